@@ -1,0 +1,85 @@
+import { sl } from '../di/service_locator';
+import { errorText, log, mapText } from '../log';
+import { PreferenceStore } from '../platform/preference_store';
+import { AppVersionService } from '../services/app_version_service';
+import type { Interceptor, OutgoingRequest } from './http_types';
+
+export const authTokenKey = 'auth_token';
+const cacheLifetimeMs = 300_000;
+
+export interface ApiInterceptorDeps {
+  store: () => PreferenceStore;
+  version: AppVersionService;
+  now: () => number;
+}
+
+/** Adds the session token and the app version to every request. */
+export class ApiInterceptor implements Interceptor {
+  #cachedToken: string | null = null;
+  #readAt: number | null = null;
+  #watchedStore: PreferenceStore | null = null;
+  readonly #deps: ApiInterceptorDeps;
+
+  constructor(deps: Partial<ApiInterceptorDeps> = {}) {
+    this.#deps = {
+      store: deps.store ?? (() => sl.get(PreferenceStore)),
+      version: deps.version ?? AppVersionService.instance,
+      now: deps.now ?? (() => Date.now()),
+    };
+  }
+
+  async onRequest(request: OutgoingRequest): Promise<void> {
+    try {
+      const token = this._getToken();
+      const version = await this.#deps.version.getVersion();
+      log(`✅ appVersion: ${version}`);
+      if (token !== null && token !== '') {
+        request.headers.Authorization = `Bearer ${token}`;
+        log(`✅ Token added to request: ${request.path}`);
+      } else {
+        log(`⚠️ No token available for request: ${request.path}`);
+      }
+      request.headers['x-app-version'] = version;
+      const { Authorization: _hidden, ...shown } = request.headers;
+      log(`📤 Request headers: ${mapText(shown)}`);
+    } catch (error) {
+      log(`❌ Error adding token to request: ${errorText(error)}`);
+    }
+  }
+
+  _getToken(): string | null {
+    const now = this.#deps.now();
+    if (this.#cachedToken !== null && this.#readAt !== null && now - this.#readAt < cacheLifetimeMs) {
+      log('🔑 Using cached token');
+      return this.#cachedToken;
+    }
+    try {
+      const store = this.#deps.store();
+      this.#watch(store);
+      const token = store.getString(authTokenKey);
+      this.#cachedToken = token;
+      this.#readAt = now;
+      log(token === null ? '🔑 No token found in SharedPreferences' : '🔑 Token retrieved from SharedPreferences');
+      return token;
+    } catch (error) {
+      log(`❌ Failed to get token from SharedPreferences: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Forgets the cached token, so the next request reads the store again. */
+  clearTokenCache(): void {
+    this.#cachedToken = null;
+    this.#readAt = null;
+  }
+
+  // Signing in or out rewrites the stored token; without this a request could carry the
+  // previous user's token for up to five minutes.
+  #watch(store: PreferenceStore): void {
+    if (this.#watchedStore === store) return;
+    this.#watchedStore = store;
+    store.onChange(authTokenKey, () => {
+      this.clearTokenCache();
+    });
+  }
+}

@@ -1,0 +1,82 @@
+import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { ApiConfig } from '../config/api_config';
+import { ApiInterceptor } from './api_interceptor';
+import type { HttpResponse, Interceptor, OutgoingRequest } from './http_types';
+import { LoggingInterceptor } from './logging_interceptor';
+
+export const requestTimeoutMs = 30_000;
+
+export interface DioClientOptions {
+  baseUrl?: string;
+  /** Run in order before each request: the token interceptor first, then the logger. */
+  interceptors?: Interceptor[];
+  /** Test seam for answers a real server cannot produce (a body cut short, a hang). */
+  adapter?: AxiosAdapter;
+  timeoutMs?: number;
+}
+
+const defaultHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+/** JSON bodies are decoded when the answer says they are JSON; anything else stays text. */
+function decodeBody(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const contentType = headers instanceof AxiosHeaders ? String(headers.getContentType() ?? '') : '';
+  if (!/json/i.test(contentType)) return data;
+  if (data.trim() === '') return null;
+  return JSON.parse(data) as unknown;
+}
+
+/** The one HTTP client of the app. Every status is a response; only transport errors throw. */
+export class DioClient {
+  readonly #http: AxiosInstance;
+  readonly #interceptors: Interceptor[];
+  readonly baseUrl: string;
+
+  constructor(options: DioClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrlFor();
+    this.#interceptors = options.interceptors ?? [new ApiInterceptor(), new LoggingInterceptor()];
+    this.#http = axios.create({
+      baseURL: this.baseUrl,
+      headers: defaultHeaders,
+      timeout: options.timeoutMs ?? requestTimeoutMs,
+      validateStatus: () => true,
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
+    });
+  }
+
+  get(path: string): Promise<HttpResponse> {
+    return this.#send('GET', path, undefined);
+  }
+
+  post(path: string, data?: Record<string, unknown>): Promise<HttpResponse> {
+    return this.#send('POST', path, data);
+  }
+
+  async #send(method: 'GET' | 'POST', path: string, data: unknown): Promise<HttpResponse> {
+    const request: OutgoingRequest = {
+      method,
+      path,
+      url: this.baseUrl + path,
+      headers: { ...defaultHeaders },
+      ...(data === undefined ? {} : { data }),
+    };
+    for (const interceptor of this.#interceptors) await interceptor.onRequest?.(request);
+    try {
+      const answer = await this.#http.request<unknown>({
+        method,
+        url: path,
+        headers: request.headers,
+        data,
+      });
+      const response: HttpResponse = { status: answer.status, data: answer.data };
+      for (const interceptor of this.#interceptors) interceptor.onResponse?.(response, request);
+      return response;
+    } catch (error) {
+      for (const interceptor of this.#interceptors) interceptor.onError?.(error, request);
+      throw error;
+    }
+  }
+}
+

@@ -1,0 +1,41 @@
+import { isDebugBuild } from '../config/api_config';
+import { errorText, log, mapText } from '../log';
+import type { HttpResponse, Interceptor, OutgoingRequest } from './http_types';
+
+// Lists can hold tens of thousands of rows; printing them whole would stall the console.
+const bodyLimit = 2000;
+
+function bodyText(body: unknown): string {
+  if (body === undefined || body === null) return '';
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return text.length > bodyLimit ? `${text.slice(0, bodyLimit)}… (${text.length} characters)` : text;
+}
+
+function shownHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+  );
+}
+
+/** Request and response log of debug builds. Never prints the Authorization value. */
+export class LoggingInterceptor implements Interceptor {
+  constructor(private readonly enabled: boolean = isDebugBuild) {}
+
+  onRequest(request: OutgoingRequest): void {
+    if (!this.enabled) return;
+    log(
+      `*** Request *** ${request.method} ${request.url}\nheaders: ${mapText(shownHeaders(request.headers))}` +
+        (request.data === undefined ? '' : `\ndata: ${bodyText(request.data)}`),
+    );
+  }
+
+  onResponse(response: HttpResponse, request: OutgoingRequest): void {
+    if (!this.enabled) return;
+    log(`*** Response *** ${response.status} ${request.method} ${request.url}\n${bodyText(response.data)}`);
+  }
+
+  onError(error: unknown, request: OutgoingRequest): void {
+    if (!this.enabled) return;
+    log(`*** Request failed *** ${request.method} ${request.url}: ${errorText(error)}`);
+  }
+}

@@ -1,0 +1,62 @@
+import { left, right, rightUnit, type Either } from '../errors/either';
+import { ServerException } from '../errors/exceptions';
+import { NetworkFailure, ServerFailure, networkErrorMessage, type Failure } from '../errors/failures';
+import { errorText, log } from '../log';
+import type { NetworkInfo } from './network_info';
+
+export interface Envelope {
+  success: boolean;
+  message: string;
+}
+
+export type Outcome<M, V> = (model: M) => Either<Failure, V>;
+
+/**
+ * Connectivity first (no request without a connection), then the call; a refused answer or a
+ * ServerException becomes a ServerFailure. Anything else reaches the caller unchanged.
+ */
+export async function fetchChecked<M, V>(
+  network: NetworkInfo,
+  call: () => Promise<M>,
+  outcome: Outcome<M, V>,
+): Promise<Either<Failure, V>> {
+  if (!(await network.isConnected())) return left(new NetworkFailure());
+  try {
+    return outcome(await call());
+  } catch (error) {
+    if (error instanceof ServerException) return left(new ServerFailure(error.message));
+    throw error;
+  }
+}
+
+/** The envelope's "data" on success. */
+export function dataOf<D>(model: Envelope & { data: D }): Either<Failure, D> {
+  return model.success ? right(model.data) : left(new ServerFailure(model.message));
+}
+
+/** The whole response on success, for callers that also need totals or several lists. */
+export function wholeResponse<M extends Envelope>(model: M): Either<Failure, M> {
+  return model.success ? right(model) : left(new ServerFailure(model.message));
+}
+
+/** The whole response on success; a fixed text when refused (the model keeps no message). */
+export function wholeResponseOr(text: string) {
+  return <M extends { success: boolean }>(model: M): Either<Failure, M> =>
+    model.success ? right(model) : left(new ServerFailure(text));
+}
+
+/** A recording: no connectivity check and no exception escapes. */
+export async function record(
+  name: string,
+  call: () => Promise<Envelope>,
+): Promise<Either<Failure, undefined>> {
+  try {
+    const model = await call();
+    return model.success ? rightUnit() : left(new ServerFailure(model.message));
+  } catch (error) {
+    log(`❌ Error in ${name} repository: ${errorText(error)}`);
+    return left(
+      new ServerFailure(error instanceof ServerException ? error.message : networkErrorMessage),
+    );
+  }
+}

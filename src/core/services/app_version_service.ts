@@ -1,0 +1,24 @@
+import { CapacitorPackageInfo } from '../platform/capacitor_package_info';
+import type { PackageInfoPort, PackageInformation } from '../platform/package_info';
+
+/** The installed version name, sent with every request and with push-token registration. */
+export class AppVersionService {
+  static readonly instance = new AppVersionService(new CapacitorPackageInfo());
+
+  #info: PackageInformation | null = null;
+
+  constructor(private readonly packageInfo: PackageInfoPort) {}
+
+  async init(): Promise<void> {
+    this.#info = await this.packageInfo.load();
+  }
+
+  async getVersion(): Promise<string> {
+    await this.#ensureInitialized();
+    return this.#info?.version ?? '';
+  }
+
+  async #ensureInitialized(): Promise<void> {
+    if (this.#info === null) await this.init();
+  }
+}

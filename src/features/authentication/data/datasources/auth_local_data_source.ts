@@ -1,0 +1,77 @@
+import { CacheException } from '../../../../core/errors/exceptions';
+import { authTokenKey } from '../../../../core/network/api_interceptor';
+import { asObject } from '../../../../core/network/json_reader';
+import type { PreferenceStore } from '../../../../core/platform/preference_store';
+import { deviceIdKey } from '../../../../core/services/device_id_service';
+import type { AuthResponse } from '../../domain/entities/auth_responses';
+import { UserModel } from '../models/user_model';
+
+export const PreferenceKeys = {
+  authToken: authTokenKey,
+  userData: 'user_data',
+  currentBranch: 'current_branch',
+  currentBranchName: 'current_branch_name',
+  deviceId: deviceIdKey,
+} as const;
+
+export abstract class AuthLocalDataSource {
+  abstract cacheUser(authResponse: AuthResponse): Promise<void>;
+  abstract getCachedUser(): Promise<UserModel>;
+  abstract isLoggedIn(): Promise<boolean>;
+  abstract saveAuthToken(token: string): Promise<void>;
+  abstract saveCurrentBranch(siteId: string): Promise<void>;
+  abstract saveCurrentBranchName(siteName: string): Promise<void>;
+  abstract getCurrentBranchName(): Promise<string | null>;
+  abstract clearUser(): Promise<void>;
+}
+
+export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
+  constructor(private readonly store: PreferenceStore) {
+    super();
+  }
+
+  async cacheUser(authResponse: AuthResponse): Promise<void> {
+    const user = authResponse.user;
+    const text = user === null ? '{}' : JSON.stringify(UserModel.fromEntity(user).toJson());
+    await this.store.setString(PreferenceKeys.userData, text);
+  }
+
+  /** Throws CacheException when nothing is stored; a stored text that is no user fails to parse. */
+  getCachedUser(): Promise<UserModel> {
+    const text = this.store.getString(PreferenceKeys.userData);
+    if (text === null) return Promise.reject(new CacheException('No cached user found'));
+    try {
+      return Promise.resolve(UserModel.fromJson(asObject(JSON.parse(text) as unknown, 'user_data')));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  isLoggedIn(): Promise<boolean> {
+    return Promise.resolve(this.store.getString(PreferenceKeys.authToken) !== null);
+  }
+
+  saveAuthToken(token: string): Promise<void> {
+    return this.store.setString(PreferenceKeys.authToken, token);
+  }
+
+  saveCurrentBranch(siteId: string): Promise<void> {
+    return this.store.setString(PreferenceKeys.currentBranch, siteId);
+  }
+
+  saveCurrentBranchName(siteName: string): Promise<void> {
+    return this.store.setString(PreferenceKeys.currentBranchName, siteName);
+  }
+
+  getCurrentBranchName(): Promise<string | null> {
+    return Promise.resolve(this.store.getString(PreferenceKeys.currentBranchName));
+  }
+
+  async clearUser(): Promise<void> {
+    await this.store.remove(PreferenceKeys.userData);
+    await this.store.remove(PreferenceKeys.authToken);
+    await this.store.remove(PreferenceKeys.currentBranch);
+    await this.store.remove(PreferenceKeys.currentBranchName);
+    await this.store.remove(PreferenceKeys.deviceId);
+  }
+}

@@ -1,0 +1,32 @@
+import type { OtpResponse } from '../../domain/entities/auth_responses';
+import type { Branch } from '../../domain/entities/branch';
+import type { User } from '../../domain/entities/user';
+
+export abstract class AuthState {}
+
+export class AuthInitial extends AuthState {}
+
+export class AuthLoading extends AuthState {}
+
+export class AuthRequestOtp extends AuthState {
+  constructor(readonly otpResponse: OtpResponse) {
+    super();
+  }
+}
+
+export class AuthAuthenticated extends AuthState {
+  constructor(
+    readonly user: User,
+    readonly branches: readonly Branch[],
+  ) {
+    super();
+  }
+}
+
+export class AuthUnauthenticated extends AuthState {}
+
+export class AuthError extends AuthState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

@@ -1,0 +1,130 @@
+import { errorText, log } from './core/log';
+import { sl } from './core/di/service_locator';
+import { DioClient } from './core/network/dio_client';
+import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
+import { ConnectivityMonitor } from './core/platform/connectivity';
+import { LocalNotifications } from './core/platform/local_notifications';
+import { capacitorPlatform, type PlatformServices } from './core/platform/platform_services';
+import { PreferenceStore } from './core/platform/preference_store';
+import { PushMessaging } from './core/platform/push_messaging';
+import { AppVersionService } from './core/services/app_version_service';
+import { DeviceIdService } from './core/services/device_id_service';
+import {
+  AuthLocalDataSource,
+  AuthLocalDataSourceImpl,
+} from './features/authentication/data/datasources/auth_local_data_source';
+import {
+  AuthRemoteDataSource,
+  AuthRemoteDataSourceImpl,
+} from './features/authentication/data/datasources/auth_remote_data_source';
+import { AuthRepositoryImpl } from './features/authentication/data/repositories/auth_repository_impl';
+import { AuthRepository } from './features/authentication/domain/repositories/auth_repository';
+import { LoginUseCase } from './features/authentication/domain/usecases/login_usecase';
+import { LogoutUseCase } from './features/authentication/domain/usecases/logout_usecase';
+import { RequestOtpUsecase } from './features/authentication/domain/usecases/request_otp_usecase';
+import { AuthCubit } from './features/authentication/presentation/cubit/auth_cubit';
+
+export { sl };
+
+let platform: PlatformServices = capacitorPlatform();
+
+function _initAuth(): void {
+  sl.registerFactory(
+    AuthCubit,
+    () =>
+      new AuthCubit(
+        sl.get(RequestOtpUsecase),
+        sl.get(LoginUseCase),
+        sl.get(LogoutUseCase),
+        sl.get(AuthRepository),
+      ),
+  );
+  sl.registerLazySingleton(RequestOtpUsecase, () => new RequestOtpUsecase(sl.get(AuthRepository)));
+  sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(AuthRepository)));
+  sl.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(sl.get(AuthRepository)));
+  sl.registerLazySingleton(
+    DeviceIdService,
+    () => new DeviceIdService(platform.deviceInfo(), () => sl.get(PreferenceStore)),
+  );
+  sl.registerLazySingleton(AppVersionService, () => AppVersionService.instance);
+  sl.registerLazySingleton(
+    AuthRepository,
+    () =>
+      new AuthRepositoryImpl(
+        sl.get(AuthRemoteDataSource),
+        sl.get(AuthLocalDataSource),
+        sl.get(NetworkInfo),
+        sl.get(DeviceIdService),
+        sl.get(AppVersionService),
+        sl.get(PushMessaging),
+      ),
+  );
+  sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(DioClient)));
+  sl.registerLazySingleton(
+    AuthLocalDataSource,
+    () => new AuthLocalDataSourceImpl(sl.get(PreferenceStore)),
+  );
+}
+
+// Each feature adds its registrations in its own group, called in this order by init().
+function _initDashboard(): void {
+  // The dashboard feature registers here.
+}
+
+function _initSale(): void {
+  // The sales feature registers here.
+}
+
+function _initAdmin(): void {
+  // The shop-administration feature registers here.
+}
+
+function _initHirePurchase(): void {
+  // The hire-purchase feature registers here.
+}
+
+function _initInventory(): void {
+  // The inventory feature registers here.
+}
+
+function _initPotentialCustomer(): void {
+  // The potential-customers feature registers here.
+}
+
+function _initCore(): void {
+  sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(ConnectivityMonitor)));
+  sl.registerLazySingleton(DioClient, () => new DioClient());
+}
+
+function _initManualAction(): void {
+  try {
+    // The manual-action feature registers here.
+  } catch (error) {
+    log(`❌ Error in _initManualAction: ${errorText(error)}`);
+    log(error instanceof Error ? (error.stack ?? '') : '');
+    throw error;
+  }
+}
+
+async function _initExternal(): Promise<void> {
+  const store = await platform.loadPreferenceStore();
+  sl.registerLazySingleton(PreferenceStore, () => store);
+  sl.registerLazySingleton(ConnectivityMonitor, () => platform.connectivity());
+  sl.registerLazySingleton(PushMessaging, () => platform.push());
+  sl.registerLazySingleton(LocalNotifications, () => platform.localNotifications());
+}
+
+/** Performs every registration; completes once the preference store is loaded. */
+export async function init(services: PlatformServices = capacitorPlatform()): Promise<void> {
+  platform = services;
+  _initAuth();
+  _initDashboard();
+  _initSale();
+  _initAdmin();
+  _initHirePurchase();
+  _initInventory();
+  _initPotentialCustomer();
+  _initCore();
+  _initManualAction();
+  await _initExternal();
+}

@@ -1,0 +1,30 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { TavolinBrevantApp, appTitle } from './app/tavolin_brevant_app';
+import { startPushMessaging } from './app/push_startup';
+import { AppEnvironment, environmentForFlavour } from './core/config/app_environment';
+import { errorText, log } from './core/log';
+import { LocalNotifications } from './core/platform/local_notifications';
+import { PushMessaging } from './core/platform/push_messaging';
+import { init, sl } from './injection_container';
+
+async function main(): Promise<void> {
+  AppEnvironment.current = environmentForFlavour(import.meta.env.MODE);
+  await init();
+  await startPushMessaging(sl.get(PushMessaging), sl.get(LocalNotifications));
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('The page has no #root element');
+  document.title = appTitle;
+  createRoot(root).render(
+    <StrictMode>
+      <TavolinBrevantApp />
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => {
+  // A start-up step failed: say so instead of leaving a blank screen.
+  log(`❌ Start-up failed: ${errorText(error)}`);
+  const root = document.getElementById('root');
+  if (root !== null) root.textContent = `${appTitle} could not start. Please close the app and open it again.`;
+});
