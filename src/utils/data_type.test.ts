@@ -1,0 +1,110 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { DataTypeUtils } from './data_type';
+
+const { parseToDouble, parseToInt } = DataTypeUtils;
+
+describe('parseToDouble', () => {
+  it.each<[unknown, number | null]>([
+    [null, null],
+    [undefined, null],
+    [7, 7],
+    [12.5, 12.5],
+    [-0.25, -0.25],
+  ])('keeps absent and numbers: %o gives %o', (value, expected) => {
+    expect(parseToDouble(value)).toBe(expected);
+  });
+
+  it.each<[string, number]>([
+    ['12.50', 12.5],
+    [' 3e2 ', 300],
+    ['\t-1.5E-3\n', -0.0015],
+    ['+4', 4],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e400', Infinity],
+    ['Infinity', Infinity],
+    ['-Infinity', -Infinity],
+    ['NaN', Number.NaN],
+  ])('reads the decimal text %o as %o', (text, expected) => {
+    expect(parseToDouble(text)).toBe(expected);
+  });
+
+  it.each(['1,250.00', '', '   ', '0x10', '12abc', '.', 'e5', '1e', '1 000', '--1', 'infinity'])(
+    'gives 0 for the text %o, which is not a decimal number',
+    (text) => {
+      expect(parseToDouble(text)).toBe(0);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['true', true],
+    ['false', false],
+    ['an object', {}],
+    ['an array', [1]],
+  ])('gives 0 for %s', (_, value) => {
+    expect(parseToDouble(value)).toBe(0);
+  });
+
+  it('reads back every number written as text', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true }), (x) => {
+        expect(parseToDouble(String(x)) === x).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('parseToInt', () => {
+  it.each<[unknown, number | null]>([
+    [null, null],
+    [undefined, null],
+    [7, 7],
+    [41.99, 41],
+    [2.9, 2],
+    [-2.9, -2],
+    [-0.5, 0],
+    [Infinity, 0],
+    [Number.NaN, 0],
+  ])('keeps absent and cuts numbers toward zero: %o gives %o', (value, expected) => {
+    expect(parseToInt(value)).toBe(expected);
+  });
+
+  it.each<[string, number]>([
+    ['42', 42],
+    [' 42 ', 42],
+    ['+7', 7],
+    ['-7', -7],
+    ['-0', 0],
+    ['007', 7],
+    ['0x1F', 31],
+    ['0X1f', 31],
+    ['-0x1f', -31],
+  ])('reads the integer text %o as %o', (text, expected) => {
+    expect(parseToInt(text)).toBe(expected);
+  });
+
+  it.each(['42.0', '1e3', '', ' ', '0x', '0x1G', '12abc', '1,000', '9007199254740993'])(
+    'gives 0 for the text %o, which is not an integer it can hold',
+    (text) => {
+      expect(parseToInt(text)).toBe(0);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['true', true],
+    ['an object', {}],
+    ['an array', []],
+  ])('gives 0 for %s', (_, value) => {
+    expect(parseToInt(value)).toBe(0);
+  });
+
+  it('reads back every safe integer written in decimal or hexadecimal', () => {
+    fc.assert(
+      fc.property(fc.maxSafeInteger(), (n) => {
+        const hex = `${n < 0 ? '-' : ''}0x${Math.abs(n).toString(16)}`;
+        expect([parseToInt(String(n)), parseToInt(hex)]).toEqual([n, n]);
+      }),
+    );
+  });
+});

@@ -1,0 +1,52 @@
+/**
+ * Number coercions for JSON fields that the server sends sometimes as numbers and sometimes as
+ * text. Both are strict about text: a value the server formatted for people ("1,250.00") is a
+ * bad value, not a number to guess at, so it becomes 0 rather than something plausible.
+ */
+
+// Number() alone reads "" and "  " as 0 and "0x10" as 16, so text goes through an explicit
+// grammar first.
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const SPECIAL_TEXT = /^([+-]?)(Infinity|NaN)$/;
+const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
+
+/** A decimal floating-point text, or null when it is not one. */
+export function parseDecimalText(text: string): number | null {
+  const trimmed = text.trim();
+  if (DECIMAL_TEXT.test(trimmed)) return Number(trimmed);
+  const special = SPECIAL_TEXT.exec(trimmed);
+  if (special === null) return null;
+  if (special[2] === 'NaN') return Number.NaN;
+  return special[1] === '-' ? -Infinity : Infinity;
+}
+
+/**
+ * A decimal or 0x-hexadecimal integer text, or null when it is not one. Values beyond the
+ * safe-integer range are refused: they could only come back as a different number.
+ */
+export function parseIntegerText(text: string): number | null {
+  const match = INTEGER_TEXT.exec(text.trim());
+  if (match === null) return null;
+  const [, sign, hex, decimal] = match;
+  const magnitude =
+    hex === undefined ? Number.parseInt(decimal ?? '', 10) : Number.parseInt(hex, 16);
+  const value = sign === '-' ? -magnitude : magnitude;
+  // "+ 0" turns "-0" into 0: an integer has no negative zero.
+  return Number.isSafeInteger(value) ? value + 0 : null;
+}
+
+function parseToDouble(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return parseDecimalText(value) ?? 0;
+  return 0;
+}
+
+function parseToInt(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
+  if (typeof value === 'string') return parseIntegerText(value) ?? 0;
+  return 0;
+}
+
+export const DataTypeUtils = { parseToDouble, parseToInt } as const;
