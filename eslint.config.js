@@ -1,4 +1,3 @@
-// @ts-check
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -32,14 +31,13 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        projectService: true,
+        project: ['./tsconfig.json', './tsconfig.node.json'],
         tsconfigRootDir: import.meta.dirname,
       },
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { local: { rules: { 'snake-case-files': snakeCaseFiles } } },
     rules: {
-      'local/snake-case-files': 'error',
       '@typescript-eslint/restrict-template-expressions': [
         'error',
         { allowNumber: true, allowBoolean: true, allowNullish: true },
@@ -53,6 +51,10 @@ export default tseslint.config(
       ],
       '@typescript-eslint/unified-signatures': 'off',
     },
+  },
+  {
+    files: ['{src,server,scripts,e2e,bench}/**/*.{ts,tsx}'],
+    rules: { 'local/snake-case-files': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

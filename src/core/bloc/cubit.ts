@@ -15,7 +15,7 @@ export abstract class Cubit<S> {
   readonly #listeners = new Set<Listener<S>>();
   readonly #comparison: StateComparison;
 
-  protected constructor(initial: S, comparison: StateComparison = 'value') {
+  constructor(initial: S, comparison: StateComparison = 'value') {
     this.#state = initial;
     this.#comparison = comparison;
   }
