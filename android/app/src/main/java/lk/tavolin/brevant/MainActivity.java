@@ -1,0 +1,5 @@
+package lk.tavolin.brevant;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,39 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { startLocalApi } from '../server/local_api';
+import { findChromium } from './find_chromium';
+
+const root = join(import.meta.dirname, '..');
+const bin = (name: string): string => join(root, 'node_modules', '.bin', name);
+const outDir = 'dist-e2e';
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  return result.status ?? 1;
+}
+
+async function main(): Promise<number> {
+  let chromium: string;
+  try {
+    chromium = findChromium();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return 1;
+  }
+  // The browser tests run the development flavour, the one `npm start` serves.
+  if (run(bin('vite'), ['build', '--mode', 'development', '--outDir', outDir, '--logLevel', 'warn']) !== 0) {
+    return 1;
+  }
+  const api = await startLocalApi({ port: 0, staticDir: join(root, outDir), quiet: true });
+  try {
+    return run(bin('playwright'), ['test', ...process.argv.slice(2)], {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_BASE_URL: api.origin,
+    });
+  } finally {
+    await api.close();
+  }
+}
+
+process.exitCode = await main();
