@@ -1,7 +1,5 @@
 import { setLogSink } from '../core/log';
 
-declare const process: { env: Record<string, string | undefined> };
-
 // Console lines are part of what the tests assert on (through captureLog); the rest would only
 // bury the test report. LOG=1 shows them.
 if (process.env.LOG !== '1') setLogSink(() => undefined);
