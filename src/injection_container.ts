@@ -7,6 +7,8 @@ import { LocalNotifications } from './core/platform/local_notifications';
 import { capacitorPlatform, type PlatformServices } from './core/platform/platform_services';
 import { PreferenceStore } from './core/platform/preference_store';
 import { PushMessaging } from './core/platform/push_messaging';
+import { UrlLauncher } from './core/platform/url_launcher';
+import { SystemUi } from './core/platform/system_ui';
 import { AppVersionService } from './core/services/app_version_service';
 import { DeviceIdService } from './core/services/device_id_service';
 import {
@@ -23,6 +25,10 @@ import { LoginUseCase } from './features/authentication/domain/usecases/login_us
 import { LogoutUseCase } from './features/authentication/domain/usecases/logout_usecase';
 import { RequestOtpUsecase } from './features/authentication/domain/usecases/request_otp_usecase';
 import { AuthCubit } from './features/authentication/presentation/cubit/auth_cubit';
+import { ManualActionOutbox } from './features/manual_action/data/manual_action_outbox';
+import { registerManualAction } from './features/manual_action/manual_action_registrations';
+import { registerDashboard } from './features/dashboard/dashboard_registrations';
+import { registerHirePurchase } from './features/hire_purchase/hire_purchase_registrations';
 
 export { sl };
 
@@ -57,6 +63,7 @@ function _initAuth(): void {
         sl.get(DeviceIdService),
         sl.get(AppVersionService),
         sl.get(PushMessaging),
+        sl.get(ManualActionOutbox),
       ),
   );
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(DioClient)));
@@ -68,7 +75,7 @@ function _initAuth(): void {
 
 // Each feature adds its registrations in its own group, called in this order by init().
 function _initDashboard(): void {
-  // The dashboard feature registers here.
+  registerDashboard(sl);
 }
 
 function _initSale(): void {
@@ -80,7 +87,7 @@ function _initAdmin(): void {
 }
 
 function _initHirePurchase(): void {
-  // The hire-purchase feature registers here.
+  registerHirePurchase(sl);
 }
 
 function _initInventory(): void {
@@ -98,7 +105,7 @@ function _initCore(): void {
 
 function _initManualAction(): void {
   try {
-    // The manual-action feature registers here.
+    registerManualAction(sl);
   } catch (error) {
     log(`❌ Error in _initManualAction: ${errorText(error)}`);
     log(error instanceof Error ? (error.stack ?? '') : '');
@@ -112,6 +119,8 @@ async function _initExternal(): Promise<void> {
   sl.registerLazySingleton(ConnectivityMonitor, () => platform.connectivity());
   sl.registerLazySingleton(PushMessaging, () => platform.push());
   sl.registerLazySingleton(LocalNotifications, () => platform.localNotifications());
+  sl.registerLazySingleton(UrlLauncher, () => platform.urlLauncher());
+  sl.registerLazySingleton(SystemUi, () => platform.systemUi());
 }
 
 /** Performs every registration; completes once the preference store is loaded. */

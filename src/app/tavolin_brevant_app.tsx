@@ -1,22 +1,50 @@
-import { useCubitState } from '../core/bloc/use_cubit';
-import { AuthAuthenticated, AuthInitial } from '../features/authentication/presentation/cubit/auth_state';
+import { useEffect, useRef } from 'react';
+import { RouterProvider } from 'react-router';
+import { sl } from '../core/di/service_locator';
+import { log, errorText } from '../core/log';
+import { handleSystemBack } from '../core/navigation/back_navigation';
+import { SessionActions } from '../core/navigation/session_actions';
+import { SystemUi } from '../core/platform/system_ui';
+import { AnalyticsService } from '../core/services/analytics_service';
+import { OverlayHost } from '../core/widgets/overlay_host';
+import { AppToaster } from '../core/widgets/snack_bar';
 import { authCubit } from './auth_session';
+import { AppRouter } from './router/app_router';
+import './themes/app_theme.css';
 
 export const appTitle = 'Tavolin Brevant';
 
-/** The root of the interface: provides the session and, soon, the router and the theme. */
+/** The root: system UI, the one session holder, the router, the theme and the overlays. */
 export function TavolinBrevantApp() {
-  const state = useCubitState(authCubit());
-  const status =
-    state instanceof AuthInitial
-      ? 'Checking your session…'
-      : state instanceof AuthAuthenticated
-        ? `Signed in as ${state.user.name}`
-        : 'Signed out';
+  const opened = useRef(false);
+
+  useEffect(() => {
+    const systemUi = sl.get(SystemUi);
+    systemUi.enterImmersiveMode().catch((error: unknown) => {
+      log(`❌ Error entering immersive mode: ${errorText(error)}`);
+    });
+    SessionActions.setSignOut(() => {
+      void authCubit().logout();
+    });
+    return systemUi.onBackButton(handleSystemBack);
+  }, []);
+
+  useEffect(() => {
+    if (opened.current) return;
+    const frame = requestAnimationFrame(() => {
+      opened.current = true;
+      void AnalyticsService.trackAppOpen().catch(() => undefined);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
   return (
-    <main className="app-root">
-      <h1>{appTitle}</h1>
-      <p role="status">{status}</p>
-    </main>
+    <>
+      <RouterProvider router={AppRouter.router} />
+      <OverlayHost />
+      <AppToaster />
+    </>
   );
 }

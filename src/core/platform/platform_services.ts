@@ -2,13 +2,18 @@ import { CapacitorConnectivityMonitor } from './capacitor_connectivity';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { CapacitorPreferenceStore } from './capacitor_preference_store';
+import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import type { ConnectivityMonitor } from './connectivity';
+import { DevPushMessaging } from './dev_push_messaging';
 import type { DeviceInfoPort } from './device_info';
 import { firebaseSettingsFromEnv } from './firebase_settings';
 import { FirebasePushMessaging } from './firebase_push_messaging';
 import type { LocalNotifications } from './local_notifications';
 import type { PreferenceStore } from './preference_store';
+import { CapacitorSystemUi } from './capacitor_system_ui';
+import type { SystemUi } from './system_ui';
 import { DisabledPushMessaging, type PushMessaging } from './push_messaging';
+import type { UrlLauncher } from './url_launcher';
 
 /** Everything the app takes from the device. Tests pass in-memory fakes instead. */
 export interface PlatformServices {
@@ -17,12 +22,18 @@ export interface PlatformServices {
   deviceInfo: () => DeviceInfoPort;
   push: () => PushMessaging;
   localNotifications: () => LocalNotifications;
+  urlLauncher: () => UrlLauncher;
+  systemUi: () => SystemUi;
 }
 
-/** Firebase when its build settings are present; otherwise no push service at all. */
-export function choosePushMessaging(): PushMessaging {
-  const settings = firebaseSettingsFromEnv();
-  return settings === null ? new DisabledPushMessaging() : new FirebasePushMessaging(settings);
+/**
+ * Firebase when its build settings are present; otherwise the local API's stand-in in
+ * development builds, and no push service at all in any other build.
+ */
+export function choosePushMessaging(env: ImportMetaEnv = import.meta.env): PushMessaging {
+  const settings = firebaseSettingsFromEnv(env);
+  if (settings !== null) return new FirebasePushMessaging(settings);
+  return env.MODE === 'development' ? new DevPushMessaging() : new DisabledPushMessaging();
 }
 
 export function capacitorPlatform(): PlatformServices {
@@ -30,7 +41,9 @@ export function capacitorPlatform(): PlatformServices {
     loadPreferenceStore: () => CapacitorPreferenceStore.load(),
     connectivity: () => new CapacitorConnectivityMonitor(),
     deviceInfo: () => new CapacitorDeviceInfo(),
-    push: choosePushMessaging,
+    push: () => choosePushMessaging(),
     localNotifications: () => new CapacitorLocalNotifications(),
+    urlLauncher: () => new CapacitorUrlLauncher(),
+    systemUi: () => new CapacitorSystemUi(),
   };
 }

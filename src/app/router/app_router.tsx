@@ -1,0 +1,64 @@
+import {
+  Navigate,
+  Outlet,
+  createBrowserRouter,
+  redirect,
+  type LoaderFunctionArgs,
+  type RouteObject,
+} from 'react-router';
+import { MainLayout } from '../../core/widgets/main_layout';
+import { LoginPage } from '../../features/authentication/presentation/pages/login_page';
+import { OtpPage } from '../../features/authentication/presentation/pages/otp_page';
+import { SplashPage } from '../../features/authentication/presentation/pages/splash_page';
+import { BranchPage } from '../../features/branch/presentation/pages/branch_page';
+import { NotFoundPage } from '../../features/shell/presentation/pages/not_found_page';
+import { PlaceholderPage } from '../../features/shell/presentation/pages/placeholder_page';
+import { authCubit } from '../auth_session';
+import { redirectFor } from './redirect';
+import { Routes } from './routes';
+
+/** Runs the redirect rule before every navigation to a page. */
+function guard({ request }: LoaderFunctionArgs): Response | null {
+  const target = redirectFor(() => authCubit().state, new URL(request.url).pathname);
+  return target === null ? null : redirect(target);
+}
+
+const page = (path: string, element: RouteObject['element']): RouteObject => ({ path, element, loader: guard });
+
+export function appRoutes(): RouteObject[] {
+  const routes: RouteObject[] = [
+    // The app starts on the splash page; a deep link to any other path starts there instead.
+    { index: true, element: <Navigate to={Routes.splash} replace /> },
+    page(Routes.splash, <SplashPage />),
+    page(Routes.login, <LoginPage />),
+    page(Routes.otp, <OtpPage />),
+    page(Routes.branch, <BranchPage />),
+    page(Routes.callLog, <PlaceholderPage title="Call Log" />),
+    page(Routes.adminDetails, <PlaceholderPage title="Admin Details" />),
+    {
+      element: <MainLayout />,
+      children: [
+        page(Routes.dashboard, <PlaceholderPage title="Dashboard" />),
+        page(Routes.sales, <PlaceholderPage title="Sales" />),
+        page(Routes.hirePurchase, <PlaceholderPage title="Hire Purchase Accounts" />),
+        page(Routes.inventory, <PlaceholderPage title="Inventory" />),
+        page(Routes.customers, <PlaceholderPage title="Potential Customers" />),
+        page(Routes.promo, <PlaceholderPage title="Customer Promotions" />),
+        page(Routes.admin, <PlaceholderPage title="Admin Details" />),
+      ],
+    },
+    page('*', <NotFoundPage />),
+  ];
+  // Nothing to draw while the first redirect check runs.
+  return [{ path: '/', element: <Outlet />, hydrateFallbackElement: null, children: routes }];
+}
+
+let router: ReturnType<typeof createBrowserRouter> | null = null;
+
+export const AppRouter = {
+  /** The one router of the app, built on first use. */
+  get router(): ReturnType<typeof createBrowserRouter> {
+    router ??= createBrowserRouter(appRoutes());
+    return router;
+  },
+};

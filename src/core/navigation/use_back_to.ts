@@ -1,0 +1,15 @@
+import { useEffect } from 'react';
+import { useNavigate } from 'react-router';
+import { pushBackHandler } from './back_navigation';
+
+/** While the page is shown, the system back action goes to `route` instead of leaving it. */
+export function useBackTo(route: string): void {
+  const navigate = useNavigate();
+  useEffect(
+    () =>
+      pushBackHandler(() => {
+        void navigate(route);
+      }),
+    [navigate, route],
+  );
+}

@@ -1,0 +1,103 @@
+import { useEffect, useRef } from 'react';
+import { useNavigate } from 'react-router';
+import { ImageConstant } from '../constants/image_constant';
+import { SessionActions } from '../navigation/session_actions';
+import { CustomImageView } from './custom_image_view';
+import { DateWidget } from './date_widget';
+import { openOverlay } from './overlay_store';
+import './header.css';
+
+export interface HeaderProps {
+  icon: string;
+  route: string;
+  title: string;
+  showDate?: boolean;
+  showLogout?: boolean;
+  /** 1: a tap on the icon goes to `route`; anything else goes back. */
+  navigationMode?: number;
+  titleBelow?: boolean;
+  /** Signs out after the confirmation; the session's sign-out by default. */
+  onLogout?: () => void;
+}
+
+function LogoutConfirmation({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  return (
+    <div className="logout-confirmation">
+      <CustomImageView imagePath={ImageConstant.logoutIcon} color="#CC2229" size="w_h_52" />
+      <h2 className="logout-confirmation__title">Logout</h2>
+      <p className="logout-confirmation__text">Are you sure you want to logout?</p>
+      <div className="logout-confirmation__actions">
+        <button type="button" className="logout-confirmation__no" onClick={onNo}>
+          No
+        </button>
+        <button type="button" className="logout-confirmation__yes" onClick={onYes}>
+          Yes
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function Header({
+  icon,
+  route,
+  title,
+  showDate = false,
+  showLogout = false,
+  navigationMode = 1,
+  titleBelow = false,
+  onLogout = SessionActions.signOut,
+}: HeaderProps) {
+  const navigate = useNavigate();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onIcon = () => {
+    if (navigationMode === 1) void navigate(route);
+    else void navigate(-1);
+  };
+
+  const confirmLogout = () => {
+    openOverlay({
+      kind: 'dialog',
+      title: 'Logout',
+      render: (closeDialog) => (
+        <LogoutConfirmation
+          onNo={closeDialog}
+          onYes={() => {
+            closeDialog();
+            requestAnimationFrame(() => {
+              if (!mounted.current) return;
+              onLogout();
+              void navigate('/login');
+            });
+          }}
+        />
+      ),
+    });
+  };
+
+  const titleText = <h1 className={`header__title${titleBelow ? ' header__title--below' : ''}`}>{title}</h1>;
+  return (
+    <header className="header">
+      <div className="header__row">
+        <button type="button" className="header__icon" aria-label={navigationMode === 1 ? 'Home' : 'Back'} onClick={onIcon}>
+          <CustomImageView imagePath={icon} color="#F3F3F3" size="w_h_28" />
+        </button>
+        {titleBelow ? <span className="header__spacer" /> : titleText}
+        {showDate && <DateWidget longForm={false} />}
+        {showLogout && (
+          <button type="button" className="header__logout" aria-label="Logout" onClick={confirmLogout}>
+            <CustomImageView imagePath={ImageConstant.logoutIcon} color="#F3F3F3" size="w_h_24" />
+          </button>
+        )}
+      </div>
+      {titleBelow && titleText}
+    </header>
+  );
+}

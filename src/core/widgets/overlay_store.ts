@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+
+/**
+ * Dialogs and bottom sheets are opened from event handlers (a tap on "Sort", the sign-out
+ * icon), the way the pages describe them, and drawn by the one OverlayHost at the root.
+ */
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayEntry {
+  id: number;
+  kind: OverlayKind;
+  /** Accessible name of the dialog or sheet. */
+  title: string;
+  render: (close: () => void) => ReactNode;
+  onDismiss?: () => void;
+}
+
+type Listener = () => void;
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(next: readonly OverlayEntry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export const overlayStore = {
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  snapshot(): readonly OverlayEntry[] {
+    return entries;
+  },
+};
+
+/** Opens an overlay on top of everything; returns the function that closes it. */
+export function openOverlay(entry: Omit<OverlayEntry, 'id'>): () => void {
+  const id = nextId;
+  nextId += 1;
+  publish([...entries, { ...entry, id }]);
+  return () => {
+    closeOverlay(id);
+  };
+}
+
+export function closeOverlay(id: number): void {
+  if (!entries.some((entry) => entry.id === id)) return;
+  publish(entries.filter((entry) => entry.id !== id));
+}
+
+/** Closes the topmost overlay; false when none was open. */
+export function closeTopmostOverlay(): boolean {
+  const top = entries.at(-1);
+  if (top === undefined) return false;
+  closeOverlay(top.id);
+  return true;
+}
+
+export function closeAllOverlays(): void {
+  publish([]);
+}
+
+export function hasOverlay(): boolean {
+  return entries.length > 0;
+}

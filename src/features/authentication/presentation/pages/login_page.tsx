@@ -1,0 +1,90 @@
+import { useId, useState, type FormEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { authCubit } from '../../../../app/auth_session';
+import { useCubitState } from '../../../../core/bloc/use_cubit';
+import { CustomElevatedButton } from '../../../../core/widgets/custom_elevated_button';
+import { LayoutParts } from '../../../../core/widgets/layout_parts';
+import { LayoutWithBackground } from '../../../../core/widgets/layout_with_background';
+import { showSnackBar } from '../../../../core/widgets/snack_bar';
+import { useKeyboardOpen } from '../../../../core/widgets/use_keyboard_open';
+import { AuthError, AuthLoading, AuthRequestOtp } from '../cubit/auth_state';
+import { LoginDraft } from './login_draft';
+import { mobileDigits, validateMobileNumber } from './login_validation';
+import { useAuthReaction } from './use_auth_reaction';
+import './sign_in.css';
+
+export function LoginPage() {
+  const cubit = authCubit();
+  const state = useCubitState(cubit);
+  const navigate = useNavigate();
+  const keyboardOpen = useKeyboardOpen();
+  const [digits, setDigits] = useState(LoginDraft.get);
+  const [error, setError] = useState<string | null>(null);
+  const fieldId = useId();
+  const loading = state instanceof AuthLoading;
+
+  useAuthReaction(cubit, (next) => {
+    if (next instanceof AuthRequestOtp) {
+      void navigate('/otp', { state: { phone: `0${digits}`, otp: next.otpResponse.otp ?? '' } });
+    } else if (next instanceof AuthError) {
+      showSnackBar(next.message);
+    }
+  });
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    const problem = validateMobileNumber(digits);
+    setError(problem);
+    if (problem === null) void cubit.requestOtp(digits);
+  };
+
+  return (
+    <LayoutWithBackground>
+      <div className="sign-in">
+        {!keyboardOpen && <div className="sign-in__illustration">{LayoutParts.loginImage()}</div>}
+        {LayoutParts.buildLoginCard(
+          <form className="sign-in__form" onSubmit={onSubmit} noValidate>
+            {LayoutParts.buildLogo()}
+            {LayoutParts.buildLoginTitle('Enter Mobile Number')}
+            <label className="sign-in__label" htmlFor={fieldId}>
+              Mobile number
+            </label>
+            <div className={`sign-in__phone${error === null ? '' : ' sign-in__phone--error'}`}>
+              <span className="sign-in__prefix">+94</span>
+              <span className="sign-in__divider" aria-hidden="true" />
+              <input
+                id={fieldId}
+                className="sign-in__input"
+                type="tel"
+                inputMode="numeric"
+                autoComplete="tel-national"
+                maxLength={9}
+                value={digits}
+                aria-invalid={error !== null}
+                aria-describedby={error === null ? undefined : `${fieldId}-error`}
+                onChange={(event) => {
+                  const next = mobileDigits(event.target.value);
+                  setDigits(next);
+                  LoginDraft.set(next);
+                }}
+              />
+            </div>
+            {error !== null && (
+              <p id={`${fieldId}-error`} className="sign-in__error" role="alert">
+                {error}
+              </p>
+            )}
+            <CustomElevatedButton
+              label={loading ? 'Continuing...' : 'Continue'}
+              type="submit"
+              backgroundColor="#CC2229"
+              textColor="#FFFFFF"
+              {...(loading ? {} : { onPress: () => undefined })}
+            />
+            {LayoutParts.buildFooter()}
+          </form>,
+        )}
+      </div>
+    </LayoutWithBackground>
+  );
+}

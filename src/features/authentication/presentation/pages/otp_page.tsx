@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { authCubit } from '../../../../app/auth_session';
+import { otpExtras } from '../../../../app/router/route_extras';
+import { useCubitState } from '../../../../core/bloc/use_cubit';
+import { AppEnvironment } from '../../../../core/config/app_environment';
+import { CustomElevatedButton } from '../../../../core/widgets/custom_elevated_button';
+import { LayoutParts } from '../../../../core/widgets/layout_parts';
+import { LayoutWithBackground } from '../../../../core/widgets/layout_with_background';
+import { showSnackBar } from '../../../../core/widgets/snack_bar';
+import { useKeyboardOpen } from '../../../../core/widgets/use_keyboard_open';
+import { AuthAuthenticated, AuthError, AuthLoading, AuthRequestOtp } from '../cubit/auth_state';
+import { validateOtp } from './login_validation';
+import { OtpBoxes, otpLength } from './otp_boxes';
+import { countdownText, useOtpCountdown } from './otp_countdown';
+import { useAuthReaction } from './use_auth_reaction';
+import './sign_in.css';
+
+const expiredMessage = 'OTP has expired. Please request a new one.';
+
+function showDevelopmentOtp(otp: string): void {
+  showSnackBar(`🔑 OTP: ${otp}`, { durationMs: 5000 });
+}
+
+export function OtpPage() {
+  const { phone, otp } = otpExtras(useLocation().state);
+  const cubit = authCubit();
+  const state = useCubitState(cubit);
+  const navigate = useNavigate();
+  const keyboardOpen = useKeyboardOpen();
+  const [digits, setDigits] = useState<string[]>(() => Array.from({ length: otpLength }, () => ''));
+  const [error, setError] = useState<string | null>(null);
+  const { remaining, canResend, restart } = useOtpCountdown();
+  const loading = state instanceof AuthLoading;
+  const shownOtp = useRef(false);
+
+  useEffect(() => {
+    if (shownOtp.current || !AppEnvironment.isDevelopment || otp === null || otp === '') return;
+    const frame = requestAnimationFrame(() => {
+      shownOtp.current = true;
+      showDevelopmentOtp(otp);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [otp]);
+
+  useAuthReaction(cubit, (next) => {
+    if (next instanceof AuthAuthenticated) {
+      void cubit.sendPushToken();
+      void navigate('/dashboard', { replace: true });
+    } else if (next instanceof AuthError) {
+      showSnackBar(next.message);
+    } else if (next instanceof AuthRequestOtp && AppEnvironment.isDevelopment && next.otpResponse.otp !== null) {
+      // A resent OTP replaces the first one; development builds show it like the first.
+      showDevelopmentOtp(next.otpResponse.otp);
+    }
+  });
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    const code = digits.join('');
+    const problem = validateOtp(code);
+    setError(problem);
+    if (problem !== null) return;
+    if (remaining > 0) void cubit.verifyOtp(phone, code);
+    else showSnackBar(expiredMessage, { durationMs: 4000 });
+  };
+
+  const resend = () => {
+    void cubit.requestOtp(phone);
+    restart();
+  };
+
+  return (
+    <LayoutWithBackground>
+      <div className="sign-in">
+        {!keyboardOpen && <div className="sign-in__illustration">{LayoutParts.loginImage()}</div>}
+        {LayoutParts.buildLoginCard(
+          <form className="sign-in__form" onSubmit={onSubmit} noValidate>
+            {LayoutParts.buildLogo()}
+            {LayoutParts.buildLoginTitle('Enter OTP Number')}
+            <OtpBoxes digits={digits} onChange={setDigits} invalid={error !== null} />
+            {error !== null && (
+              <p className="sign-in__error sign-in__error--centred" role="alert">
+                {error}
+              </p>
+            )}
+            <div className="sign-in__countdown">
+              <span>
+                Time Remaining: <span aria-live="off">{countdownText(remaining)}</span>
+              </span>
+              {canResend && (
+                <button type="button" className="sign-in__resend" onClick={resend}>
+                  Resend
+                </button>
+              )}
+            </div>
+            <CustomElevatedButton
+              label={loading ? 'Verifying...' : 'Login'}
+              type="submit"
+              backgroundColor="#CC2229"
+              textColor="#FFFFFF"
+              {...(loading ? {} : { onPress: () => undefined })}
+            />
+            {LayoutParts.buildFooter()}
+          </form>,
+        )}
+      </div>
+    </LayoutWithBackground>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { useNavigate } from 'react-router';
+import { authCubit } from '../../../../app/auth_session';
+import { useCubitState } from '../../../../core/bloc/use_cubit';
+import { ImageConstant } from '../../../../core/constants/image_constant';
+import { LayoutParts } from '../../../../core/widgets/layout_parts';
+import { LayoutWithBackground } from '../../../../core/widgets/layout_with_background';
+import { AuthAuthenticated, AuthUnauthenticated } from '../cubit/auth_state';
+import './sign_in.css';
+
+export const splashDelayMs = 3000;
+
+export function SplashPage() {
+  const cubit = authCubit();
+  const state = useCubitState(cubit);
+  const navigate = useNavigate();
+
+  useEffect(() => {
+    void cubit.checkAuthStatus();
+  }, [cubit]);
+
+  // Three seconds after each session state, the splash page leaves for where it points.
+  useEffect(() => {
+    const target =
+      state instanceof AuthAuthenticated ? '/dashboard' : state instanceof AuthUnauthenticated ? '/login' : null;
+    if (target === null) return;
+    const timer = setTimeout(() => {
+      void navigate(target, { replace: true });
+    }, splashDelayMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [state, navigate]);
+
+  return (
+    <LayoutWithBackground>
+      <main className="splash-page" aria-label="Tavolin Brevant">
+        {LayoutParts.buildLogo({ image: ImageConstant.logoWhite, textColor: '#FFFFFF', topGap: 0 })}
+      </main>
+    </LayoutWithBackground>
+  );
+}
