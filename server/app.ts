@@ -1,0 +1,78 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import type { AppEnv } from './app_env';
+import { registerAuthRoutes, requireAuth, type ApiMode, type SavedPushToken } from './auth';
+import { controlRoutes, type Latency } from './control';
+import type { DataCatalog } from './data/catalog';
+import { registerDataRoutes } from './data_routes';
+import type { Delays } from './delays';
+import { injectFaults, type FaultTable } from './faults';
+import { ApiError, failure } from './http_errors';
+import { registerManualActionRoutes, type ManualActionStore } from './manual_actions';
+import type { OtpStore } from './otp';
+import { registerDevPushRoutes, type PushHub } from './push';
+import { recordRequests, type RecordedRequest } from './request_log';
+import type { SessionStore } from './sessions';
+import { serveApp } from './static';
+
+export interface ApiState {
+  readonly mode: ApiMode;
+  readonly now: () => number;
+  readonly log: (line: string) => void;
+  readonly catalog: DataCatalog;
+  readonly otps: OtpStore;
+  readonly sessions: SessionStore;
+  readonly faults: FaultTable;
+  readonly latency: Latency;
+  readonly delays: Delays;
+  readonly requests: RecordedRequest[];
+  readonly manualActions: ManualActionStore;
+  readonly pushTokens: SavedPushToken[];
+  readonly push: PushHub;
+  readonly staticDir: string | undefined;
+}
+
+function addLatency(latency: Latency, delays: Delays): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    await delays.sleep(latency.current, c.req.raw.signal);
+    await next();
+  };
+}
+
+export function buildApp(state: ApiState): Hono<AppEnv> {
+  const api = new Hono<AppEnv>();
+  // For an app served from another origin (a dev server on its own port, an emulator); preflights are
+  // answered here and never reach the log or the faults.
+  api.use(
+    '*',
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'x-app-version'],
+      maxAge: 600,
+    }),
+  );
+  // Order matters: a request is recorded even when a fault or the bearer check answers it.
+  api.use('*', recordRequests(state.requests, state.now));
+  api.use('*', addLatency(state.latency, state.delays));
+  api.use('*', injectFaults(state.faults, state.delays));
+
+  const authed = requireAuth(state.sessions);
+  registerAuthRoutes(api, state);
+  registerDataRoutes(api, authed, state.catalog);
+  registerManualActionRoutes(api, authed, state.manualActions, state.now);
+  if (state.mode === 'development') registerDevPushRoutes(api, state.push);
+
+  const app = new Hono<AppEnv>();
+  app.route('/api', api);
+  if (state.mode === 'development') app.route('/__control', controlRoutes(state));
+  if (state.staticDir !== undefined) app.use('*', serveApp(state.staticDir));
+
+  app.notFound((c) => c.json(failure('Not found'), 404));
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json(failure(error.message), error.status);
+    state.log(`❌ ${c.req.method} ${c.req.path} failed: ${error.stack ?? error.message}`);
+    return c.json(failure('Internal server error'), 500);
+  });
+  return app;
+}

@@ -1,0 +1,12 @@
+import type { DemoAccount } from './accounts';
+
+/** What the middleware hands on to the route handlers. */
+export interface AppEnv {
+  Variables: {
+    /** The request body as received; "" when there is none. */
+    rawBody: string;
+    /** Set by the bearer check on the routes that need a session. */
+    account: DemoAccount;
+    token: string;
+  };
+}

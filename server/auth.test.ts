@@ -1,0 +1,264 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dataRoutePaths } from './data_routes';
+import type { LocalApi } from './local_api';
+import { asArray, asObject, call, field, phones, signIn, startTestApi } from './test_support';
+
+describe('OTP sign-in (development)', () => {
+  let api: LocalApi;
+  beforeAll(async () => {
+    api = await startTestApi();
+  });
+  afterAll(() => api.close());
+
+  it('answers the OTP at the top level, with its lifetime, and keeps it for tests', async () => {
+    const answer = await call(api, 'POST', '/api/auth/request-otp', {
+      body: { phone: phones.oneBranch },
+    });
+    expect(answer.status).toBe(200);
+    const body = asObject(answer.json);
+    expect(body).toMatchObject({ success: true, expires_in: 300 });
+    expect(typeof body.message).toBe('string');
+    expect(body.otp).toMatch(/^\d{6}$/);
+    expect(api.issuedOtp(phones.oneBranch)).toBe(body.otp);
+  });
+
+  it.each([
+    ['nine digits', '771234567'],
+    ['0 and nine digits', '0771234567'],
+    ['country code', '+94771234567'],
+    ['country code with blanks', '+94 77 123 4567'],
+  ])('accepts the number written as %s', async (_, phone) => {
+    const answer = await call(api, 'POST', '/api/auth/request-otp', { body: { phone } });
+    expect(answer.status).toBe(200);
+    expect(api.issuedOtp('0771234567')).toBe(field(answer.json, 'otp'));
+  });
+
+  it('refuses an unregistered number with 404 and says why', async () => {
+    const answer = await call(api, 'POST', '/api/auth/request-otp', {
+      body: { phone: '0719999999' },
+    });
+    expect(answer.status).toBe(404);
+    expect(answer.json).toEqual({
+      success: false,
+      message: 'No account is registered for this mobile number',
+    });
+  });
+
+  it.each([
+    ['one branch', phones.oneBranch, 1],
+    ['three branches', phones.threeBranches, 3],
+    ['no branch', phones.noBranch, 0],
+  ])(
+    'signs in the account with %s and returns the user, branches and a token',
+    async (_, phone, branchCount) => {
+      await call(api, 'POST', '/api/auth/request-otp', { body: { phone } });
+      const answer = await call(api, 'POST', '/api/auth/verify-otp', {
+        body: { phone, otp: api.issuedOtp(phone) },
+      });
+      expect(answer.status).toBe(200);
+      const body = asObject(answer.json);
+      expect(body).toMatchObject({ success: true, message: 'Login successful' });
+      const data = asObject(body.data);
+      const user = asObject(data.user);
+      expect(Object.keys(user)).toEqual([
+        'id',
+        'name',
+        'username',
+        'email',
+        'phone',
+        'role',
+        'context_id',
+        'context_type',
+        'status',
+        'last_login_at',
+      ]);
+      expect(Number.isInteger(user.id)).toBe(true);
+      for (const key of ['name', 'username', 'phone', 'role', 'status'])
+        expect(typeof user[key]).toBe('string');
+      for (const key of ['email', 'context_id', 'context_type', 'last_login_at']) {
+        expect(user[key] === null || typeof user[key] === 'string').toBe(true);
+      }
+      expect(user.phone).toBe(phone);
+      const branches = asArray(data.accessible_branches);
+      expect(branches).toHaveLength(branchCount);
+      for (const branch of branches.map(asObject)) {
+        for (const key of ['SITE_ID', 'SITE_NAME', 'CHANNEL_NAME', 'AREA_NAME', 'DISTRICT_NAME']) {
+          expect(typeof branch[key]).toBe('string');
+        }
+        expect(branch.DATE_UPDATED === null || typeof branch.DATE_UPDATED === 'string').toBe(true);
+      }
+      expect(data.token).toMatch(/^[0-9a-f]{64,}$/);
+    },
+  );
+
+  it('refuses a wrong OTP with 401 and still accepts the right one afterwards', async () => {
+    await call(api, 'POST', '/api/auth/request-otp', { body: { phone: phones.oneBranch } });
+    const otp = api.issuedOtp(phones.oneBranch) ?? '';
+    const wrong = otp === '000000' ? '111111' : '000000';
+    const refused = await call(api, 'POST', '/api/auth/verify-otp', {
+      body: { phone: phones.oneBranch, otp: wrong },
+    });
+    expect(refused.status).toBe(401);
+    expect(refused.json).toEqual({ success: false, message: 'Invalid OTP' });
+    const accepted = await call(api, 'POST', '/api/auth/verify-otp', {
+      body: { phone: phones.oneBranch, otp },
+    });
+    expect(accepted.status).toBe(200);
+  });
+
+  it('lets an OTP be used once only', async () => {
+    await call(api, 'POST', '/api/auth/request-otp', { body: { phone: phones.threeBranches } });
+    const body = { phone: phones.threeBranches, otp: api.issuedOtp(phones.threeBranches) };
+    expect((await call(api, 'POST', '/api/auth/verify-otp', { body })).status).toBe(200);
+    const again = await call(api, 'POST', '/api/auth/verify-otp', { body });
+    expect(again.status).toBe(401);
+    expect(field(again.json, 'message')).toBe('OTP has already been used');
+  });
+
+  it('keeps every OTP of a number valid once, so two people can sign in with it side by side', async () => {
+    await call(api, 'POST', '/api/auth/request-otp', { body: { phone: phones.noBranch } });
+    const first = api.issuedOtp(phones.noBranch) ?? '';
+    let second = first;
+    // Two draws can coincide one time in a million; ask until they differ.
+    while (second === first) {
+      await call(api, 'POST', '/api/auth/request-otp', { body: { phone: phones.noBranch } });
+      second = api.issuedOtp(phones.noBranch) ?? '';
+    }
+    const verify = (otp: string) =>
+      call(api, 'POST', '/api/auth/verify-otp', { body: { phone: phones.noBranch, otp } });
+    expect((await verify(first)).status).toBe(200);
+    expect((await verify(second)).status).toBe(200);
+    expect((await verify(first)).status).toBe(401);
+  });
+
+  it.each([
+    [
+      'an unregistered number',
+      { phone: '0719999999', otp: '123456' },
+      'No account is registered for this mobile number',
+    ],
+    [
+      'a number that never asked for an OTP',
+      { phone: '0774567890', otp: '123456' },
+      'No OTP has been requested for this number',
+    ],
+  ])('refuses %s with 401', async (_, body, message) => {
+    const answer = await call(api, 'POST', '/api/auth/verify-otp', { body });
+    expect(answer.status).toBe(401);
+    expect(answer.json).toEqual({ success: false, message });
+  });
+});
+
+describe('OTP expiry', () => {
+  let api: LocalApi;
+  let clock = Date.parse('2025-03-05T09:00:00Z');
+  beforeAll(async () => {
+    api = await startTestApi({ now: () => clock });
+  });
+  afterAll(() => api.close());
+
+  it.each([
+    ['just inside five minutes', 299_000, 200, undefined],
+    ['at five minutes', 300_000, 401, 'OTP has expired'],
+    ['long after', 3_600_000, 401, 'OTP has expired'],
+  ])('answers an OTP used %s with %i', async (_, elapsed, status, message) => {
+    await call(api, 'POST', '/api/auth/request-otp', { body: { phone: phones.oneBranch } });
+    clock += elapsed;
+    const answer = await call(api, 'POST', '/api/auth/verify-otp', {
+      body: { phone: phones.oneBranch, otp: api.issuedOtp(phones.oneBranch) },
+    });
+    expect(answer.status).toBe(status);
+    if (message !== undefined) expect(field(answer.json, 'message')).toBe(message);
+  });
+});
+
+describe('OTP sign-in (production)', () => {
+  let api: LocalApi;
+  beforeAll(async () => {
+    api = await startTestApi({ mode: 'production' });
+  });
+  afterAll(() => api.close());
+
+  it('never puts the OTP in the answer, though the code still works', async () => {
+    const answer = await call(api, 'POST', '/api/auth/request-otp', {
+      body: { phone: phones.oneBranch },
+    });
+    expect(answer.status).toBe(200);
+    expect(asObject(answer.json)).not.toHaveProperty('otp');
+    expect(answer.text).not.toContain(api.issuedOtp(phones.oneBranch) ?? 'no otp issued');
+    const verified = await call(api, 'POST', '/api/auth/verify-otp', {
+      body: { phone: phones.oneBranch, otp: api.issuedOtp(phones.oneBranch) },
+    });
+    expect(verified.status).toBe(200);
+  });
+});
+
+describe('sessions', () => {
+  let api: LocalApi;
+  beforeAll(async () => {
+    api = await startTestApi();
+  });
+  afterAll(() => api.close());
+
+  const protectedRoutes: [string, string][] = [
+    ...dataRoutePaths.map((path): [string, string] => ['GET', `/api${path}`]),
+    ['GET', '/api/manual-action/hp/HP%2FKDY%2F23%2F000001?action=call&limit=20'],
+    ['POST', '/api/manual-action'],
+    ['POST', '/api/auth/logout'],
+    ['POST', '/api/push-tokens/save'],
+  ];
+
+  it.each(protectedRoutes)('%s %s needs a bearer token', async (method, path) => {
+    for (const authorization of [
+      undefined,
+      'Bearer not-a-session',
+      'Basic a2FzdW46c2VjcmV0',
+      'Bearer',
+    ]) {
+      const answer = await call(api, method, path, {
+        headers: authorization === undefined ? {} : { authorization },
+        ...(method === 'POST' ? { body: {} } : {}),
+      });
+      expect(answer.status).toBe(401);
+      expect(answer.json).toEqual({ success: false, message: 'Unauthenticated' });
+    }
+  });
+
+  it('serves data to the account with no branch, from its token alone', async () => {
+    const token = await signIn(api, phones.noBranch);
+    const answer = await call(api, 'GET', '/api/sales/summary', { token });
+    expect(answer.status).toBe(200);
+    expect(field(field(answer.json, 'data'), 'site_code')).toBe('HO');
+  });
+
+  it('revokes only the token that logged out', async () => {
+    const leaving = await signIn(api);
+    const staying = await signIn(api);
+    const logout = await call(api, 'POST', '/api/auth/logout', { token: leaving });
+    expect(logout.status).toBe(200);
+    expect(logout.json).toEqual({ success: true, message: 'Logged out' });
+    expect((await call(api, 'GET', '/api/sales/summary', { token: leaving })).status).toBe(401);
+    expect((await call(api, 'POST', '/api/auth/logout', { token: leaving })).status).toBe(401);
+    expect((await call(api, 'GET', '/api/sales/summary', { token: staying })).status).toBe(200);
+  });
+
+  it('stores the push token of a device, replacing an earlier one', async () => {
+    const token = await signIn(api, phones.threeBranches);
+    for (const pushToken of ['fcm-first', 'fcm-second']) {
+      const answer = await call(api, 'POST', '/api/push-tokens/save', {
+        token,
+        body: {
+          token: pushToken,
+          platform: 'android',
+          device_id: 'device-42',
+          app_version: '1.0.0',
+        },
+      });
+      expect(answer.json).toEqual({ success: true, message: 'Push token saved' });
+    }
+    const saved = api.pushTokens.filter((entry) => entry.deviceId === 'device-42');
+    expect(saved).toEqual([
+      expect.objectContaining({ userId: 2, token: 'fcm-second', appVersion: '1.0.0' }),
+    ]);
+  });
+});

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { optionsFromCli, parseListSizes } from './config';
+
+describe('command line and environment', () => {
+  it('reads every setting from the environment', () => {
+    const result = optionsFromCli([], {
+      PORT: '9001',
+      HOST: '0.0.0.0',
+      API_MODE: 'production',
+      API_SEED: '77',
+      API_LIST_SIZE: '120',
+      API_LIST_SIZES: 'arrears=20000,potential_customers=500',
+      API_LATENCY_MS: '250',
+      API_FAULTS: '/hire-purchase/accounts/arrears=status500,/sales/summary=html',
+      API_STATIC_DIR: 'dist',
+    });
+    expect(result).toEqual({
+      help: false,
+      options: {
+        port: 9001,
+        host: '0.0.0.0',
+        mode: 'production',
+        seed: 77,
+        listSize: 120,
+        listSizes: { arrears: 20_000, potential_customers: 500 },
+        latencyMs: 250,
+        faults: { '/hire-purchase/accounts/arrears': 'status500', '/sales/summary': 'html' },
+        staticDir: 'dist',
+      },
+    });
+  });
+
+  it('lets flags, in either spelling, win over the environment', () => {
+    const result = optionsFromCli(
+      ['--port=0', '--mode', 'development', '--static', 'build', '--quiet'],
+      {
+        PORT: '9001',
+        API_MODE: 'production',
+      },
+    );
+    expect(result).toEqual({
+      help: false,
+      options: { port: 0, mode: 'development', staticDir: 'build', quiet: true },
+    });
+  });
+
+  it('gives nothing but defaults when nothing is set, ignoring blank variables', () => {
+    expect(optionsFromCli([], { PORT: '', API_SEED: '  ' })).toEqual({ help: false, options: {} });
+  });
+
+  it('asks for help with --help', () => {
+    expect(optionsFromCli(['--help'], {})).toEqual({ help: true });
+  });
+
+  it.each([
+    ['an unknown flag', ['--colour'], {}, /Unknown option/],
+    ['a port that is not a number', ['--port', 'eighty'], {}, /port must be a whole number/],
+    ['a port out of range', [], { PORT: '70000' }, /port must be a whole number from 0 to 65535/],
+    ['an unknown mode', [], { API_MODE: 'staging' }, /mode must be development or production/],
+    ['a list size over 50,000', ['--list-size', '50001'], {}, /from 0 to 50000/],
+    ['an unknown list', [], { API_LIST_SIZES: 'customers=10' }, /Unknown list "customers"/],
+    ['a list size that is not whole', [], { API_LIST_SIZES: 'arrears=1.5' }, /Bad list size/],
+    ['an unknown fault', [], { API_FAULTS: '/sales/summary=slow' }, /Bad fault/],
+    ['a negative latency', ['--latency=-1'], {}, /latency must be a whole number/],
+  ])('refuses %s', (_, argv, env, message) => {
+    expect(() => optionsFromCli(argv, env)).toThrow(message);
+  });
+
+  it('reads list sizes with blanks and a trailing comma', () => {
+    expect(parseListSizes(' arrears = 5 , sales_history=30,')).toEqual({
+      arrears: 5,
+      sales_history: 30,
+    });
+  });
+});

@@ -1,0 +1,156 @@
+import { parseArgs } from 'node:util';
+import type { ApiMode } from './auth';
+import { isListName, listNames, maxListSize, type ListName } from './data/catalog';
+import { maxLatencyMs } from './control';
+import { parseFaultList, type FaultName } from './faults';
+
+export interface LocalApiOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  mode?: ApiMode;
+  seed?: number;
+  /** Rows in every list; unset gives each list its own size around 40. The sales history keeps 12 points. */
+  listSize?: number;
+  /** Per-list sizes by list name ("arrears", "sales_history", ...); these win over `listSize`. */
+  listSizes?: Record<string, number>;
+  latencyMs?: number;
+  /** Route (without "/api"; a trailing "*" matches a prefix) to fault. */
+  faults?: Record<string, FaultName>;
+  /** A built app to serve at "/". */
+  staticDir?: string;
+  /** No console output at all (OTPs included). */
+  quiet?: boolean;
+  /** The clock for OTP expiry, timestamps and sample dates; tests move it instead of waiting. */
+  now?: () => number;
+}
+
+export const defaultPort = 8787;
+export const defaultHost = '127.0.0.1';
+export const defaultSeed = 20_240_615;
+
+function checkWhole(value: number, name: string, min: number, max: number): number {
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got ${String(value)}`);
+  }
+  return value;
+}
+
+export function checkListSize(value: number, name = 'listSize'): number {
+  return checkWhole(value, name, 0, maxListSize);
+}
+
+export function checkLatency(value: number): number {
+  return checkWhole(value, 'latency', 0, maxLatencyMs);
+}
+
+export function checkListSizes(
+  sizes: Readonly<Record<string, number>>,
+): Partial<Record<ListName, number>> {
+  const checked: Partial<Record<ListName, number>> = {};
+  for (const [name, size] of Object.entries(sizes)) {
+    if (!isListName(name))
+      throw new Error(`Unknown list "${name}"; lists are ${listNames.join(', ')}`);
+    checked[name] = checkListSize(size, `Size of ${name}`);
+  }
+  return checked;
+}
+
+/** "arrears=20000,potential_customers=500" */
+export function parseListSizes(text: string): Record<string, number> {
+  const sizes: Record<string, number> = {};
+  for (const entry of text.split(',')) {
+    if (entry.trim() === '') continue;
+    const [name = '', size = '', ...extra] = entry.split('=').map((part) => part.trim());
+    if (extra.length > 0 || !/^\d+$/.test(size))
+      throw new Error(`Bad list size "${entry.trim()}": expected name=rows`);
+    sizes[name] = Number(size);
+  }
+  checkListSizes(sizes);
+  return sizes;
+}
+
+function wholeNumber(text: string, name: string): number {
+  if (!/^\d+$/.test(text.trim())) throw new Error(`${name} must be a whole number, got "${text}"`);
+  return Number(text.trim());
+}
+
+export const usage = `Tavolin Brevant local API
+
+Usage: tsx server/main.ts [options]
+
+  --port <n>           PORT            port to listen on (default ${defaultPort}; 0 picks a free one)
+  --host <name>        HOST            address to bind (default ${defaultHost})
+  --mode <mode>        API_MODE        development (default) or production
+  --seed <n>           API_SEED        seed of the sample data (default ${defaultSeed})
+  --list-size <n>      API_LIST_SIZE   rows in every list (default: about 40, varying per list)
+  --list-sizes <spec>  API_LIST_SIZES  per list, e.g. arrears=20000,potential_customers=500
+  --latency <ms>       API_LATENCY_MS  delay added to every API request
+  --faults <spec>      API_FAULTS      e.g. /hire-purchase/accounts/arrears=status500,/sales/summary=html
+  --static <dir>       API_STATIC_DIR  serve the built app from <dir> at /
+  --quiet                              print nothing
+  --help                               show this text
+
+Lists: ${listNames.join(', ')}
+Faults: status500, status500-bare, html, truncated, success-false, hang
+`;
+
+export type CliResult =
+  { readonly help: true } | { readonly help: false; readonly options: LocalApiOptions };
+
+/** Flags win over the environment. Throws with a message fit for the console on bad input. */
+export function optionsFromCli(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): CliResult {
+  const { values } = parseArgs({
+    args: [...argv],
+    strict: true,
+    allowPositionals: false,
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      mode: { type: 'string' },
+      seed: { type: 'string' },
+      'list-size': { type: 'string' },
+      'list-sizes': { type: 'string' },
+      latency: { type: 'string' },
+      faults: { type: 'string' },
+      static: { type: 'string' },
+      quiet: { type: 'boolean' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  });
+  if (values.help === true) return { help: true };
+  const pick = (flag: string | undefined, variable: string): string | undefined => {
+    const value = flag ?? env[variable];
+    return value === undefined || value.trim() === '' ? undefined : value;
+  };
+
+  const options: LocalApiOptions = {};
+  const port = pick(values.port, 'PORT');
+  if (port !== undefined) options.port = checkWhole(wholeNumber(port, 'port'), 'port', 0, 65_535);
+  const host = pick(values.host, 'HOST');
+  if (host !== undefined) options.host = host;
+  const mode = pick(values.mode, 'API_MODE');
+  if (mode !== undefined) {
+    if (mode !== 'development' && mode !== 'production') {
+      throw new Error(`mode must be development or production, got "${mode}"`);
+    }
+    options.mode = mode;
+  }
+  const seed = pick(values.seed, 'API_SEED');
+  if (seed !== undefined) options.seed = wholeNumber(seed, 'seed');
+  const listSize = pick(values['list-size'], 'API_LIST_SIZE');
+  if (listSize !== undefined) options.listSize = checkListSize(wholeNumber(listSize, 'list size'));
+  const listSizes = pick(values['list-sizes'], 'API_LIST_SIZES');
+  if (listSizes !== undefined) options.listSizes = parseListSizes(listSizes);
+  const latency = pick(values.latency, 'API_LATENCY_MS');
+  if (latency !== undefined) options.latencyMs = checkLatency(wholeNumber(latency, 'latency'));
+  const faults = pick(values.faults, 'API_FAULTS');
+  if (faults !== undefined) options.faults = parseFaultList(faults);
+  const staticDir = pick(values.static, 'API_STATIC_DIR');
+  if (staticDir !== undefined) options.staticDir = staticDir;
+  if (values.quiet === true) options.quiet = true;
+  return { help: false, options };
+}

@@ -1,0 +1,148 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LocalApi } from './local_api';
+import { asArray, asObject, call, field, phones, signIn, startTestApi } from './test_support';
+
+describe('control routes in development', () => {
+  let api: LocalApi;
+  let token: string;
+  beforeAll(async () => {
+    api = await startTestApi({ faults: { '/shop-admin/stat': 'html' }, latencyMs: 0 });
+    token = await signIn(api);
+  });
+  afterAll(() => api.close());
+
+  it('sets and mends a fault, accepting the route with or without /api', async () => {
+    const set = await call(api, 'POST', '/__control/faults', {
+      body: { route: '/api/sales/summary', fault: 'status500' },
+    });
+    expect(set.status).toBe(200);
+    expect((await call(api, 'GET', '/api/sales/summary', { token })).status).toBe(500);
+    await call(api, 'POST', '/__control/faults', {
+      body: { route: '/sales/summary', fault: null },
+    });
+    expect((await call(api, 'GET', '/api/sales/summary', { token })).status).toBe(200);
+  });
+
+  it.each([
+    [
+      '/__control/faults',
+      { route: '/sales/summary', fault: 'slow' },
+      '"fault" must be null or one of',
+    ],
+    ['/__control/faults', { fault: 'html' }, '"route" is required'],
+    ['/__control/faults', { route: 'sales/summary', fault: 'html' }, 'must start with "/"'],
+    ['/__control/latency', { ms: -5 }, '"ms" must be an integer'],
+    ['/__control/latency', { ms: '100' }, '"ms" must be an integer'],
+    ['/__control/push', { data: { count: 3 } }, '"data.count" must be a string'],
+    ['/__control/push', { title: 7 }, '"title" must be a string'],
+  ])('refuses a bad body on %s', async (path, body, says) => {
+    const answer = await call(api, 'POST', path, { body });
+    expect(answer.status).toBe(400);
+    expect(field(answer.json, 'message')).toEqual(expect.stringContaining(says));
+  });
+
+  it('resets faults and latency to what the server started with', async () => {
+    await call(api, 'POST', '/__control/faults', {
+      body: { route: '/shop-admin/stat', fault: null },
+    });
+    await call(api, 'POST', '/__control/faults', {
+      body: { route: '/potential-customers', fault: 'hang' },
+    });
+    await call(api, 'POST', '/__control/latency', { body: { ms: 5_000 } });
+    const reset = await call(api, 'POST', '/__control/reset');
+    expect(reset.json).toEqual({ success: true, faults: { '/shop-admin/stat': 'html' }, ms: 0 });
+    expect((await call(api, 'GET', '/api/shop-admin/stat', { token })).status).toBe(502);
+  });
+
+  it('hands out the last OTP of a number for browser tests', async () => {
+    await call(api, 'POST', '/api/auth/request-otp', { body: { phone: phones.threeBranches } });
+    const answer = await call(api, 'GET', '/__control/otp/772345678');
+    expect(answer.json).toEqual({ otp: api.issuedOtp(phones.threeBranches) });
+    expect((await call(api, 'GET', '/__control/otp/0774567890')).status).toBe(404);
+  });
+
+  it('records what the app sent: headers, query and parsed body', async () => {
+    await call(api, 'GET', '/api/hire-purchase/summary', {
+      token,
+      headers: { 'x-app-version': '1.2.3' },
+    });
+    await call(api, 'POST', '/api/manual-action', {
+      token,
+      body: { owner: 'hp', action: 'call', account_no: 'HP/KDY/23/000042' },
+    });
+    const summary = api.requests
+      .filter((entry) => entry.path === '/api/hire-purchase/summary')
+      .at(-1);
+    expect(summary?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(summary?.headers['x-app-version']).toBe('1.2.3');
+    expect(summary?.query).toEqual({});
+
+    const logged = await call(api, 'GET', '/__control/requests?path=/manual-action');
+    const posts = asArray(field(logged.json, 'requests')).map(asObject);
+    expect(posts.at(-1)).toMatchObject({
+      method: 'POST',
+      path: '/api/manual-action',
+      body: { owner: 'hp', action: 'call', account_no: 'HP/KDY/23/000042' },
+    });
+    expect(posts.every((entry) => entry.path === '/api/manual-action')).toBe(true);
+  });
+
+  it('answers cross-origin preflights without logging them as app requests', async () => {
+    const before = api.requests.length;
+    const response = await fetch(`${api.apiUrl}/sales/summary`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,x-app-version',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'x-app-version',
+    );
+    expect(api.requests.length).toBe(before);
+  });
+
+  it('keeps a body that is not JSON as the text received', async () => {
+    await call(api, 'POST', '/api/auth/request-otp', { body: 'phone=0771234567' });
+    expect(api.requests.at(-1)?.body).toBe('phone=0771234567');
+  });
+
+  it('lists the posted manual actions and clears the request log on demand', async () => {
+    const actions = await call(api, 'GET', '/__control/manual-actions');
+    expect(
+      asArray(field(actions.json, 'manualActions')).map((record) => field(record, 'reference')),
+    ).toContain('HP/KDY/23/000042');
+    await call(api, 'DELETE', '/__control/requests');
+    expect(api.requests).toHaveLength(0);
+  });
+});
+
+describe('production mode', () => {
+  let api: LocalApi;
+  beforeAll(async () => {
+    api = await startTestApi({ mode: 'production' });
+  });
+  afterAll(() => api.close());
+
+  it.each([
+    ['POST', '/__control/faults'],
+    ['POST', '/__control/latency'],
+    ['POST', '/__control/reset'],
+    ['POST', '/__control/push'],
+    ['GET', '/__control/otp/0771234567'],
+    ['GET', '/__control/requests'],
+    ['GET', '/__control/manual-actions'],
+    ['POST', '/api/dev/push/register'],
+    ['GET', '/api/dev/push/events?token=devpush-x'],
+  ])('has no %s %s', async (method, path) => {
+    const answer = await call(api, method, path, method === 'POST' ? { body: {} } : {});
+    expect(answer.status).toBe(404);
+  });
+
+  it('still serves the app routes', async () => {
+    const token = await signIn(api);
+    expect((await call(api, 'GET', '/api/potential-customers', { token })).status).toBe(200);
+  });
+});

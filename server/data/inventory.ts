@@ -1,0 +1,97 @@
+import type { JsonObject } from './json';
+import { countMaybeText, type ListContext } from './context';
+import type { Random } from './prng';
+import { product } from './vocabulary';
+
+export type InventoryScope = 'site' | 'island';
+
+type Status =
+  'never_sold' | 'not_ordered' | 'pending_po_approval' | 'pending_from_wh' | 'in_stock' | 'missing';
+
+const statusWeights: Record<InventoryScope, readonly (readonly [number, Status])[]> = {
+  site: [
+    [25, 'not_ordered'],
+    [20, 'pending_po_approval'],
+    [20, 'pending_from_wh'],
+    [30, 'in_stock'],
+    [5, 'missing'],
+  ],
+  island: [
+    [20, 'never_sold'],
+    [20, 'not_ordered'],
+    [15, 'pending_po_approval'],
+    [15, 'pending_from_wh'],
+    [25, 'in_stock'],
+    [5, 'missing'],
+  ],
+};
+
+/** Best sellers of the chain that need the branch's attention. */
+export function topSkuRows(
+  _context: ListContext,
+  scope: InventoryScope,
+  random: Random,
+  count: number,
+): JsonObject[] {
+  const rows: JsonObject[] = [];
+  const firstSerial = random.int(100, 900);
+  for (let index = 0; index < count; index++) {
+    const item = product(random, firstSerial + index);
+    const status = random.weighted(statusWeights[scope]);
+    const inShop = status === 'in_stock' ? random.int(1, 24) : 0;
+    const counts: Record<string, number> = {
+      quantity: inShop,
+      warehouse_quantity: random.int(0, 380),
+      stock_in_transit: status === 'pending_from_wh' ? random.int(1, 30) : random.int(0, 3),
+      pending_delivery: status === 'pending_from_wh' ? random.int(1, 12) : 0,
+      pending_approval: status === 'pending_po_approval' ? random.int(1, 20) : 0,
+      area_quantity: random.int(0, 60),
+    };
+    const row: JsonObject = { product_code: item.code };
+    if (!random.chance(0.02)) row.product_name = item.name;
+    for (const [key, value] of Object.entries(counts)) {
+      if (random.chance(0.04)) continue;
+      row[key] = countMaybeText(random, value, 0.1);
+    }
+    if (status !== 'missing') row.status = status;
+    rows.push(row);
+  }
+  return rows;
+}
+
+export function inventorySummary(
+  siteId: string,
+  rows: readonly JsonObject[],
+  random: Random,
+  figuresAsText: boolean,
+): JsonObject {
+  const countStatus = (status: string): number =>
+    rows.filter((row) => row.status === status).length;
+  const sum = (key: string): number =>
+    rows.reduce((total, row) => {
+      const value = row[key];
+      return (
+        total +
+        (typeof value === 'number'
+          ? value
+          : typeof value === 'string'
+            ? Number.parseInt(value, 10)
+            : 0)
+      );
+    }, 0);
+  const textShare = figuresAsText ? 0.5 : 0;
+  return {
+    site_id: siteId,
+    out_of_stock: countMaybeText(
+      random,
+      rows.filter((row) => row.quantity === 0 || row.quantity === '0').length,
+      textShare,
+    ),
+    warehouse_quantity: countMaybeText(random, sum('warehouse_quantity'), textShare),
+    stock_in_transit: countMaybeText(random, sum('stock_in_transit'), textShare),
+    pending_delivery: countMaybeText(random, countStatus('pending_from_wh'), textShare),
+    pending_approval: countMaybeText(random, countStatus('pending_po_approval'), textShare),
+    not_ordered: countMaybeText(random, countStatus('not_ordered'), textShare),
+    never_sold: countMaybeText(random, countStatus('never_sold'), textShare),
+  };
+}
