@@ -46,7 +46,9 @@ export function Header({
   showLogout = false,
   navigationMode = 1,
   titleBelow = false,
-  onLogout = SessionActions.signOut,
+  onLogout = () => {
+    SessionActions.signOut();
+  },
 }: HeaderProps) {
   const navigate = useNavigate();
   const mounted = useRef(true);

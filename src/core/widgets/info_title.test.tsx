@@ -1,0 +1,95 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { InfoTitle, type InfoTitleProps } from './info_title';
+
+const communication = vi.hoisted(() => ({
+  makePhoneCall: vi.fn(() => Promise.resolve(true)),
+  openWhatsApp: vi.fn(() => Promise.resolve(true)),
+  sendSms: vi.fn(() => Promise.resolve(true)),
+  shareMultiAction: vi.fn(() => Promise.resolve(true)),
+}));
+
+vi.mock('../services/communication_service', () => ({ CommunicationService: communication }));
+
+function renderTitle(overrides: Partial<InfoTitleProps> = {}) {
+  const props: InfoTitleProps = {
+    title: 'Nimal Perera',
+    titleColor: '#223956',
+    phoneNumber: '077 123 4567',
+    category: 'hp',
+    reference: 'HP-000123',
+    showCall: true,
+    showMessage: true,
+    showMore: true,
+    ...overrides,
+  };
+  return render(<InfoTitle {...props} />);
+}
+
+const callButton = () => screen.queryByRole('button', { name: 'Call Nimal Perera' });
+const messageButton = () => screen.queryByRole('button', { name: 'Message' });
+
+describe('InfoTitle', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+  });
+
+  it.each([
+    ['an empty number', '', false],
+    ['a number without any digit', 'n/a', false],
+    ['dashes and spaces only', ' - -- ', false],
+    ['one digit among other characters', '+(9)', true],
+    ['a formatted number', '+94 77-123-4567', true],
+  ])('with %s the contact controls shown: %s', (_, phoneNumber, shown) => {
+    renderTitle({ phoneNumber });
+    expect(callButton() !== null).toBe(shown);
+    expect(messageButton() !== null).toBe(shown);
+  });
+
+  it('dials with the category, the number and the reference', async () => {
+    renderTitle();
+    await userEvent.click(callButton() as HTMLElement);
+    expect(communication.makePhoneCall).toHaveBeenCalledExactlyOnceWith(
+      'hp',
+      '077 123 4567',
+      'HP-000123',
+    );
+  });
+
+  it('opens WhatsApp when "WhatsApp Message" is chosen from the message menu', async () => {
+    renderTitle({ category: 'customer', reference: 'PC-77' });
+    await userEvent.click(messageButton() as HTMLElement);
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'WhatsApp Message' }));
+    expect(communication.openWhatsApp).toHaveBeenCalledExactlyOnceWith(
+      'customer',
+      '077 123 4567',
+      'PC-77',
+    );
+    expect(communication.makePhoneCall).not.toHaveBeenCalled();
+  });
+
+  it('offers neither control when the row switches them off', () => {
+    renderTitle({ showCall: false, showMessage: false });
+    expect(callButton()).toBeNull();
+    expect(messageButton()).toBeNull();
+  });
+
+  it('shows the subtitle only when there is one', () => {
+    const { rerender } = renderTitle({ subtitle: '' });
+    expect(screen.getByText('Nimal Perera').parentElement?.nextElementSibling).toBeNull();
+    rerender(
+      <InfoTitle
+        title="Nimal Perera"
+        subtitle="Kandy branch"
+        phoneNumber=""
+        category="admin"
+        reference="R1"
+        showCall
+        showMessage
+        showMore
+      />,
+    );
+    expect(screen.getByText('Kandy branch')).toBeInTheDocument();
+  });
+});

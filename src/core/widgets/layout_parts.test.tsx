@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ImageConstant } from '../constants/image_constant';
+import { LayoutParts } from './layout_parts';
+import { LayoutWithBackground } from './layout_with_background';
+import { closeAllOverlays, openOverlay, overlayStore } from './overlay_store';
+
+function openTitled(title: string): void {
+  openOverlay({ kind: 'sheet', title, render: () => title });
+}
+
+afterEach(() => {
+  closeAllOverlays();
+  vi.restoreAllMocks();
+});
+
+describe('LayoutParts.defaultCloseBtn', () => {
+  it.each([false, true])('closes only the topmost overlay (isRoot %s)', async (isRoot) => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    openTitled('Sort');
+    openTitled('Filter');
+    render(LayoutParts.defaultCloseBtn({ isRoot }));
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(overlayStore.snapshot().map((entry) => entry.title)).toEqual(['Sort']);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('goes back one page when no overlay is open', async () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    render(LayoutParts.defaultCloseBtn());
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(back).toHaveBeenCalledOnce();
+  });
+});
+
+describe('LayoutParts sign-in pieces', () => {
+  it('shows the logo and the wordmark in dark blue by default', () => {
+    render(LayoutParts.buildLogo());
+    expect(screen.getByRole('img', { name: 'Tavolin' }).getAttribute('src')).toContain('tavolin_logo.png');
+    expect(screen.getByText('BREVANT')).toHaveStyle({ color: 'rgb(34, 57, 86)' });
+  });
+
+  it('shows the white logo, the given colour and no gap on request', () => {
+    const { container } = render(
+      LayoutParts.buildLogo({ image: ImageConstant.logoWhite, textColor: '#ffffff', topGap: 0 }),
+    );
+    expect(screen.getByRole('img', { name: 'Tavolin' }).getAttribute('src')).toContain('tavolin_logo_white.png');
+    expect(screen.getByText('BREVANT')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+    expect(container.querySelector('.layout-parts-logo__gap')).toHaveStyle({ height: '0px' });
+  });
+
+  it('titles the form "Login" with the given subtitle', () => {
+    render(LayoutParts.buildLoginTitle('Enter Mobile Number'));
+    expect(screen.getByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    expect(screen.getByText('Enter Mobile Number')).toBeInTheDocument();
+  });
+
+  it('puts the credit line with a heart in the footer', () => {
+    render(LayoutParts.buildFooter());
+    expect(screen.getByText(/Made by quorrel with/)).toHaveTextContent('Made by quorrel with ❤️');
+  });
+
+  it('replaces an illustration that cannot load with the picture placeholder', () => {
+    const { container } = render(LayoutParts.loginImage());
+    const img = container.querySelector('img');
+    expect(img?.getAttribute('src')).toContain('login_image.png');
+    if (img !== null) fireEvent.error(img);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('.layout-parts-illustration__placeholder')).not.toBeNull();
+  });
+
+  it('draws the sign-in background under its child', () => {
+    const { container } = render(
+      <LayoutWithBackground>{LayoutParts.buildLoginCard(<p>form</p>)}</LayoutWithBackground>,
+    );
+    const root = container.firstElementChild as HTMLElement;
+    expect(root.style.getPropertyValue('--layout-with-background-photo')).toContain('login_bk.jpg');
+    expect(screen.getByText('form')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,115 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { AppColors } from '../../app/themes/app_theme';
+import { ImageConstant } from '../constants/image_constant';
+import { AssetRegistry } from './asset_registry';
+import { CustomElevatedButton } from './custom_elevated_button';
+import { closeTopmostOverlay } from './overlay_store';
+import './layout_parts.css';
+
+export interface LogoOptions {
+  /** Asset path of the logo picture. */
+  image?: string;
+  textColor?: string;
+  /** Space between the picture and the wordmark, in pixels. */
+  topGap?: number;
+}
+
+export interface CloseButtonOptions {
+  isRoot?: boolean;
+}
+
+/** Closes what is on top: the topmost dialog or sheet, else the page (one step back). */
+function closeTopmost(): void {
+  if (!closeTopmostOverlay()) window.history.back();
+}
+
+function LoginIllustration() {
+  const url = AssetRegistry.resolve(ImageConstant.loginImage);
+  const [failed, setFailed] = useState(url === undefined);
+  if (failed || url === undefined) {
+    return (
+      <div className="layout-parts-illustration layout-parts-illustration--missing">
+        <svg
+          className="layout-parts-illustration__placeholder"
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.5"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          aria-hidden="true"
+        >
+          <rect x="3" y="3" width="18" height="18" rx="2" />
+          <circle cx="9" cy="9" r="2" />
+          <path d="m21 15-3.086-3.086a2 2 0 0 0-2.828 0L6 21" />
+        </svg>
+      </div>
+    );
+  }
+  return (
+    <div className="layout-parts-illustration">
+      <img
+        className="layout-parts-illustration__image"
+        src={url}
+        alt=""
+        draggable={false}
+        onError={() => {
+          setFailed(true);
+        }}
+      />
+    </div>
+  );
+}
+
+/** The pieces the sign-in screens are built from, plus the standard "Close" button. */
+export const LayoutParts = {
+  buildLogo({ image = ImageConstant.logo, textColor = AppColors.darkBlue, topGap = 5 }: LogoOptions = {}): ReactElement {
+    const url = AssetRegistry.resolve(image);
+    return (
+      <div className="layout-parts-logo">
+        {url !== undefined && <img className="layout-parts-logo__image" src={url} alt="Tavolin" draggable={false} />}
+        <div className="layout-parts-logo__gap" style={{ height: `${topGap}px` }} />
+        <p className="layout-parts-logo__wordmark" style={{ color: textColor }}>
+          BREVANT
+        </p>
+      </div>
+    );
+  },
+
+  buildLoginTitle(subtitle: string): ReactElement {
+    return (
+      <div className="layout-parts-title">
+        <h1 className="layout-parts-title__heading">Login</h1>
+        <p className="layout-parts-title__subtitle">{subtitle}</p>
+      </div>
+    );
+  },
+
+  buildLoginCard(children: ReactNode): ReactElement {
+    return <section className="layout-parts-card">{children}</section>;
+  },
+
+  loginImage(): ReactElement {
+    return <LoginIllustration />;
+  },
+
+  buildFooter(): ReactElement {
+    return (
+      <p className="layout-parts-footer">
+        Made by quorrel with <span className="layout-parts-footer__heart">❤️</span>
+      </p>
+    );
+  },
+
+  /**
+   * The standard "Close" of sheets and pages. Overlays live in one app-wide stack, so the
+   * root variant closes the same topmost entry.
+   */
+  defaultCloseBtn(_options: CloseButtonOptions = {}): ReactElement {
+    return (
+      <div className="layout-parts-close">
+        <CustomElevatedButton label="Close" backgroundColor="transparent" onPress={closeTopmost} />
+      </div>
+    );
+  },
+};
