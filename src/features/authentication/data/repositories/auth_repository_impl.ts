@@ -17,6 +17,12 @@ function serverFailureOr(error: unknown): Either<Failure, never> {
   throw error;
 }
 
+/** Work held for the signed-in user: sent while the session still works, dropped with it. */
+export interface SessionOutbox {
+  flush(): Promise<void>;
+  clear(): Promise<void>;
+}
+
 export class AuthRepositoryImpl extends AuthRepository {
   constructor(
     private readonly remote: AuthRemoteDataSource,
@@ -25,6 +31,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     private readonly deviceIdService: DeviceIdService,
     private readonly appVersionService: AppVersionService,
     private readonly push: PushMessaging,
+    private readonly outbox?: SessionOutbox,
   ) {
     super();
   }
@@ -66,8 +73,10 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   async logout(): Promise<Either<Failure, undefined>> {
     try {
+      await this.outbox?.flush();
       if (await this.networkInfo.isConnected()) await this.remote.logout();
       await this.local.clearUser();
+      await this.outbox?.clear();
       return rightUnit();
     } catch (error) {
       if (error instanceof CacheException) return left(new CacheFailure());

@@ -1,0 +1,197 @@
+import { sl } from '../di/service_locator';
+import { errorText, log } from '../log';
+import { UrlLauncher } from '../platform/url_launcher';
+import { showSnackBar, type SnackBarOptions } from '../widgets/snack_bar';
+import {
+  callAction,
+  messageAction,
+} from '../../features/manual_action/domain/entities/manual_action_vocabulary';
+import { ManualActionCubit } from '../../features/manual_action/presentation/cubit/manual_action_cubit';
+
+/** What a recording needs of its state holder. */
+export interface ManualActionRecorder {
+  setAction(category: string, action: string, reference: string): Promise<void>;
+  setMultiAction(category: string, references: readonly string[]): Promise<void>;
+}
+
+export interface CommunicationDeps {
+  launcher: () => UrlLauncher;
+  snackBar: (message: string, options: SnackBarOptions) => void;
+  /** A new recorder for every recording; nobody closes it. */
+  cubitFactory: () => ManualActionRecorder;
+}
+
+const defaults: CommunicationDeps = {
+  launcher: () => sl.get(UrlLauncher),
+  snackBar: showSnackBar,
+  cubitFactory: () => sl.get(ManualActionCubit),
+};
+
+let deps: CommunicationDeps = defaults;
+
+const snackBarDurationMs = 2000;
+const countryCode = '94';
+
+/** The list as the log lines write it: "[A, B]". */
+function listText(items: readonly string[]): string {
+  return `[${items.join(', ')}]`;
+}
+
+/**
+ * Contacts a customer from a list row and records each contact, and each export, as a manual
+ * action. The recording starts only after the contact app opened, and nobody waits for it.
+ */
+export class CommunicationService {
+  /** Replaces any of the collaborators; returns the function that puts the previous ones back. */
+  static configure(next: Partial<CommunicationDeps>): () => void {
+    const previous = deps;
+    deps = { ...deps, ...next };
+    return () => {
+      deps = previous;
+    };
+  }
+
+  static async makePhoneCall(
+    category: string,
+    phoneNumber: string | null | undefined,
+    reference: string,
+  ): Promise<boolean> {
+    const cleaned = CommunicationService._cleanPhoneNumber(phoneNumber);
+    if (cleaned === null) return false;
+    const url = `tel:${cleaned}`;
+    try {
+      const launcher = deps.launcher();
+      if (await launcher.canLaunch(url)) {
+        await launcher.launch(url, 'default');
+        CommunicationService._recordManualAction(category, callAction, reference);
+        return true;
+      }
+      CommunicationService._showSnackBar('Could not open phone app');
+      return false;
+    } catch (error) {
+      log(`❌ Error making phone call: ${errorText(error)}`);
+      CommunicationService._showSnackBar('Could not open phone app');
+      return false;
+    }
+  }
+
+  static async sendSms(
+    category: string,
+    phoneNumber: string | null | undefined,
+    reference: string,
+  ): Promise<boolean> {
+    const cleaned = CommunicationService._cleanPhoneNumber(phoneNumber);
+    if (cleaned === null) return false;
+    const url = `sms:${cleaned}`;
+    try {
+      const launcher = deps.launcher();
+      if (await launcher.canLaunch(url)) {
+        await launcher.launch(url, 'default');
+        CommunicationService._recordManualAction(category, messageAction, reference);
+        return true;
+      }
+      CommunicationService._showSnackBar('Could not open SMS app');
+      return false;
+    } catch (error) {
+      log(`❌ Error sending SMS: ${errorText(error)}`);
+      CommunicationService._showSnackBar('Could not open SMS app');
+      return false;
+    }
+  }
+
+  static async openWhatsApp(
+    category: string,
+    phoneNumber: string | null | undefined,
+    reference: string,
+  ): Promise<boolean> {
+    const cleaned = CommunicationService._cleanPhoneNumber(phoneNumber);
+    if (cleaned === null) return false;
+    const digits = cleaned.replaceAll('+', '');
+    const international = digits.startsWith('0') ? countryCode + digits.slice(1) : digits;
+    try {
+      // Asking first would say no wherever WhatsApp is not registered for wa.me links, while
+      // opening still reaches it through the browser.
+      await deps.launcher().launch(`https://wa.me/${international}`, 'external');
+      CommunicationService._recordManualAction(category, messageAction, reference);
+      return true;
+    } catch (error) {
+      log(`❌ Error opening WhatsApp: ${errorText(error)}`);
+      CommunicationService._showSnackBar('Could not open WhatsApp');
+      return false;
+    }
+  }
+
+  static shareMultiAction(category: string, references: readonly string[]): Promise<boolean> {
+    try {
+      log(
+        `🔔 Recording share multi action: category=${category}, references=${listText(references)}`,
+      );
+      if (references.length > 0)
+        CommunicationService._recordManualMultiAction(category, [...references]);
+      return Promise.resolve(true);
+    } catch (error) {
+      log(`❌ Error making share: ${errorText(error)}`);
+      return Promise.resolve(false);
+    }
+  }
+
+  /** The number with only digits and "+" left, or null (and the user told) when none is left. */
+  private static _cleanPhoneNumber(phoneNumber: string | null | undefined): string | null {
+    if (phoneNumber === null || phoneNumber === undefined || phoneNumber === '') {
+      CommunicationService._showSnackBar('No phone number available');
+      return null;
+    }
+    const cleaned = phoneNumber.replace(/[^0-9+]/g, '');
+    if (cleaned === '') {
+      CommunicationService._showSnackBar('Invalid phone number');
+      return null;
+    }
+    return cleaned;
+  }
+
+  private static _recordManualAction(
+    category: string,
+    actionType: string,
+    reference: string,
+  ): void {
+    const { cubitFactory } = deps;
+    CommunicationService._later(() => {
+      log(
+        `🔔 Recording manual action: category=${category}, actionType=${actionType}, reference=${reference}`,
+      );
+      return cubitFactory().setAction(category, actionType, reference);
+    });
+  }
+
+  private static _recordManualMultiAction(category: string, references: readonly string[]): void {
+    const { cubitFactory } = deps;
+    CommunicationService._later(() => {
+      log(
+        `🔔 Recording manual multi action: category=${category}, actionType=share, reference=${listText(references)}`,
+      );
+      return cubitFactory().setMultiAction(category, references);
+    });
+  }
+
+  /** A task of its own, queued behind the current one, so the contact app opens first. */
+  private static _later(recording: () => Promise<void>): void {
+    setTimeout(() => {
+      const failed = (error: unknown): void => {
+        log(`❌ Error recording manual action: ${errorText(error)}`);
+      };
+      try {
+        recording().catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    }, 0);
+  }
+
+  private static _showSnackBar(message: string): void {
+    try {
+      deps.snackBar(message, { durationMs: snackBarDurationMs });
+    } catch (error) {
+      log(`❌ Error showing snackbar: ${errorText(error)}`);
+    }
+  }
+}

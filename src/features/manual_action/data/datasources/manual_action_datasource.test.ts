@@ -1,0 +1,240 @@
+import { format } from 'date-fns';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { phones, signIn, startTestApi } from '../../../../../server/test_support';
+import type { LocalApi, RecordedRequest } from '../../../../../server/local_api';
+import { ServerException } from '../../../../core/errors/exceptions';
+import { ApiInterceptor } from '../../../../core/network/api_interceptor';
+import { DioClient } from '../../../../core/network/dio_client';
+import { fakeAxiosAdapter, type FakeAnswer } from '../../../../test/fake_axios_adapter';
+import { FakePackageInfo } from '../../../../core/platform/package_info';
+import { MemoryPreferenceStore } from '../../../../core/platform/preference_store';
+import { AppVersionService } from '../../../../core/services/app_version_service';
+import { captureLog } from '../../../../test/capture_log';
+import { SetActionDataModel } from '../models/set_action_data_model';
+import { SetActionUserModel } from '../models/set_action_user_model';
+import { ManualActionDatasourceImpl } from './manual_action_datasource';
+
+const networkError = 'Network error: Failed to connect to server';
+const postedAt = Date.parse('2026-03-05T09:15:00Z');
+const localStamp = format(new Date(postedAt), 'yyyy-MM-dd hh:mm a');
+/** The request interceptor writes its own lines; these tests read the data source's. */
+const failureLines = (lines: string[]) => lines.filter((line) => line.startsWith('❌'));
+
+function clientFor(
+  baseUrl: string,
+  store: MemoryPreferenceStore,
+  adapter?: FakeAnswer | (() => FakeAnswer),
+) {
+  return new DioClient({
+    baseUrl,
+    interceptors: [
+      new ApiInterceptor({
+        store: () => store,
+        version: new AppVersionService(new FakePackageInfo('1.0.0')),
+      }),
+    ],
+    ...(adapter === undefined ? {} : { adapter: fakeAxiosAdapter(adapter).adapter }),
+  });
+}
+
+describe('ManualActionDatasourceImpl against the local API', () => {
+  let api: LocalApi;
+  let datasource: ManualActionDatasourceImpl;
+
+  beforeAll(async () => {
+    api = await startTestApi({ now: () => postedAt });
+    const store = new MemoryPreferenceStore({ auth_token: await signIn(api, phones.oneBranch) });
+    datasource = new ManualActionDatasourceImpl(clientFor(api.apiUrl, store));
+  });
+
+  afterAll(async () => {
+    await api.close();
+  });
+
+  beforeEach(() => {
+    api.requests.splice(0);
+  });
+
+  const only = (method: string): RecordedRequest => {
+    const sent = api.requests.filter((request) => request.method === method);
+    expect(sent).toHaveLength(1);
+    return sent[0] as RecordedRequest;
+  };
+
+  it('posts a single action with owner, action and account number', async () => {
+    const answer = await datasource.setAction('customer', 'call', 'C-204');
+    expect(answer).toMatchObject({ success: true, message: 'Action recorded' });
+    const request = only('POST');
+    expect(request.path).toBe('/api/manual-action');
+    expect(request.body).toEqual({ owner: 'customer', action: 'call', account_no: 'C-204' });
+    expect(request.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it('posts a share of three references in one request, in order, always as "share"', async () => {
+    const before = api.manualActions.length;
+    await datasource.setMultiAction('hp', 'call', ['HP-3', 'HP-1', 'HP-2']);
+    expect(only('POST').body).toEqual({
+      owner: 'hp',
+      action: 'share',
+      accounts: ['HP-3', 'HP-1', 'HP-2'],
+    });
+    expect(
+      api.manualActions.slice(before).map((record) => [record.action, record.reference]),
+    ).toEqual([
+      ['share', 'HP-3'],
+      ['share', 'HP-1'],
+      ['share', 'HP-2'],
+    ]);
+  });
+
+  it('asks for at most 20 records of one reference and action', async () => {
+    await datasource.setActionData('hp', 'call', 'R');
+    const request = only('GET');
+    expect(request.path).toBe('/api/manual-action/hp/R');
+    expect(request.query).toEqual({ action: 'call', limit: '20' });
+  });
+
+  it('escapes a reference holding "/" and "?" so the server reads it back whole', async () => {
+    await datasource.setAction('admin', 'message', 'CHQ/2026?7');
+    const history = await datasource.setActionData('admin', 'message', 'CHQ/2026?7');
+    expect(only('GET').path).toBe('/api/manual-action/admin/CHQ%2F2026%3F7');
+    expect(history.data).toHaveLength(1);
+  });
+
+  it('reads the recorded actions back with the local time and the colleague name', async () => {
+    await datasource.setAction('hp', 'message', 'HP-77');
+    const history = await datasource.setActionData('hp', 'message', 'HP-77');
+    expect(history.success).toBe(true);
+    expect(history.data).toEqual([
+      new SetActionDataModel(new SetActionUserModel(expect.any(String) as string), localStamp),
+    ]);
+    expect(history.data[0]?.user.name).not.toBe('');
+  });
+
+  it.each([
+    ['a bad owner', 'nobody', 'call', 'Owner must be one of hp, customer, admin, inventory'],
+    ['a bad action', 'hp', 'wave', '"action" must be one of call, message, share, call_log'],
+  ])('passes on the server message for %s', async (_, category, action, message) => {
+    const log = captureLog();
+    const failure = datasource.setActionData(category, action, 'R');
+    await expect(failure).rejects.toEqual(new ServerException(message));
+    log.restore();
+    expect(failureLines(log.lines)).toEqual([`❌ Error in setAction: ServerException: ${message}`]);
+  });
+
+  it('logs a refused share under the share name', async () => {
+    const log = captureLog();
+    await expect(datasource.setMultiAction('nobody', 'share', ['A'])).rejects.toBeInstanceOf(
+      ServerException,
+    );
+    log.restore();
+    expect(failureLines(log.lines)).toEqual([
+      expect.stringMatching(/^❌ Error in setMultAction: ServerException: /) as string,
+    ]);
+  });
+});
+
+describe('ManualActionDatasourceImpl with answers the server cannot give', () => {
+  const record = (overrides: Record<string, unknown> = {}) => ({
+    id: 1,
+    owner: 'hp',
+    site: 'S001',
+    reference: 'R',
+    action: 'call',
+    user_id: 4,
+    user: { id: 4, name: 'Kumari Silva' },
+    created_at: '2026-03-05T09:15:00Z',
+    updated_at: '2026-03-05T09:15:00Z',
+    ...overrides,
+  });
+  const answering = (body: unknown, status = 200) =>
+    new ManualActionDatasourceImpl(
+      clientFor('http://test/api', new MemoryPreferenceStore(), {
+        status,
+        body: JSON.stringify(body),
+      }),
+    );
+
+  it.each([
+    ['"data" null', { success: true, data: null }],
+    ['"data" missing', { success: true }],
+  ])('reads %s as an empty list', async (_, body) => {
+    expect((await answering(body).setActionData('hp', 'call', 'R')).data).toEqual([]);
+  });
+
+  it.each([
+    [
+      'without "id" and "user_id"',
+      record({ id: undefined, user_id: undefined }),
+      'Kumari Silva',
+      localStamp,
+    ],
+    ['without "user"', record({ user: undefined }), '', localStamp],
+    ['with an unreadable time', record({ created_at: 'yesterday' }), 'Kumari Silva', ''],
+    ['with an empty time', record({ created_at: '' }), 'Kumari Silva', ''],
+  ])('reads a record %s', async (_, item, name, createdAt) => {
+    const log = captureLog();
+    const history = await answering({ success: true, data: [item] }).setActionData(
+      'hp',
+      'call',
+      'R',
+    );
+    log.restore();
+    expect(history.data).toEqual([new SetActionDataModel(new SetActionUserModel(name), createdAt)]);
+  });
+
+  it.each([
+    ['"id" is a text', { data: [record({ id: '1' })] }],
+    ['"user_id" is a text', { data: [record({ user_id: '4' })] }],
+    ['"user" is a text', { data: [record({ user: 'Kumari' })] }],
+    ['"created_at" is a number', { data: [record({ created_at: 20260305 })] }],
+    ['an element is not an object', { data: ['R'] }],
+    ['"data" is an object', { data: record() }],
+    ['"success" is a text', { success: 'true', data: [] }],
+  ])('fails the whole history with the network error when %s', async (_, body) => {
+    const log = captureLog();
+    await expect(
+      answering({ success: true, ...body }).setActionData('hp', 'call', 'R'),
+    ).rejects.toEqual(new ServerException(networkError));
+    log.restore();
+    expect(failureLines(log.lines)).toEqual([
+      expect.stringMatching(/^❌ Error in setAction: ParseException: /) as string,
+    ]);
+  });
+
+  it.each([
+    ['missing keys', {}, false, ''],
+    ['a refusal', { success: false, message: 'Account closed' }, false, 'Account closed'],
+  ])('reads a post answer with %s', async (_, body, success, message) => {
+    expect(await answering(body).setAction('hp', 'call', 'R')).toMatchObject({ success, message });
+  });
+
+  it.each([
+    [
+      '500 with a message',
+      500,
+      { success: false, message: 'Internal server error' },
+      'Internal server error',
+    ],
+    ['503 without one', 503, {}, 'Request failed with status: 503'],
+  ])('turns a post answered %s into that message', async (_, status, body, message) => {
+    await expect(answering(body, status).setAction('hp', 'call', 'R')).rejects.toEqual(
+      new ServerException(message),
+    );
+  });
+
+  it('turns a transport failure into the plain network error', async () => {
+    const datasource = new ManualActionDatasourceImpl(
+      clientFor('http://test/api', new MemoryPreferenceStore(), () => {
+        throw new Error('connect ECONNREFUSED');
+      }),
+    );
+    const log = captureLog();
+    const failure = datasource.setMultiAction('hp', 'share', ['A']);
+    await expect(failure).rejects.toEqual(new ServerException(networkError));
+    log.restore();
+    expect(failureLines(log.lines)).toEqual([
+      '❌ Error in setMultAction: Error: connect ECONNREFUSED',
+    ]);
+  });
+});

@@ -1,0 +1,15 @@
+import { readBool, readString, type JsonObject } from '../../../../core/network/json_reader';
+import { SetActionResponse } from '../../domain/entities/set_action_response';
+
+export class SetActionResponseModel extends SetActionResponse {
+  static fromJson(this: void, json: JsonObject): SetActionResponseModel {
+    return new SetActionResponseModel(
+      readBool(json, 'success', false),
+      readString(json, 'message', ''),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { success: this.success, message: this.message };
+  }
+}

@@ -1,0 +1,14 @@
+import { readInt, readString, type JsonObject } from '../../../../core/network/json_reader';
+import { SetActionUser } from '../../domain/entities/set_action_user';
+
+export class SetActionUserModel extends SetActionUser {
+  /** "id" is checked for its type but not kept. */
+  static fromJson(this: void, json: JsonObject): SetActionUserModel {
+    readInt(json, 'id', 0);
+    return new SetActionUserModel(readString(json, 'name', ''));
+  }
+
+  toJson(): JsonObject {
+    return { name: this.name };
+  }
+}

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { ServiceLocator } from '../../core/di/service_locator';
+import { left, rightUnit } from '../../core/errors/either';
+import { ServerFailure } from '../../core/errors/failures';
+import { ApiInterceptor } from '../../core/network/api_interceptor';
+import { DioClient } from '../../core/network/dio_client';
+import { NetworkInfo, NetworkInfoImpl } from '../../core/network/network_info';
+import { ConnectivityMonitor, FakeConnectivityMonitor } from '../../core/platform/connectivity';
+import { FakePackageInfo } from '../../core/platform/package_info';
+import { MemoryPreferenceStore, PreferenceStore } from '../../core/platform/preference_store';
+import { AppVersionService } from '../../core/services/app_version_service';
+import { captureLog } from '../../test/capture_log';
+import { fakeAxiosAdapter } from '../../test/fake_axios_adapter';
+import { AuthRepository } from '../authentication/domain/repositories/auth_repository';
+import { ManualActionDatasource } from './data/datasources/manual_action_datasource';
+import { ManualActionOutbox, pendingManualActionsKey } from './data/manual_action_outbox';
+import { ManualActionRepository } from './domain/repositories/manual_action_repository';
+import { ManualActionUsecase } from './domain/usecases/manual_action_usecase';
+import { registerManualAction, startManualActionOutbox } from './manual_action_registrations';
+import { ManualActionCubit } from './presentation/cubit/manual_action_cubit';
+
+/** Only the session check is used by the outbox. */
+class SessionOnly extends AuthRepository {
+  constructor(private readonly signedIn: boolean) {
+    super();
+  }
+  isLoggedIn() {
+    return Promise.resolve(this.signedIn);
+  }
+  requestOtp() {
+    return Promise.resolve(left(unused));
+  }
+  login() {
+    return Promise.resolve(left(unused));
+  }
+  logout() {
+    return Promise.resolve(left(unused));
+  }
+  getCachedUser() {
+    return Promise.resolve(left(unused));
+  }
+  pushToken() {
+    return Promise.resolve(left(unused));
+  }
+}
+const unused = new ServerFailure('not used here');
+
+const kept = [{ owner: 'hp', action: 'call', account_no: 'HP-1' }];
+
+function registry(options: { signedIn?: boolean; kind?: 'wifi' | 'none' } = {}) {
+  const sl = new ServiceLocator();
+  const store = new MemoryPreferenceStore({
+    auth_token: 'tok',
+    [pendingManualActionsKey]: JSON.stringify(kept),
+  });
+  const connectivity = new FakeConnectivityMonitor(options.kind ?? 'wifi');
+  const transport = fakeAxiosAdapter({ body: '{"success":true,"message":"Action recorded"}' });
+  sl.registerLazySingleton(PreferenceStore, () => store);
+  sl.registerLazySingleton(ConnectivityMonitor, () => connectivity);
+  sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(connectivity));
+  sl.registerLazySingleton(
+    DioClient,
+    () =>
+      new DioClient({
+        baseUrl: 'http://test/api',
+        adapter: transport.adapter,
+        interceptors: [
+          new ApiInterceptor({
+            store: () => store,
+            version: new AppVersionService(new FakePackageInfo('1.0.0')),
+          }),
+        ],
+      }),
+  );
+  sl.registerLazySingleton(AuthRepository, () => new SessionOnly(options.signedIn ?? true));
+  registerManualAction(sl);
+  return { sl, store, connectivity, transport };
+}
+
+describe('registerManualAction', () => {
+  it('keeps one data source, repository, use case and outbox, and makes a new cubit each time', () => {
+    const { sl } = registry();
+    for (const token of [
+      ManualActionDatasource,
+      ManualActionRepository,
+      ManualActionUsecase,
+      ManualActionOutbox,
+    ]) {
+      expect(sl.get<unknown>(token)).toBe(sl.get<unknown>(token));
+    }
+    expect(sl.get(ManualActionCubit)).not.toBe(sl.get(ManualActionCubit));
+  });
+
+  it('records through the registered path', async () => {
+    const { sl, transport } = registry();
+    const log = captureLog();
+    expect(await sl.get(ManualActionRepository).setAction('hp', 'call', 'HP-9')).toEqual(
+      rightUnit(),
+    );
+    log.restore();
+    expect(transport.requests.map((request): unknown => request.data)).toContain(
+      JSON.stringify({ owner: 'hp', action: 'call', account_no: 'HP-9' }),
+    );
+  });
+});
+
+describe('startManualActionOutbox', () => {
+  it('sends what an earlier run kept when signed in', async () => {
+    const { sl, store, transport } = registry();
+    const log = captureLog();
+    const stop = startManualActionOutbox(sl);
+    await sl.get(ManualActionOutbox).flush();
+    log.restore();
+    stop();
+    expect(transport.requests.map((request): unknown => request.data)).toEqual([
+      JSON.stringify(kept[0]),
+    ]);
+    expect(store.getString(pendingManualActionsKey)).toBeNull();
+  });
+
+  it('waits for the connection, then sends', async () => {
+    const { sl, connectivity, transport } = registry({ kind: 'none' });
+    const log = captureLog();
+    const stop = startManualActionOutbox(sl);
+    await sl.get(ManualActionOutbox).flush();
+    expect(transport.requests).toHaveLength(0);
+    connectivity.set('wifi');
+    await sl.get(ManualActionOutbox).flush();
+    log.restore();
+    stop();
+    expect(transport.requests).toHaveLength(1);
+  });
+
+  it('sends nothing while signed out', async () => {
+    const { sl, transport } = registry({ signedIn: false });
+    const stop = startManualActionOutbox(sl);
+    await sl.get(ManualActionOutbox).flush();
+    stop();
+    expect(transport.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,55 @@
+import { sl as registry, type ServiceLocator } from '../../core/di/service_locator';
+import { DioClient } from '../../core/network/dio_client';
+import { NetworkInfo } from '../../core/network/network_info';
+import { ConnectivityMonitor } from '../../core/platform/connectivity';
+import { PreferenceStore } from '../../core/platform/preference_store';
+import { AuthRepository } from '../authentication/domain/repositories/auth_repository';
+import {
+  ManualActionDatasource,
+  ManualActionDatasourceImpl,
+} from './data/datasources/manual_action_datasource';
+import { ManualActionOutbox } from './data/manual_action_outbox';
+import { ManualActionRepositoryImpl } from './data/repositories/manual_action_repository_impl';
+import { ManualActionRepository } from './domain/repositories/manual_action_repository';
+import { ManualActionUsecase } from './domain/usecases/manual_action_usecase';
+import { ManualActionCubit } from './presentation/cubit/manual_action_cubit';
+
+/** Data source, repository, use case and outbox live for the process; each caller gets its own cubit. */
+export function registerManualAction(sl: ServiceLocator): void {
+  sl.registerLazySingleton(
+    ManualActionDatasource,
+    () => new ManualActionDatasourceImpl(sl.get(DioClient)),
+  );
+  sl.registerLazySingleton(
+    ManualActionRepository,
+    () =>
+      new ManualActionRepositoryImpl(
+        sl.get(ManualActionDatasource),
+        sl.get(NetworkInfo),
+        sl.get(ManualActionOutbox),
+      ),
+  );
+  sl.registerLazySingleton(
+    ManualActionUsecase,
+    () => new ManualActionUsecase(sl.get(ManualActionRepository)),
+  );
+  sl.registerFactory(ManualActionCubit, () => new ManualActionCubit(sl.get(ManualActionUsecase)));
+  sl.registerLazySingleton(
+    ManualActionOutbox,
+    () =>
+      new ManualActionOutbox({
+        store: () => sl.get(PreferenceStore),
+        datasource: sl.get(ManualActionDatasource),
+        networkInfo: sl.get(NetworkInfo),
+        isSignedIn: () => sl.get(AuthRepository).isLoggedIn(),
+      }),
+  );
+}
+
+/**
+ * Sends what was kept from an earlier run (when signed in) and then whenever a connection
+ * returns. Call once, after the registry is built; returns the unsubscribe.
+ */
+export function startManualActionOutbox(sl: ServiceLocator = registry): () => void {
+  return sl.get(ManualActionOutbox).start(sl.get(ConnectivityMonitor));
+}

@@ -1,0 +1,237 @@
+import { describe, expect, it } from 'vitest';
+import { left, right, rightUnit, type Either } from '../../../../core/errors/either';
+import { NetworkFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
+import { captureLog } from '../../../../test/capture_log';
+import { emitsOf, flushMicrotasks } from '../../../../test/emits_of';
+import { SetActionData } from '../../domain/entities/set_action_data';
+import { SetActionUser } from '../../domain/entities/set_action_user';
+import { ManualActionRepository } from '../../domain/repositories/manual_action_repository';
+import { ManualActionUsecase } from '../../domain/usecases/manual_action_usecase';
+import { ManualActionCubit } from './manual_action_cubit';
+import {
+  ManualActionError,
+  ManualActionLoading,
+  ManualActionResult,
+  SetActionDataLoaded,
+  type ManualActionState,
+} from './manual_action_state';
+
+type Recording = Either<Failure, undefined>;
+type History = Either<Failure, readonly SetActionData[]>;
+
+class FakeRepository extends ManualActionRepository {
+  readonly calls: string[] = [];
+  recording: Recording = rightUnit();
+  history: () => Promise<History> = () => Promise.resolve(right([]));
+
+  setAction(category: string, action: string, reference: string) {
+    this.calls.push(`setAction ${category} ${action} ${reference}`);
+    return Promise.resolve(this.recording);
+  }
+  setMultiAction(category: string, action: string, references: readonly string[]) {
+    this.calls.push(`setMultiAction ${category} ${action} ${references.join(',')}`);
+    return Promise.resolve(this.recording);
+  }
+  setActionData(category: string, action: string, reference: string) {
+    this.calls.push(`setActionData ${category} ${action} ${reference}`);
+    return this.history();
+  }
+}
+
+function cubitWith(setup: Partial<Pick<FakeRepository, 'recording' | 'history'>> = {}) {
+  const repository = Object.assign(new FakeRepository(), setup);
+  return { cubit: new ManualActionCubit(new ManualActionUsecase(repository)), repository };
+}
+
+const record = (name: string) => new SetActionData(new SetActionUser(name), '2026-03-05 02:45 PM');
+const settled = { set_action_data: false };
+
+describe('ManualActionCubit recordings', () => {
+  it.each([
+    ['accepted', rightUnit(), [new ManualActionResult()]],
+    [
+      'refused',
+      left(new ServerFailure('Account closed')),
+      [new ManualActionError('Account closed')],
+    ],
+    [
+      'unable to reach the server',
+      left(new ServerFailure('Network error: Failed to connect to server')),
+      [new ManualActionError('Network error: Failed to connect to server')],
+    ],
+  ] satisfies [string, Recording, ManualActionState[]][])(
+    'setAction emits only the outcome when %s',
+    async (_, recording, expected) => {
+      const { cubit, repository } = cubitWith({ recording });
+      expect(
+        await emitsOf(
+          () => cubit,
+          (c) => c.setAction('hp', 'call', 'HP-1'),
+        ),
+      ).toEqual(expected);
+      expect(repository.calls).toEqual(['setAction hp call HP-1']);
+      expect(cubit.loadingStates).toEqual(settled);
+    },
+  );
+
+  it.each([
+    ['accepted', rightUnit(), [new ManualActionResult()]],
+    ['refused', left(new ServerFailure('')), [new ManualActionError('')]],
+  ] satisfies [string, Recording, ManualActionState[]][])(
+    'setMultiAction records a share and emits the outcome when %s',
+    async (_, recording, expected) => {
+      const { cubit, repository } = cubitWith({ recording });
+      expect(
+        await emitsOf(
+          () => cubit,
+          (c) => c.setMultiAction('admin', ['CHQ-1', 'CHQ-2']),
+        ),
+      ).toEqual(expected);
+      expect(repository.calls).toEqual(['setMultiAction admin share CHQ-1,CHQ-2']);
+    },
+  );
+});
+
+describe('ManualActionCubit.loadSetDataAction', () => {
+  it.each([
+    [
+      'the history',
+      () => Promise.resolve<History>(right([record('Kumari'), record('Nimal')])),
+      [
+        new ManualActionLoading(),
+        new SetActionDataLoaded([record('Kumari'), record('Nimal')], settled, {
+          set_action_data: null,
+        }),
+      ],
+      ['✅ Successfully loaded 2 set_action_data items'],
+    ],
+    [
+      'an empty history',
+      () => Promise.resolve<History>(right([])),
+      [new ManualActionLoading(), new SetActionDataLoaded([], settled, { set_action_data: null })],
+      ['✅ Successfully loaded 0 set_action_data items'],
+    ],
+    [
+      'no connection',
+      () => Promise.resolve<History>(left(new NetworkFailure())),
+      [new ManualActionLoading(), new ManualActionError('No internet connection')],
+      ['❌ Failed to load setActionData: No internet connection'],
+    ],
+    [
+      'an error thrown below',
+      () => Promise.reject(new TypeError('boom')),
+      [new ManualActionLoading(), new ManualActionError('Failed to load data: TypeError: boom')],
+      ['❌ Exception in loadSetActionData: TypeError: boom'],
+    ],
+  ] satisfies [string, () => Promise<History>, ManualActionState[], string[]][])(
+    'emits loading then the outcome for %s',
+    async (_, history, expected, lines) => {
+      const { cubit, repository } = cubitWith({ history });
+      const log = captureLog();
+      const states = await emitsOf(
+        () => cubit,
+        (c) => c.loadSetDataAction('hp', 'call', 'R'),
+      );
+      log.restore();
+      expect(states).toEqual(expected);
+      expect(log.lines).toEqual(lines);
+      expect(repository.calls).toEqual(['setActionData hp call R']);
+      expect(cubit.isLoading).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      'a failure',
+      () => Promise.resolve<History>(left(new ServerFailure('Not allowed'))),
+      'Not allowed',
+    ],
+    ['an exception', () => Promise.reject(new Error('boom')), 'Failed to load data'],
+  ] satisfies [string, () => Promise<History>, string][])(
+    'keeps the error of %s in its map and clears it on a later success',
+    async (_, history, kept) => {
+      const { cubit, repository } = cubitWith({ history });
+      await cubit.loadSetDataAction('hp', 'call', 'R');
+      expect(cubit.errors).toEqual({ set_action_data: kept });
+      repository.history = () => Promise.resolve(right([record('Kumari')]));
+      await cubit.loadSetDataAction('hp', 'call', 'R');
+      expect(cubit.errors).toEqual({ set_action_data: null });
+      expect(cubit.state).toEqual(
+        new SetActionDataLoaded([record('Kumari')], settled, { set_action_data: null }),
+      );
+    },
+  );
+
+  it('skips a second load while one is running', async () => {
+    let finish: (value: History) => void = () => undefined;
+    const { cubit, repository } = cubitWith({
+      history: () =>
+        new Promise<History>((resolve) => {
+          finish = resolve;
+        }),
+    });
+    const log = captureLog();
+    const states = await emitsOf(
+      () => cubit,
+      async (c) => {
+        const first = c.loadSetDataAction('hp', 'call', 'R');
+        expect(c.isLoading).toBe(true);
+        await c.loadSetDataAction('hp', 'call', 'R');
+        finish(right([]));
+        await first;
+      },
+    );
+    log.restore();
+    expect(repository.calls).toHaveLength(1);
+    expect(log.lines).toEqual([
+      '⚠️ Already loading set action data, skipping',
+      '✅ Successfully loaded 0 set_action_data items',
+    ]);
+    expect(states).toEqual([
+      new ManualActionLoading(),
+      new SetActionDataLoaded([], settled, { set_action_data: null }),
+    ]);
+  });
+
+  it('emits nothing more once closed while loading', async () => {
+    for (const outcome of [
+      () => Promise.resolve<History>(right([])),
+      () => Promise.reject(new Error('late')),
+    ]) {
+      let settle: () => void = () => undefined;
+      const { cubit } = cubitWith({
+        history: () =>
+          new Promise<History>((resolve, reject) => {
+            settle = () => {
+              outcome().then(resolve, reject);
+            };
+          }),
+      });
+      const log = captureLog();
+      const states = await emitsOf(
+        () => cubit,
+        async (c) => {
+          const loading = c.loadSetDataAction('hp', 'call', 'R');
+          c.close();
+          settle();
+          await loading;
+          await flushMicrotasks();
+        },
+      );
+      log.restore();
+      expect(states).toEqual([new ManualActionLoading()]);
+      expect(cubit.state).toEqual(new ManualActionLoading());
+      expect(log.lines).toEqual([]);
+    }
+  });
+
+  it('emits a copy of the maps, so a later load does not change an emitted state', async () => {
+    const { cubit } = cubitWith({ history: () => Promise.resolve(right([])) });
+    await cubit.loadSetDataAction('hp', 'call', 'R');
+    const loaded = cubit.state;
+    if (!(loaded instanceof SetActionDataLoaded)) throw new Error('the history did not load');
+    void cubit.loadSetDataAction('hp', 'call', 'R');
+    expect(cubit.isLoading).toBe(true);
+    expect(loaded.loadingStates).toEqual(settled);
+  });
+});

@@ -1,0 +1,82 @@
+import { Cubit } from '../../../../core/bloc/cubit';
+import { SectionMaps, type ErrorMap, type LoadingMap } from '../../../../core/bloc/sectioned';
+import type { Either } from '../../../../core/errors/either';
+import type { Failure } from '../../../../core/errors/failures';
+import { errorText, log } from '../../../../core/log';
+import type { ManualActionUsecase } from '../../domain/usecases/manual_action_usecase';
+import {
+  ManualActionError,
+  ManualActionInitial,
+  ManualActionLoading,
+  ManualActionResult,
+  SetActionDataLoaded,
+  type ManualActionState,
+} from './manual_action_state';
+
+export const setActionDataKey = 'set_action_data';
+
+/** Records contacts and shares, and loads the history of one record for the call log. */
+export class ManualActionCubit extends Cubit<ManualActionState> {
+  readonly #sections = new SectionMaps([setActionDataKey]);
+
+  constructor(private readonly usecase: ManualActionUsecase) {
+    super(new ManualActionInitial());
+  }
+
+  get loadingStates(): LoadingMap {
+    return this.#sections.loadingCopy();
+  }
+
+  get errors(): ErrorMap {
+    return this.#sections.errorsCopy();
+  }
+
+  get isLoading(): boolean {
+    return this.#sections.isLoading(setActionDataKey);
+  }
+
+  async setAction(category: string, action: string, reference: string): Promise<void> {
+    this.#emitRecorded(await this.usecase.setAction(category, action, reference));
+  }
+
+  async setMultiAction(category: string, references: readonly string[]): Promise<void> {
+    this.#emitRecorded(await this.usecase.setMultiAction(category, references));
+  }
+
+  async loadSetDataAction(category: string, action: string, reference: string): Promise<void> {
+    if (this.isLoading) {
+      log('⚠️ Already loading set action data, skipping');
+      return;
+    }
+    this.#sections.setLoading(setActionDataKey, true);
+    this.emit(new ManualActionLoading());
+    try {
+      const result = await this.usecase.setActionData(category, action, reference);
+      if (this.isClosed) return;
+      if (result.isLeft()) {
+        const { message } = result.value;
+        log(`❌ Failed to load setActionData: ${message}`);
+        this.#sections.setLoading(setActionDataKey, false);
+        this.#sections.setError(setActionDataKey, message);
+        this.emit(new ManualActionError(message));
+        return;
+      }
+      log(`✅ Successfully loaded ${result.value.length} set_action_data items`);
+      this.#sections.setLoading(setActionDataKey, false);
+      this.#sections.setError(setActionDataKey, null);
+      this.emit(new SetActionDataLoaded([...result.value], this.loadingStates, this.errors));
+    } catch (error) {
+      if (this.isClosed) return;
+      log(`❌ Exception in loadSetActionData: ${errorText(error)}`);
+      this.#sections.setLoading(setActionDataKey, false);
+      this.#sections.setError(setActionDataKey, 'Failed to load data');
+      this.emit(new ManualActionError(`Failed to load data: ${errorText(error)}`));
+    }
+  }
+
+  #emitRecorded(result: Either<Failure, undefined>): void {
+    this.emit(
+      result.isLeft() ? new ManualActionError(result.value.message) : new ManualActionResult(),
+    );
+  }
+}
