@@ -1,0 +1,17 @@
+import type { JsonObject } from '../../../../core/network/json_reader';
+import { HirePurchaseSummaryResponse } from '../../domain/entities/hire_purchase_summary_response';
+import { HirePurchaseSummaryModel } from './hire_purchase_summary_model';
+import { readSummaryEnvelope } from './summary_envelope';
+
+/** The message is checked for its type but not kept: a refusal is shown with a fixed text. */
+export class HirePurchaseSummaryResponseModel extends HirePurchaseSummaryResponse {
+  declare readonly data: HirePurchaseSummaryModel;
+
+  static fromJson(this: void, json: JsonObject): HirePurchaseSummaryResponseModel {
+    const envelope = readSummaryEnvelope(json, { dataWhenAbsent: 'empty', metaDate: 'generated_at' });
+    return new HirePurchaseSummaryResponseModel(
+      envelope.success,
+      HirePurchaseSummaryModel.fromJson(envelope.data),
+    );
+  }
+}

@@ -1,0 +1,9 @@
+import type { DashboardRepository } from '../repositories/dashboard_repository';
+
+export class InventoryIslandSummaryUsecase {
+  constructor(private readonly repository: DashboardRepository) {}
+
+  call() {
+    return this.repository.getInventoryIslandSummary();
+  }
+}

@@ -1,0 +1,9 @@
+import type { DashboardRepository } from '../repositories/dashboard_repository';
+
+export class PotentialCustomersUsecase {
+  constructor(private readonly repository: DashboardRepository) {}
+
+  call() {
+    return this.repository.getPotentialCustomersSummary();
+  }
+}

@@ -1,0 +1,9 @@
+import type { DashboardRepository } from '../repositories/dashboard_repository';
+
+export class SaleSummaryUsecase {
+  constructor(private readonly repository: DashboardRepository) {}
+
+  call() {
+    return this.repository.getSaleSummary();
+  }
+}

@@ -1,0 +1,6 @@
+import type { AdminDetailsSummary } from '../../domain/entities/admin_details_summary';
+
+/** The shop-administration figures; the admin page shows the same wrapper. */
+export class AdminDetailsData {
+  constructor(readonly adminDetailsSummary: AdminDetailsSummary) {}
+}

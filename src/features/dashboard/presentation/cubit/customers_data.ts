@@ -1,0 +1,6 @@
+import type { PotentialCustomers } from '../../domain/entities/potential_customers';
+
+/** The potential-customers section. */
+export class CustomersData {
+  constructor(readonly potentialCustomers: PotentialCustomers) {}
+}

@@ -1,0 +1,204 @@
+import { Cubit } from '../../../../core/bloc/cubit';
+import { loadSection, SectionMaps, type SectionHost, type SectionLoad } from '../../../../core/bloc/sectioned';
+import { errorText, log } from '../../../../core/log';
+import type { AdminDetailsSummaryUsecase } from '../../domain/usecases/admin_details_summary_usecase';
+import type { CurrentBranchUsecase } from '../../domain/usecases/current_branch_usecase';
+import type { HirePurchaseSummaryUsecase } from '../../domain/usecases/hire_purchase_summary_usecase';
+import type { InventoryIslandSummaryUsecase } from '../../domain/usecases/inventory_island_summary_usecase';
+import type { InventorySiteSummaryUsecase } from '../../domain/usecases/inventory_site_summary_usecase';
+import type { PotentialCustomersUsecase } from '../../domain/usecases/potential_customers_usecase';
+import type { SaleSummaryUsecase } from '../../domain/usecases/sale_summary_usecase';
+import { AdminDetailsData } from './admin_details_data';
+import { CustomersData } from './customers_data';
+import { DashboardLoaded, DashboardInitial, DashboardLoading, type DashboardSections, type DashboardState } from './dashboard_state';
+import { HirePurchaseData } from './hire_purchase_data';
+import { SalesData } from './sales_data';
+
+/** The island and shop inventory summaries share one section: the card shows them together. */
+export const dashboardSectionKeys = ['sales', 'inventory', 'hirePurchase', 'customers', 'adminDetails'] as const;
+
+export type DashboardSectionKey = (typeof dashboardSectionKeys)[number];
+
+export class DashboardCubit extends Cubit<DashboardState> {
+  #branchName: string | null = null;
+  readonly #sections = new SectionMaps(dashboardSectionKeys);
+  readonly #host: SectionHost;
+
+  constructor(
+    private readonly saleSummaryUsecase: SaleSummaryUsecase,
+    private readonly currentBranchUsecase: CurrentBranchUsecase,
+    private readonly inventoryIslandSummaryUsecase: InventoryIslandSummaryUsecase,
+    private readonly inventorySiteSummaryUsecase: InventorySiteSummaryUsecase,
+    private readonly adminDetailsSummaryUsecase: AdminDetailsSummaryUsecase,
+    private readonly potentialCustomersUsecase: PotentialCustomersUsecase,
+    private readonly hirePurchaseSummaryUsecase: HirePurchaseSummaryUsecase,
+  ) {
+    super(new DashboardInitial());
+    const sections = this.#sections;
+    const isClosed = (): boolean => this.isClosed;
+    this.#host = {
+      get isClosed() {
+        return isClosed();
+      },
+      sections,
+      emitCurrentState: () => {
+        this._emitCurrentState();
+      },
+    };
+  }
+
+  get branchName(): string | null {
+    return this.#branchName;
+  }
+
+  /** Completes once the six section loads have started, not when they finish. */
+  async loadDashboard(): Promise<void> {
+    this.emit(new DashboardLoading());
+    for (const key of dashboardSectionKeys) {
+      this._setLoading(key, false);
+      this._setError(key, null);
+    }
+    await this._loadBranchName();
+    // The page may be gone by now; its sections would only be fetched to be thrown away.
+    if (this.isClosed) return;
+    this.emit(
+      new DashboardLoaded({
+        loadingStates: this.#sections.loadingCopy(),
+        errors: this.#sections.errorsCopy(),
+        branchName: this.#branchName,
+      }),
+    );
+    void this.loadSalesData();
+    void this.loadInventoryIslandData();
+    void this.loadInventorySiteData();
+    void this.loadHirePurchaseData();
+    void this.loadCustomersData();
+    void this.loadAdminDetails();
+  }
+
+  /** Loads one card again on its own; the inventory card has two summaries behind it. */
+  async retrySection(key: DashboardSectionKey): Promise<void> {
+    switch (key) {
+      case 'sales':
+        return this.loadSalesData();
+      case 'inventory':
+        await Promise.all([this.loadInventoryIslandData(), this.loadInventorySiteData()]);
+        return;
+      case 'hirePurchase':
+        return this.loadHirePurchaseData();
+      case 'customers':
+        return this.loadCustomersData();
+      case 'adminDetails':
+        return this.loadAdminDetails();
+    }
+  }
+
+  loadSalesData(): Promise<void> {
+    return this.#load({
+      key: 'sales',
+      call: () => this.saleSummaryUsecase.call(),
+      section: (summary) => ({ salesData: new SalesData(summary) }),
+      fixedError: 'Failed to load sales data',
+    });
+  }
+
+  loadInventoryIslandData(): Promise<void> {
+    return this.#load({
+      key: 'inventory',
+      call: () => this.inventoryIslandSummaryUsecase.call(),
+      section: (summary) => ({ inventoryIslandData: summary }),
+      fixedError: 'Failed to load inventory island data',
+    });
+  }
+
+  loadInventorySiteData(): Promise<void> {
+    return this.#load({
+      key: 'inventory',
+      call: () => this.inventorySiteSummaryUsecase.call(),
+      section: (summary) => ({ inventorySiteData: summary }),
+      fixedError: 'Failed to load inventory site data',
+    });
+  }
+
+  loadHirePurchaseData(): Promise<void> {
+    return this.#load({
+      key: 'hirePurchase',
+      call: () => this.hirePurchaseSummaryUsecase.call(),
+      section: (response) => ({ hirePurchaseData: new HirePurchaseData(response.data) }),
+      fixedError: 'Failed to load hire purchase data',
+    });
+  }
+
+  loadCustomersData(): Promise<void> {
+    return this.#load({
+      key: 'customers',
+      call: () => this.potentialCustomersUsecase.call(),
+      section: (customers) => ({ customersData: new CustomersData(customers) }),
+      fixedError: 'Failed to load customers data',
+    });
+  }
+
+  loadAdminDetails(): Promise<void> {
+    return this.#load({
+      key: 'adminDetails',
+      call: () => this.adminDetailsSummaryUsecase.call(),
+      section: (summary) => ({ adminDetailsData: new AdminDetailsData(summary) }),
+      fixedError: 'Failed to load admin details',
+    });
+  }
+
+  // The dashboard shows its own fixed text for any failure, never the server's message, and
+  // leaves the console to the data layer.
+  #load<V>(
+    load: Pick<SectionLoad<V>, 'call' | 'fixedError'> & {
+      key: DashboardSectionKey;
+      section: (value: V) => Partial<DashboardSections>;
+    },
+  ): Promise<void> {
+    return loadSection(this.#host, {
+      key: load.key,
+      operation: load.key,
+      call: load.call,
+      fixedError: load.fixedError,
+      failureAsException: true,
+      quiet: true,
+      onValue: (value) => {
+        const current = this.state;
+        if (!(current instanceof DashboardLoaded)) return;
+        this.emit(
+          current.copyWith({
+            loadingStates: this.#sections.loadingCopy(),
+            errors: this.#sections.errorsCopy(),
+            ...load.section(value),
+          }),
+        );
+      },
+    });
+  }
+
+  private async _loadBranchName(): Promise<void> {
+    try {
+      this.#branchName = await this.currentBranchUsecase.call();
+      log(`✅ Branch name loaded: ${this.#branchName}`);
+    } catch (error) {
+      log(`❌ Error loading branch name: ${errorText(error)}`);
+      this.#branchName = null;
+    }
+  }
+
+  private _setLoading(key: DashboardSectionKey, value: boolean): void {
+    this.#sections.setLoading(key, value);
+  }
+
+  private _setError(key: DashboardSectionKey, text: string | null): void {
+    this.#sections.setError(key, text);
+  }
+
+  private _emitCurrentState(): void {
+    const current = this.state;
+    if (!(current instanceof DashboardLoaded)) return;
+    this.emit(
+      current.copyWith({ loadingStates: this.#sections.loadingCopy(), errors: this.#sections.errorsCopy() }),
+    );
+  }
+}

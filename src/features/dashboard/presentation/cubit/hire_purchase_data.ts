@@ -1,0 +1,6 @@
+import type { HirePurchaseSummaryEntity } from '../../domain/entities/hire_purchase_summary_entity';
+
+/** The hire-purchase section: the data of the summary answer. */
+export class HirePurchaseData {
+  constructor(readonly hirePurchaseSummary: HirePurchaseSummaryEntity) {}
+}

@@ -1,0 +1,6 @@
+import type { SalesSummary } from '../../domain/entities/sales_summary';
+
+/** The sales section of the dashboard. */
+export class SalesData {
+  constructor(readonly saleSummary: SalesSummary) {}
+}
