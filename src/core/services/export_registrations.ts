@@ -1,0 +1,33 @@
+import type { ServiceLocator } from '../di/service_locator';
+import { CapacitorFileStore } from '../platform/capacitor_file_store';
+import { CapacitorShareSheet } from '../platform/capacitor_share_sheet';
+import { FileStore } from '../platform/file_store';
+import { ShareSheet } from '../platform/share_sheet';
+import { ExportHelper } from '../../utils/export_helper';
+import { ExcelService } from './excel_service';
+import { TextCsvService } from './text_csv_service';
+import { WhatsappService } from './whatsapp_service';
+
+export interface ExportPorts {
+  fileStore?: () => FileStore;
+  shareSheet?: () => ShareSheet;
+}
+
+/** The export services and the two platform ports they write and share through. */
+export function registerExport(sl: ServiceLocator, ports: ExportPorts = {}): void {
+  sl.registerLazySingleton(FileStore, ports.fileStore ?? (() => new CapacitorFileStore()));
+  sl.registerLazySingleton(ShareSheet, ports.shareSheet ?? (() => new CapacitorShareSheet()));
+  sl.registerLazySingleton(ExcelService, () => new ExcelService(sl.get(FileStore)));
+  sl.registerLazySingleton(TextCsvService, () => new TextCsvService(sl.get(FileStore)));
+  sl.registerLazySingleton(WhatsappService, () => new WhatsappService(sl.get(ShareSheet)));
+  sl.registerLazySingleton(
+    ExportHelper,
+    () =>
+      new ExportHelper({
+        excel: sl.get(ExcelService),
+        text: sl.get(TextCsvService),
+        whatsapp: sl.get(WhatsappService),
+        files: sl.get(FileStore),
+      }),
+  );
+}

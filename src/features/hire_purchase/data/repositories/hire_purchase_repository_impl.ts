@@ -1,0 +1,32 @@
+import type { Either } from '../../../../core/errors/either';
+import type { Failure } from '../../../../core/errors/failures';
+import type { NetworkInfo } from '../../../../core/network/network_info';
+import { fetchChecked, wholeResponse } from '../../../../core/network/repository_template';
+import { HirePurchaseRepository } from '../../domain/repositories/hire_purchase_repository';
+import type { HirePurchaseDatasource } from '../datasources/hire_purchase_datasource';
+import type { HirePurchaseArrearResponseModel } from '../models/hire_purchase_arrear_response_model';
+
+export class HirePurchaseRepositoryImpl extends HirePurchaseRepository {
+  constructor(
+    private readonly datasource: HirePurchaseDatasource,
+    private readonly networkInfo: NetworkInfo,
+  ) {
+    super();
+  }
+
+  getArrears(): Promise<Either<Failure, HirePurchaseArrearResponseModel>> {
+    return fetchChecked(this.networkInfo, () => this.datasource.fetchArrears(), wholeResponse);
+  }
+
+  getIssueArrears(): Promise<Either<Failure, HirePurchaseArrearResponseModel>> {
+    return fetchChecked(this.networkInfo, () => this.datasource.fetchIssueArrears(), wholeResponse);
+  }
+
+  getCustomerArrears(): Promise<Either<Failure, HirePurchaseArrearResponseModel>> {
+    return fetchChecked(
+      this.networkInfo,
+      () => this.datasource.fetchCustomerArrears(),
+      wholeResponse,
+    );
+  }
+}

@@ -1,0 +1,23 @@
+import { loadExcel } from '../core/services/excel_service';
+import type { Worksheet } from 'exceljs';
+
+/** Reads .xlsx bytes back with the same writer library, as a spreadsheet program would. */
+export async function readSheet(bytes: Uint8Array): Promise<Worksheet> {
+  const { Workbook } = await loadExcel();
+  const workbook = new Workbook();
+  await workbook.xlsx.load(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+  );
+  const sheet = workbook.getWorksheet('Sheet1');
+  if (sheet === undefined)
+    throw new Error(`no "Sheet1" among ${workbook.worksheets.map((s) => s.name).join(', ')}`);
+  return sheet;
+}
+
+/** The values of a sheet row from column 1 to `width`, empty cells as null. */
+export function rowValues(sheet: Worksheet, row: number, width: number): unknown[] {
+  return Array.from(
+    { length: width },
+    (_, index) => sheet.getRow(row).getCell(index + 1).value ?? null,
+  );
+}

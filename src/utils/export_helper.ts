@@ -1,0 +1,219 @@
+import { sl } from '../core/di/service_locator';
+import { log } from '../core/log';
+import { FileStore } from '../core/platform/file_store';
+import { ExcelService } from '../core/services/excel_service';
+import {
+  Cell,
+  columns,
+  type CellValue,
+  type ColumnDescription,
+} from '../core/services/export_columns';
+import { TextCsvService } from '../core/services/text_csv_service';
+import { WhatsappService } from '../core/services/whatsapp_service';
+import { calculateDays } from './calculation';
+import type {
+  HirePurchaseExportRow,
+  InventoryExportRow,
+  OverdueCreditSalesExportRow,
+  PotentialCustomerExportRow,
+  ReturnedChequesExportRow,
+  UnpaidCashSalesExportRow,
+} from './export_rows';
+import { getDateTimeForFile, statusFormat } from './format';
+
+export interface ExportHelperDeps {
+  excel: ExcelService;
+  text: TextCsvService;
+  whatsapp: WhatsappService;
+  files: FileStore;
+}
+
+interface Wording {
+  shareText: string;
+  success: string;
+  failure: string;
+}
+
+/** The lists whose export the staff think of as "the Excel file", whatever the format chosen. */
+const excelWording: Wording = {
+  shareText: 'Here is the exported Excel file',
+  success: '✅ Excel file generated at: ',
+  failure: '❌ Failed to generate Excel file',
+};
+
+const fileWording: Wording = {
+  shareText: 'Here is the exported file',
+  success: '✅ file generated at: ',
+  failure: '❌ Failed to generate file',
+};
+
+const notAvailable = Cell.appText('N/A');
+const noValue = Cell.appText('--');
+
+function textOrNA(value: string | null): CellValue {
+  return value === null ? notAvailable : Cell.text(value);
+}
+
+function textOrEmpty(value: string | null): CellValue | null {
+  return value === null ? null : Cell.text(value);
+}
+
+const hirePurchaseColumns = columns<HirePurchaseExportRow>([
+  ['Customer Name', (row) => textOrNA(row.customerName)],
+  ['Phone No', (row) => textOrNA(row.phoneNo)],
+  ['Account No', (row) => textOrNA(row.accountNo)],
+  ['Arrears', (row) => Cell.double(row.arrears)],
+  ['Monthly Pay', (row) => Cell.double(row.monthlyPay)],
+  ['Days Late', () => noValue],
+  ['Promised Date', (row) => textOrNA(row.agreedDate)],
+  ['Promoter', (row) => textOrNA(row.salesPromoter)],
+  ['Product Family', (row) => textOrNA(row.productFamilyDesc)],
+  ['Product Code', (row) => textOrNA(row.partNo)],
+]);
+
+const unpaidCashSalesColumns = columns<UnpaidCashSalesExportRow>([
+  ['Customer Name', (row) => textOrEmpty(row.customerName)],
+  ['Phone No', (row) => textOrEmpty(row.phoneNo)],
+  ['Order no', (row) => textOrEmpty(row.orderNo)],
+  ['Amount', (row) => Cell.double(row.openAmount)],
+]);
+
+const returnedChequesColumns = columns<ReturnedChequesExportRow>([
+  ['Customer Name', (row) => textOrEmpty(row.customerName)],
+  ['Phone No', (row) => textOrEmpty(row.phoneNo)],
+  ['Order #', (row) => textOrEmpty(row.chequeNo)],
+  ['Value', (row) => Cell.double(row.chequeAmount)],
+  ['Other charges', () => noValue],
+]);
+
+const overdueCreditSalesColumns = columns<OverdueCreditSalesExportRow>([
+  ['Customer Name', (row) => textOrEmpty(row.customerName)],
+  ['Phone No', (row) => textOrEmpty(row.phoneNo)],
+  // The page labels the order number "Order value"; the export keeps that wording.
+  ['Order Value', (row) => textOrEmpty(row.orderNo)],
+  ['Overdue Amount', (row) => Cell.double(row.outstandingAmount)],
+  // A day count the app computes ("-3" for a date still to come), not text from the server.
+  ['Overdue days', (row) => Cell.appText(calculateDays(row.dueDate ?? ''))],
+]);
+
+const potentialCustomerColumns = columns<PotentialCustomerExportRow>([
+  ['Customer Name', (row) => textOrEmpty(row.customerName)],
+  ['Phone No', (row) => textOrNA(row.phoneNo)],
+  ['Account No', (row) => textOrEmpty(row.accountNo)],
+  ['Product', (row) => textOrEmpty(row.partNo)],
+  ['Sales Value', (row) => Cell.double(row.hirePrice)],
+  ['Closed Date', (row) => textOrEmpty(row.closedDate)],
+  ['Status', () => noValue],
+]);
+
+const inventoryColumns = columns<InventoryExportRow>([
+  ['Product Code', (row) => textOrEmpty(row.productCode)],
+  ['Product Name', (row) => textOrEmpty(row.productName)],
+  ['Status', (row) => (row.status === null ? null : Cell.text(statusFormat(row.status)))],
+  ['Warehouse Quantity', (row) => Cell.int(row.warehouseQuantity)],
+  ['Area Quantity', (row) => Cell.int(row.areaQuantity)],
+]);
+
+/**
+ * Writes the selected rows of a list as .xlsx (or .txt for the "text" option) into the
+ * documents directory and hands the file to the share sheet. Rows are written in the order
+ * given. A failed write is only logged; a failed share is raised to the caller, so that it
+ * does not record a share that never happened.
+ */
+export class ExportHelper {
+  readonly #deps: Partial<ExportHelperDeps>;
+
+  /** Anything not given is taken from the service registry when first needed. */
+  constructor(deps: Partial<ExportHelperDeps> = {}) {
+    this.#deps = deps;
+  }
+
+  /** Asks for storage access if it is not granted yet; callers export whatever the answer. */
+  async requestPermissions(): Promise<boolean> {
+    const files = this.#deps.files ?? sl.get(FileStore);
+    if (await files.isStoragePermissionDenied()) return files.requestStoragePermission();
+    return true;
+  }
+
+  exportHirePurchaseArrears(rows: readonly HirePurchaseExportRow[], option: string): Promise<void> {
+    return this.#export(rows, option, 'hire_purchase_arrears_', hirePurchaseColumns, excelWording);
+  }
+
+  exportUnpaidCashSales(rows: readonly UnpaidCashSalesExportRow[], option: string): Promise<void> {
+    return this.#export(rows, option, 'unpaid_cash_sales_', unpaidCashSalesColumns, excelWording);
+  }
+
+  exportReturnedCheques(rows: readonly ReturnedChequesExportRow[], option: string): Promise<void> {
+    return this.#export(rows, option, 'returned_cheques_', returnedChequesColumns, excelWording);
+  }
+
+  exportOverdueCreditSales(
+    rows: readonly OverdueCreditSalesExportRow[],
+    option: string,
+  ): Promise<void> {
+    return this.#export(
+      rows,
+      option,
+      'overdue_credit_sales_',
+      overdueCreditSalesColumns,
+      excelWording,
+    );
+  }
+
+  exportPotentialCustomer(
+    rows: readonly PotentialCustomerExportRow[],
+    option: string,
+  ): Promise<void> {
+    return this.#export(
+      rows,
+      option,
+      'potential_customers_',
+      potentialCustomerColumns,
+      fileWording,
+    );
+  }
+
+  /** `scope` is "my_shop" for the user's own shop; anything else is the island-wide list. */
+  exportInventoryMyShop(
+    rows: readonly InventoryExportRow[],
+    option: string,
+    scope: string,
+  ): Promise<void> {
+    const prefix = scope === 'my_shop' ? 'inventory_my_shop_' : 'inventory_island_wide_';
+    return this.#export(rows, option, prefix, inventoryColumns, fileWording);
+  }
+
+  /** Only "text" picks the text file; any other option writes a spreadsheet. */
+  async #export<T>(
+    rows: readonly T[],
+    option: string,
+    prefix: string,
+    { headers, extractors }: ColumnDescription<T>,
+    wording: Wording,
+  ): Promise<void> {
+    const asText = option === 'text';
+    const fileName = `${prefix}${getDateTimeForFile()}${asText ? '.txt' : '.xlsx'}`;
+    const file = asText
+      ? await (this.#deps.text ?? sl.get(TextCsvService)).generateTextFile(
+          extractors,
+          fileName,
+          headers,
+          rows,
+        )
+      : await (this.#deps.excel ?? sl.get(ExcelService)).generateExcelFromModels(
+          extractors,
+          fileName,
+          headers,
+          rows,
+        );
+    if (file === null) {
+      log(wording.failure);
+      return;
+    }
+    log(`${wording.success}${file.path}`);
+    await (this.#deps.whatsapp ?? sl.get(WhatsappService)).shareFileViaWhatsApp(
+      file,
+      wording.shareText,
+    );
+  }
+}
