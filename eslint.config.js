@@ -87,7 +87,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)(data|datasources)(/|$)',
+              regex: '(^|/)(data/(datasources|models|repositories)|datasources)(/|$)',
               message: 'A page never imports a datasource or repository: go through a use case and a Cubit.',
             },
             {

@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { watchConsole } from './support/session';
 
 test('the app loads at a phone viewport without console errors', async ({ page }) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
+  const problems = watchConsole(page);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Tavolin Brevant' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveText('Signed out');
+  await expect(page.getByRole('main', { name: 'Tavolin Brevant' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   expect(problems).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { startLocalApi } from '../server/local_api';
 import { findChromium } from './find_chromium';
@@ -7,9 +7,22 @@ const root = join(import.meta.dirname, '..');
 const bin = (name: string): string => join(root, 'node_modules', '.bin', name);
 const outDir = 'dist-e2e';
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): number {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+function run(command: string, args: string[]): number {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   return result.status ?? 1;
+}
+
+/** Runs a child without blocking this process, which serves the app meanwhile. */
+function runAlongside(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env });
+    child.on('error', () => {
+      resolve(1);
+    });
+    child.on('exit', (code) => {
+      resolve(code ?? 1);
+    });
+  });
 }
 
 async function main(): Promise<number> {
@@ -26,7 +39,7 @@ async function main(): Promise<number> {
   }
   const api = await startLocalApi({ port: 0, staticDir: join(root, outDir), quiet: true });
   try {
-    return run(bin('playwright'), ['test', ...process.argv.slice(2)], {
+    return await runAlongside(bin('playwright'), ['test', ...process.argv.slice(2)], {
       ...process.env,
       CHROMIUM_PATH: chromium,
       E2E_BASE_URL: api.origin,

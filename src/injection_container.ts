@@ -1,6 +1,7 @@
 import { errorText, log } from './core/log';
 import { sl } from './core/di/service_locator';
 import { DioClient } from './core/network/dio_client';
+import { registerExport } from './core/services/export_registrations';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
 import { LocalNotifications } from './core/platform/local_notifications';
@@ -101,6 +102,7 @@ function _initPotentialCustomer(): void {
 function _initCore(): void {
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(ConnectivityMonitor)));
   sl.registerLazySingleton(DioClient, () => new DioClient());
+  registerExport(sl);
 }
 
 function _initManualAction(): void {

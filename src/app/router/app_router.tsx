@@ -13,13 +13,19 @@ import { SplashPage } from '../../features/authentication/presentation/pages/spl
 import { BranchPage } from '../../features/branch/presentation/pages/branch_page';
 import { NotFoundPage } from '../../features/shell/presentation/pages/not_found_page';
 import { PlaceholderPage } from '../../features/shell/presentation/pages/placeholder_page';
-import { authCubit } from '../auth_session';
+import { AuthInitial } from '../../features/authentication/presentation/cubit/auth_state';
+import { authCubit, sessionChecked } from '../auth_session';
 import { redirectFor } from './redirect';
-import { Routes } from './routes';
+import { Routes, signInPaths } from './routes';
 
-/** Runs the redirect rule before every navigation to a page. */
-function guard({ request }: LoaderFunctionArgs): Response | null {
-  const target = redirectFor(() => authCubit().state, new URL(request.url).pathname);
+/**
+ * Runs the redirect rule before every navigation to a page. A start at a deep link (or a reload)
+ * first waits for the stored session to be read, so a signed-in user isn't sent to the login page.
+ */
+async function guard({ request }: LoaderFunctionArgs): Promise<Response | null> {
+  const location = new URL(request.url).pathname;
+  if (authCubit().state instanceof AuthInitial && !signInPaths.includes(location)) await sessionChecked();
+  const target = redirectFor(() => authCubit().state, location);
   return target === null ? null : redirect(target);
 }
 
@@ -38,7 +44,7 @@ export function appRoutes(): RouteObject[] {
     {
       element: <MainLayout />,
       children: [
-        page(Routes.dashboard, <PlaceholderPage title="Dashboard" />),
+        page(Routes.dashboard, <PlaceholderPage title="Dashboard" showLogout />),
         page(Routes.sales, <PlaceholderPage title="Sales" />),
         page(Routes.hirePurchase, <PlaceholderPage title="Hire Purchase Accounts" />),
         page(Routes.inventory, <PlaceholderPage title="Inventory" />),

@@ -1,4 +1,4 @@
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useState, type SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { authCubit } from '../../../../app/auth_session';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
@@ -18,7 +18,7 @@ export function LoginPage() {
   const state = useCubitState(cubit);
   const navigate = useNavigate();
   const keyboardOpen = useKeyboardOpen();
-  const [digits, setDigits] = useState(LoginDraft.get);
+  const [digits, setDigits] = useState(() => LoginDraft.get());
   const [error, setError] = useState<string | null>(null);
   const fieldId = useId();
   const loading = state instanceof AuthLoading;
@@ -31,7 +31,7 @@ export function LoginPage() {
     }
   });
 
-  const onSubmit = (event: FormEvent) => {
+  const onSubmit = (event: SyntheticEvent) => {
     event.preventDefault();
     const problem = validateMobileNumber(digits);
     setError(problem);

@@ -19,16 +19,14 @@ export function useOtpCountdown(): { remaining: number; canResend: boolean; rest
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const left = useRef(otpValiditySeconds);
 
-  const stop = () => {
+  const stop = useCallback(() => {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = undefined;
-  };
+  }, []);
 
-  const restart = useCallback(() => {
+  const start = useCallback(() => {
     stop();
     left.current = otpValiditySeconds;
-    setRemaining(otpValiditySeconds);
-    setCanResend(false);
     timer.current = setInterval(() => {
       if (left.current < 1) {
         stop();
@@ -38,12 +36,18 @@ export function useOtpCountdown(): { remaining: number; canResend: boolean; rest
       left.current -= 1;
       setRemaining(left.current);
     }, 1000);
-  }, []);
+  }, [stop]);
+
+  const restart = useCallback(() => {
+    setRemaining(otpValiditySeconds);
+    setCanResend(false);
+    start();
+  }, [start]);
 
   useEffect(() => {
-    restart();
+    start();
     return stop;
-  }, [restart]);
+  }, [start, stop]);
 
   return { remaining, canResend, restart };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { authCubit } from '../../../../app/auth_session';
 import { otpExtras } from '../../../../app/router/route_extras';
@@ -57,7 +57,7 @@ export function OtpPage() {
     }
   });
 
-  const onSubmit = (event: FormEvent) => {
+  const onSubmit = (event: SyntheticEvent) => {
     event.preventDefault();
     const code = digits.join('');
     const problem = validateOtp(code);
