@@ -58,21 +58,13 @@ export class CommunicationService {
   ): Promise<boolean> {
     const cleaned = CommunicationService._cleanPhoneNumber(phoneNumber);
     if (cleaned === null) return false;
-    const url = `tel:${cleaned}`;
-    try {
-      const launcher = deps.launcher();
-      if (await launcher.canLaunch(url)) {
-        await launcher.launch(url, 'default');
-        CommunicationService._recordManualAction(category, callAction, reference);
-        return true;
-      }
-      CommunicationService._showSnackBar('Could not open phone app');
-      return false;
-    } catch (error) {
-      log(`❌ Error making phone call: ${errorText(error)}`);
-      CommunicationService._showSnackBar('Could not open phone app');
-      return false;
-    }
+    return CommunicationService._openIfPossible(`tel:${cleaned}`, {
+      category,
+      action: callAction,
+      reference,
+      failure: 'Could not open phone app',
+      errorLine: '❌ Error making phone call: ',
+    });
   }
 
   static async sendSms(
@@ -82,19 +74,42 @@ export class CommunicationService {
   ): Promise<boolean> {
     const cleaned = CommunicationService._cleanPhoneNumber(phoneNumber);
     if (cleaned === null) return false;
-    const url = `sms:${cleaned}`;
+    return CommunicationService._openIfPossible(`sms:${cleaned}`, {
+      category,
+      action: messageAction,
+      reference,
+      failure: 'Could not open SMS app',
+      errorLine: '❌ Error sending SMS: ',
+    });
+  }
+
+  /** Asks the launcher first; records the contact only once the app opened. */
+  private static async _openIfPossible(
+    url: string,
+    contact: {
+      category: string;
+      action: string;
+      reference: string;
+      failure: string;
+      errorLine: string;
+    },
+  ): Promise<boolean> {
     try {
       const launcher = deps.launcher();
       if (await launcher.canLaunch(url)) {
         await launcher.launch(url, 'default');
-        CommunicationService._recordManualAction(category, messageAction, reference);
+        CommunicationService._recordManualAction(
+          contact.category,
+          contact.action,
+          contact.reference,
+        );
         return true;
       }
-      CommunicationService._showSnackBar('Could not open SMS app');
+      CommunicationService._showSnackBar(contact.failure);
       return false;
     } catch (error) {
-      log(`❌ Error sending SMS: ${errorText(error)}`);
-      CommunicationService._showSnackBar('Could not open SMS app');
+      log(`${contact.errorLine}${errorText(error)}`);
+      CommunicationService._showSnackBar(contact.failure);
       return false;
     }
   }

@@ -3,21 +3,17 @@ import { useNavigate } from 'react-router';
 import { authCubit } from '../../../../app/auth_session';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { CustomElevatedButton } from '../../../../core/widgets/custom_elevated_button';
-import { LayoutParts } from '../../../../core/widgets/layout_parts';
-import { LayoutWithBackground } from '../../../../core/widgets/layout_with_background';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
-import { useKeyboardOpen } from '../../../../core/widgets/use_keyboard_open';
 import { AuthError, AuthLoading, AuthRequestOtp } from '../cubit/auth_state';
 import { LoginDraft } from './login_draft';
 import { mobileDigits, validateMobileNumber } from './login_validation';
 import { useAuthReaction } from './use_auth_reaction';
-import './sign_in.css';
+import { SignInFrame } from './sign_in_frame';
 
 export function LoginPage() {
   const cubit = authCubit();
   const state = useCubitState(cubit);
   const navigate = useNavigate();
-  const keyboardOpen = useKeyboardOpen();
   const [digits, setDigits] = useState(() => LoginDraft.get());
   const [error, setError] = useState<string | null>(null);
   const fieldId = useId();
@@ -39,52 +35,42 @@ export function LoginPage() {
   };
 
   return (
-    <LayoutWithBackground>
-      <div className="sign-in">
-        {!keyboardOpen && <div className="sign-in__illustration">{LayoutParts.loginImage()}</div>}
-        {LayoutParts.buildLoginCard(
-          <form className="sign-in__form" onSubmit={onSubmit} noValidate>
-            {LayoutParts.buildLogo()}
-            {LayoutParts.buildLoginTitle('Enter Mobile Number')}
-            <label className="sign-in__label" htmlFor={fieldId}>
-              Mobile number
-            </label>
-            <div className={`sign-in__phone${error === null ? '' : ' sign-in__phone--error'}`}>
-              <span className="sign-in__prefix">+94</span>
-              <span className="sign-in__divider" aria-hidden="true" />
-              <input
-                id={fieldId}
-                className="sign-in__input"
-                type="tel"
-                inputMode="numeric"
-                autoComplete="tel-national"
-                maxLength={9}
-                value={digits}
-                aria-invalid={error !== null}
-                aria-describedby={error === null ? undefined : `${fieldId}-error`}
-                onChange={(event) => {
-                  const next = mobileDigits(event.target.value);
-                  setDigits(next);
-                  LoginDraft.set(next);
-                }}
-              />
-            </div>
-            {error !== null && (
-              <p id={`${fieldId}-error`} className="sign-in__error" role="alert">
-                {error}
-              </p>
-            )}
-            <CustomElevatedButton
-              label={loading ? 'Continuing...' : 'Continue'}
-              type="submit"
-              backgroundColor="#CC2229"
-              textColor="#FFFFFF"
-              {...(loading ? {} : { onPress: () => undefined })}
-            />
-            {LayoutParts.buildFooter()}
-          </form>,
-        )}
+    <SignInFrame subtitle="Enter Mobile Number" onSubmit={onSubmit}>
+      <label className="sign-in__label" htmlFor={fieldId}>
+        Mobile number
+      </label>
+      <div className={`sign-in__phone${error === null ? '' : ' sign-in__phone--error'}`}>
+        <span className="sign-in__prefix">+94</span>
+        <span className="sign-in__divider" aria-hidden="true" />
+        <input
+          id={fieldId}
+          className="sign-in__input"
+          type="tel"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          maxLength={9}
+          value={digits}
+          aria-invalid={error !== null}
+          aria-describedby={error === null ? undefined : `${fieldId}-error`}
+          onChange={(event) => {
+            const next = mobileDigits(event.target.value);
+            setDigits(next);
+            LoginDraft.set(next);
+          }}
+        />
       </div>
-    </LayoutWithBackground>
+      {error !== null && (
+        <p id={`${fieldId}-error`} className="sign-in__error" role="alert">
+          {error}
+        </p>
+      )}
+      <CustomElevatedButton
+        label={loading ? 'Continuing...' : 'Continue'}
+        type="submit"
+        backgroundColor="#CC2229"
+        textColor="#FFFFFF"
+        {...(loading ? {} : { onPress: () => undefined })}
+      />
+    </SignInFrame>
   );
 }

@@ -5,16 +5,13 @@ import { otpExtras } from '../../../../app/router/route_extras';
 import { useCubitState } from '../../../../core/bloc/use_cubit';
 import { AppEnvironment } from '../../../../core/config/app_environment';
 import { CustomElevatedButton } from '../../../../core/widgets/custom_elevated_button';
-import { LayoutParts } from '../../../../core/widgets/layout_parts';
-import { LayoutWithBackground } from '../../../../core/widgets/layout_with_background';
 import { showSnackBar } from '../../../../core/widgets/snack_bar';
-import { useKeyboardOpen } from '../../../../core/widgets/use_keyboard_open';
 import { AuthAuthenticated, AuthError, AuthLoading, AuthRequestOtp } from '../cubit/auth_state';
 import { validateOtp } from './login_validation';
 import { OtpBoxes, otpLength } from './otp_boxes';
 import { countdownText, useOtpCountdown } from './otp_countdown';
 import { useAuthReaction } from './use_auth_reaction';
-import './sign_in.css';
+import { SignInFrame } from './sign_in_frame';
 
 const expiredMessage = 'OTP has expired. Please request a new one.';
 
@@ -27,7 +24,6 @@ export function OtpPage() {
   const cubit = authCubit();
   const state = useCubitState(cubit);
   const navigate = useNavigate();
-  const keyboardOpen = useKeyboardOpen();
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length: otpLength }, () => ''));
   const [error, setError] = useState<string | null>(null);
   const { remaining, canResend, restart } = useOtpCountdown();
@@ -51,7 +47,11 @@ export function OtpPage() {
       void navigate('/dashboard', { replace: true });
     } else if (next instanceof AuthError) {
       showSnackBar(next.message);
-    } else if (next instanceof AuthRequestOtp && AppEnvironment.isDevelopment && next.otpResponse.otp !== null) {
+    } else if (
+      next instanceof AuthRequestOtp &&
+      AppEnvironment.isDevelopment &&
+      next.otpResponse.otp !== null
+    ) {
       // A resent OTP replaces the first one; development builds show it like the first.
       showDevelopmentOtp(next.otpResponse.otp);
     }
@@ -73,40 +73,30 @@ export function OtpPage() {
   };
 
   return (
-    <LayoutWithBackground>
-      <div className="sign-in">
-        {!keyboardOpen && <div className="sign-in__illustration">{LayoutParts.loginImage()}</div>}
-        {LayoutParts.buildLoginCard(
-          <form className="sign-in__form" onSubmit={onSubmit} noValidate>
-            {LayoutParts.buildLogo()}
-            {LayoutParts.buildLoginTitle('Enter OTP Number')}
-            <OtpBoxes digits={digits} onChange={setDigits} invalid={error !== null} />
-            {error !== null && (
-              <p className="sign-in__error sign-in__error--centred" role="alert">
-                {error}
-              </p>
-            )}
-            <div className="sign-in__countdown">
-              <span>
-                Time Remaining: <span aria-live="off">{countdownText(remaining)}</span>
-              </span>
-              {canResend && (
-                <button type="button" className="sign-in__resend" onClick={resend}>
-                  Resend
-                </button>
-              )}
-            </div>
-            <CustomElevatedButton
-              label={loading ? 'Verifying...' : 'Login'}
-              type="submit"
-              backgroundColor="#CC2229"
-              textColor="#FFFFFF"
-              {...(loading ? {} : { onPress: () => undefined })}
-            />
-            {LayoutParts.buildFooter()}
-          </form>,
+    <SignInFrame subtitle="Enter OTP Number" onSubmit={onSubmit}>
+      <OtpBoxes digits={digits} onChange={setDigits} invalid={error !== null} />
+      {error !== null && (
+        <p className="sign-in__error sign-in__error--centred" role="alert">
+          {error}
+        </p>
+      )}
+      <div className="sign-in__countdown">
+        <span>
+          Time Remaining: <span aria-live="off">{countdownText(remaining)}</span>
+        </span>
+        {canResend && (
+          <button type="button" className="sign-in__resend" onClick={resend}>
+            Resend
+          </button>
         )}
       </div>
-    </LayoutWithBackground>
+      <CustomElevatedButton
+        label={loading ? 'Verifying...' : 'Login'}
+        type="submit"
+        backgroundColor="#CC2229"
+        textColor="#FFFFFF"
+        {...(loading ? {} : { onPress: () => undefined })}
+      />
+    </SignInFrame>
   );
 }

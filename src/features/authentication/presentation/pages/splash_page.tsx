@@ -22,7 +22,11 @@ export function SplashPage() {
   // Three seconds after each session state, the splash page leaves for where it points.
   useEffect(() => {
     const target =
-      state instanceof AuthAuthenticated ? '/dashboard' : state instanceof AuthUnauthenticated ? '/login' : null;
+      state instanceof AuthAuthenticated
+        ? '/dashboard'
+        : state instanceof AuthUnauthenticated
+          ? '/login'
+          : null;
     if (target === null) return;
     const timer = setTimeout(() => {
       void navigate(target, { replace: true });

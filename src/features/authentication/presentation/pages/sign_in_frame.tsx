@@ -1,0 +1,36 @@
+import type { ReactNode, SyntheticEvent } from 'react';
+import { LayoutParts } from '../../../../core/widgets/layout_parts';
+import { LayoutWithBackground } from '../../../../core/widgets/layout_with_background';
+import { useKeyboardOpen } from '../../../../core/widgets/use_keyboard_open';
+import './sign_in.css';
+
+/**
+ * The frame both sign-in forms share: the illustration (hidden while the keyboard is open), then
+ * the card with the logo, the "Login" title with its subtitle, the form and the credit line.
+ */
+export function SignInFrame({
+  subtitle,
+  onSubmit,
+  children,
+}: {
+  subtitle: string;
+  onSubmit: (event: SyntheticEvent) => void;
+  children: ReactNode;
+}) {
+  const keyboardOpen = useKeyboardOpen();
+  return (
+    <LayoutWithBackground>
+      <div className="sign-in">
+        {!keyboardOpen && <div className="sign-in__illustration">{LayoutParts.loginImage()}</div>}
+        {LayoutParts.buildLoginCard(
+          <form className="sign-in__form" onSubmit={onSubmit} noValidate>
+            {LayoutParts.buildLogo()}
+            {LayoutParts.buildLoginTitle(subtitle)}
+            {children}
+            {LayoutParts.buildFooter()}
+          </form>,
+        )}
+      </div>
+    </LayoutWithBackground>
+  );
+}
