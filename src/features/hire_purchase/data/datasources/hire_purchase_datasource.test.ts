@@ -1,34 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { phones, signIn, startTestApi } from '../../../../../server/test_support';
+import { phones } from '../../../../../server/test_support';
 import type { LocalApi } from '../../../../../server/local_api';
 import { ServerException } from '../../../../core/errors/exceptions';
-import { ApiInterceptor } from '../../../../core/network/api_interceptor';
-import { DioClient } from '../../../../core/network/dio_client';
-import { FakePackageInfo } from '../../../../core/platform/package_info';
-import { MemoryPreferenceStore } from '../../../../core/platform/preference_store';
-import { AppVersionService } from '../../../../core/services/app_version_service';
 import { captureLog } from '../../../../test/capture_log';
+import { signedInClient, type ApiClient } from '../../../../test/local_api_client';
 import { HirePurchaseArrearModel } from '../models/hire_purchase_arrear_model';
 import { HirePurchaseDatasourceImpl } from './hire_purchase_datasource';
 
+let connection: ApiClient;
 let api: LocalApi;
 let datasource: HirePurchaseDatasourceImpl;
 
 beforeAll(async () => {
-  api = await startTestApi();
-  const token = await signIn(api, phones.oneBranch);
-  const store = new MemoryPreferenceStore({ auth_token: token });
-  const interceptor = new ApiInterceptor({
-    store: () => store,
-    version: new AppVersionService(new FakePackageInfo('1.0.0')),
-  });
-  datasource = new HirePurchaseDatasourceImpl(
-    new DioClient({ baseUrl: api.apiUrl, interceptors: [interceptor] }),
-  );
+  connection = await signedInClient(phones.oneBranch);
+  api = connection.api;
+  datasource = new HirePurchaseDatasourceImpl(connection.client);
 });
 
 afterAll(async () => {
-  await api.close();
+  await connection.close();
 });
 
 beforeEach(() => {
