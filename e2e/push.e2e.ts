@@ -117,7 +117,8 @@ test.describe('push messaging in the development flavour', () => {
     expect(saved?.platform).toBe('android');
     expect(saved?.device_id).toMatch(/\S/);
     expect(saved?.app_version).toMatch(/^\d+\.\d+\.\d+/);
-    expect(lines).toContain('✅ Push token sent successfully');
+    // The line follows the server's reply, a moment after the server has the request.
+    await expect.poll(() => lines).toContain('✅ Push token sent successfully');
   });
 
   test('a reload restores the session and registers the new page token again', async ({ page }) => {

@@ -19,7 +19,10 @@ export function usePageCubit<C extends { close(): void }>(
   create: () => C,
   start?: (cubit: C) => void,
 ): C {
-  const [cubit] = useState(create);
+  // StrictMode calls a state initializer twice; a holder made once keeps that to one cubit.
+  const [holder] = useState<{ cubit?: C }>(() => ({}));
+  holder.cubit ??= create();
+  const cubit = holder.cubit;
   const life = useRef<{ started: boolean; pendingClose?: ReturnType<typeof setTimeout> }>({
     started: false,
   });

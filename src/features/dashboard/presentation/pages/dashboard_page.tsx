@@ -1,0 +1,64 @@
+import { useCubitState, usePageCubit } from '../../../../core/bloc/use_cubit';
+import { sectionError, sectionLoading } from '../../../../core/bloc/sectioned';
+import { ImageConstant } from '../../../../core/constants/image_constant';
+import { sl } from '../../../../core/di/service_locator';
+import { Header } from '../../../../core/widgets/header';
+import { LoadingWidget } from '../../../../core/widgets/loading_widget';
+import { DashboardCubit, type DashboardSectionKey } from '../cubit/dashboard_cubit';
+import { DashboardLoaded, DashboardLoading } from '../cubit/dashboard_state';
+import { AdminDetailsCard } from '../widgets/admin_details_card';
+import { CustomersCard } from '../widgets/customers_card';
+import { HirePurchaseCard } from '../widgets/hire_purchase_card';
+import { InventoryCard } from '../widgets/inventory_card';
+import { SalesCard } from '../widgets/sales_card';
+import type { SectionStatus } from '../widgets/section_status';
+import './dashboard_page.css';
+
+function DashboardContent({ state, cubit }: { state: DashboardLoaded; cubit: DashboardCubit }) {
+  const status = (key: DashboardSectionKey): SectionStatus => ({
+    loading: sectionLoading(state.loadingStates, key),
+    error: sectionError(state.errors, key),
+    onRetry: () => {
+      void cubit.retrySection(key);
+    },
+  });
+  return (
+    <>
+      <Header
+        icon={ImageConstant.dashbordIcon}
+        route="/dashboard"
+        navigationMode={1}
+        title={state.branchName ?? 'Unknown Branch'}
+        titleBelow
+        showDate
+        showLogout
+      />
+      <main className="dashboard-page__cards">
+        <SalesCard salesData={state.salesData} status={status('sales')} />
+        <InventoryCard
+          inventoryIslandData={state.inventoryIslandData}
+          inventorySiteData={state.inventorySiteData}
+          status={status('inventory')}
+        />
+        <HirePurchaseCard hirePurchaseData={state.hirePurchaseData} status={status('hirePurchase')} />
+        <CustomersCard customersData={state.customersData} status={status('customers')} />
+        <AdminDetailsCard adminDetailsData={state.adminDetailsData} status={status('adminDetails')} />
+      </main>
+    </>
+  );
+}
+
+/** The home page: the branch's five section cards, each filled as its answer arrives. */
+export function DashboardPage() {
+  const cubit = usePageCubit(
+    () => sl.get(DashboardCubit),
+    (c) => void c.loadDashboard(),
+  );
+  const state = useCubitState(cubit);
+  return (
+    <div className="dashboard-page">
+      {state instanceof DashboardLoading && <LoadingWidget message="Loading dashboard..." />}
+      {state instanceof DashboardLoaded && <DashboardContent state={state} cubit={cubit} />}
+    </div>
+  );
+}

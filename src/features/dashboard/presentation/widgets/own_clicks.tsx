@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+
+export interface OwnClicksProps {
+  children: ReactNode;
+  className?: string;
+}
+
+/** Holds controls inside a dashboard card whose clicks are their own, not the card's. */
+export function OwnClicks({ children, className }: OwnClicksProps) {
+  return (
+    <div
+      className={className}
+      onClick={(event) => {
+        event.stopPropagation();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

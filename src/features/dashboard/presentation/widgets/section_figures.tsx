@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { ErrorDisplayWidget } from '../../../../core/widgets/error_display_widget';
+import { OwnClicks } from './own_clicks';
+import type { SectionStatus } from './section_status';
+import './section_figures.css';
+
+export interface SectionFiguresProps {
+  /** Without a status the figures are always drawn, zeros included. */
+  status?: SectionStatus;
+  /** Whether the card holds the section's answer. */
+  hasData: boolean;
+  /** What is awaited, for the placeholder's name ("sales figures"). */
+  what: string;
+  /** Placeholder bars to draw, roughly the lines the figures take. */
+  lines?: number;
+  children: ReactNode;
+}
+
+/**
+ * A card's figures, or what stands in for them while there is no answer: zeros would read as a
+ * branch that sold nothing, so a section still on its way shows a placeholder and a failed one
+ * its error with a way to load it again. Data once held is kept on screen, whatever a later
+ * load does.
+ */
+export function SectionFigures({ status, hasData, what, lines = 3, children }: SectionFiguresProps) {
+  if (status === undefined || hasData) return <>{children}</>;
+  if (status.loading) {
+    return (
+      <div className="section-figures__placeholder" role="status" aria-busy="true" aria-label={`Loading ${what}`}>
+        {Array.from({ length: lines }, (_, index) => (
+          <span key={index} className="section-figures__bar" aria-hidden="true" />
+        ))}
+      </div>
+    );
+  }
+  if (status.error !== null) {
+    return (
+      <OwnClicks className="section-figures__error">
+        <ErrorDisplayWidget message={status.error} onRetry={status.onRetry} />
+      </OwnClicks>
+    );
+  }
+  return <>{children}</>;
+}
