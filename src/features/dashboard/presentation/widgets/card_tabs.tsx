@@ -33,7 +33,7 @@ export function CardTabs({ labels, ariaLabel, body }: CardTabsProps) {
           labels={labels}
           ariaLabel={ariaLabel}
           selectedColor="#000000"
-          unselectedColor="rgba(0, 0, 0, 0.5)"
+          unselectedColor="rgba(0, 0, 0, 0.64)"
           dividerColor="rgba(0, 0, 0, 0.18)"
           fontSize={15}
         />

@@ -1,0 +1,29 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './support/session';
+
+async function violations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return results.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+}
+
+test.describe('accessibility', () => {
+  test('the login and OTP pages have no WCAG A/AA violations', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await page.getByRole('textbox', { name: 'Mobile number' }).fill('765432109');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('textbox', { name: 'Digit 1 of 6' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('the dashboard has no WCAG A/AA violations', async ({ page }) => {
+    await signIn(page, '765432109');
+    await expect(page.getByRole('button', { name: 'SALES', exact: true })).toBeVisible();
+    await expect(page.getByText(/^LKR /).first()).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+});
