@@ -24,7 +24,7 @@ const layerMessage = 'Dependencies point one way: presentation → domain ← da
 
 export default tseslint.config(
   {
-    ignores: ['node_modules', 'dist', 'dist-e2e', 'android', 'coverage', 'test-results', 'playwright-report'],
+    ignores: ['node_modules', 'dist', 'dist-e2e', 'dist-bench', 'android', 'coverage', 'test-results', 'playwright-report'],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,

@@ -11,6 +11,7 @@ import { LoginPage } from '../../features/authentication/presentation/pages/logi
 import { OtpPage } from '../../features/authentication/presentation/pages/otp_page';
 import { SplashPage } from '../../features/authentication/presentation/pages/splash_page';
 import { BranchPage } from '../../features/branch/presentation/pages/branch_page';
+import { DashboardPage } from '../../features/dashboard/presentation/pages/dashboard_page';
 import { NotFoundPage } from '../../features/shell/presentation/pages/not_found_page';
 import { PlaceholderPage } from '../../features/shell/presentation/pages/placeholder_page';
 import { AuthInitial } from '../../features/authentication/presentation/cubit/auth_state';
@@ -44,9 +45,19 @@ export function appRoutes(): RouteObject[] {
     {
       element: <MainLayout />,
       children: [
-        page(Routes.dashboard, <PlaceholderPage title="Dashboard" showLogout />),
+        page(Routes.dashboard, <DashboardPage />),
         page(Routes.sales, <PlaceholderPage title="Sales" />),
-        page(Routes.hirePurchase, <PlaceholderPage title="Hire Purchase Accounts" />),
+        {
+          path: Routes.hirePurchase,
+          loader: guard,
+          // The long-list code and the spreadsheet writer stay out of the first load.
+          lazy: async () => {
+            const { HirePurchasePage } = await import(
+              '../../features/hire_purchase/presentation/pages/hire_purchase_page'
+            );
+            return { Component: HirePurchasePage };
+          },
+        },
         page(Routes.inventory, <PlaceholderPage title="Inventory" />),
         page(Routes.customers, <PlaceholderPage title="Potential Customers" />),
         page(Routes.promo, <PlaceholderPage title="Customer Promotions" />),

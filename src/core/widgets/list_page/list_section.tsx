@@ -1,0 +1,34 @@
+import { SectionView } from '../section_view';
+import { VirtualRows, type VirtualRowsProps } from './virtual_rows';
+import './list_section.css';
+
+export interface ListSectionProps<R> extends VirtualRowsProps<R> {
+  loading: boolean;
+  /** Any text, the empty one included, is an error to show. */
+  error: string | null | undefined;
+  onRetry: () => void;
+  /** "No data available" instead of the rows; by default when there are no rows to show. */
+  isEmpty?: boolean;
+}
+
+/**
+ * A list page's list: loading, then its error with a retry, then "No data available", then the
+ * rows on a white panel under the toolbar.
+ */
+export function ListSection<R>({ loading, error, onRetry, isEmpty, ...rows }: ListSectionProps<R>) {
+  const settled = !loading && (error === null || error === undefined);
+  return (
+    <div className={`list-section${settled ? '' : ' list-section--card'}`}>
+      <SectionView
+        loading={loading}
+        error={error}
+        isEmpty={isEmpty ?? rows.rows.length === 0}
+        onRetry={onRetry}
+      >
+        <div className="list-section__panel">
+          <VirtualRows {...rows} />
+        </div>
+      </SectionView>
+    </div>
+  );
+}

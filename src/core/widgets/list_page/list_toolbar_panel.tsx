@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { ListHeader } from '../list_header';
+import { Modal } from '../modal';
+import { ModalWidget } from '../modal_widget';
+import { SearchBarWidget } from '../search_bar_widget';
+import './list_toolbar_panel.css';
+
+export interface ListToolbarPanelProps {
+  title: string;
+  /** The export icon; pages pass "something is selected". */
+  showExport: boolean;
+  onExport?: () => void;
+  /** The information icon, which opens the "Important" legend. */
+  showInfo?: boolean;
+  showSelectAll?: boolean;
+  allSelected?: boolean;
+  onSelectAllChanged?: (selected: boolean) => void;
+  hint: string;
+  onQueryChanged: (text: string) => void;
+  /** The drop-down buttons after the field ("Sort", "Date"). */
+  trailingActions: readonly ReactNode[];
+  /** The gap under the search field; the potential-customers toolbar has none. */
+  bottomGap?: boolean;
+}
+
+function openImportantLegend(): void {
+  Modal.popup(ModalWidget.infoImportant(), 'Important');
+}
+
+/** The toolbar of a list: the title row above the search field, on a white panel. */
+export function ListToolbarPanel({
+  title,
+  showExport,
+  onExport,
+  showInfo = false,
+  showSelectAll = false,
+  allSelected = false,
+  onSelectAllChanged,
+  hint,
+  onQueryChanged,
+  trailingActions,
+  bottomGap = true,
+}: ListToolbarPanelProps) {
+  return (
+    <section
+      className={`list-toolbar-panel${bottomGap ? '' : ' list-toolbar-panel--flush'}`}
+      aria-label={title}
+    >
+      <ListHeader
+        title={title}
+        showExport={showExport}
+        onExport={onExport}
+        showInfo={showInfo}
+        onInfo={openImportantLegend}
+        showSelectAll={showSelectAll}
+        allSelected={allSelected}
+        onSelectAllChanged={onSelectAllChanged}
+      />
+      <SearchBarWidget
+        hint={hint}
+        onQueryChanged={onQueryChanged}
+        trailingActions={trailingActions}
+      />
+    </section>
+  );
+}

@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import type { TabController } from '../tab_controller';
+import { useDebouncedSearch } from './use_debounced_search';
+import { useSelection, type Selection } from './use_selection';
+import { useTabFilters } from './use_tab_filters';
+
+/** The one search, filter and sort rule of a list: a text or an option value in, the rows to show out. */
+export type ListFilter<R> = (rows: readonly R[], text: string) => readonly R[];
+
+export interface ListPageConfig<K extends string, R> {
+  /** The page's tab controller; a page with a single list passes none. */
+  controller?: TabController;
+  /** The quiet time after the last key before a search runs. */
+  searchDelayMs: number;
+  filter: ListFilter<R>;
+  /** The tab's full list as the state holder holds it at the moment of the call. */
+  fullRows: (tab: K) => readonly R[];
+  /** Search the rows held when the text was typed instead of those held when the wait ends. */
+  searchRowsWhenTyped?: boolean;
+  /** A search or a sort also empties the selection. */
+  clearSelectionOnFilter?: boolean;
+}
+
+export interface ListPage<K extends string, R> {
+  /** Ticked row keys; one selection for the whole page, emptied when the tab changes. */
+  readonly selection: Selection;
+  /** The rows a tab shows: its last search or sort result, else `full`. */
+  shown: (tab: K, full: readonly R[]) => readonly R[];
+  /** Each edit of the search field; the search runs once typing has paused. */
+  search: (tab: K, text: string) => void;
+  /** An option applied in the sort sheet; applied at once. */
+  sort: (tab: K, value: string) => void;
+  cancelSearch: () => void;
+}
+
+/**
+ * The behaviour every list page shares: a debounced search and an immediate sort, each over
+ * the tab's full list (so the two never combine), kept per tab; the selection; and the tab
+ * change that empties the selection and drops a pending search.
+ */
+export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): ListPage<K, R> {
+  const { controller, searchDelayMs } = config;
+  const latest = useRef(config);
+  useLayoutEffect(() => {
+    latest.current = config;
+  });
+
+  const debounce = useDebouncedSearch(searchDelayMs);
+  const selection = useSelection();
+  const filters = useTabFilters<K, R>();
+  const { clear } = selection;
+  const { set } = filters;
+
+  useEffect(() => {
+    if (controller === undefined) return;
+    return controller.subscribe(() => {
+      // Heard at the start of the change, not again when its animation has run.
+      if (!controller.indexIsChanging) return;
+      clear();
+      debounce.cancel();
+    });
+  }, [controller, clear, debounce]);
+
+  const apply = useCallback(
+    (tab: K, rows: readonly R[], text: string) => {
+      const { filter, clearSelectionOnFilter = false } = latest.current;
+      set(tab, filter(rows, text));
+      if (clearSelectionOnFilter) clear();
+    },
+    [set, clear],
+  );
+
+  const search = useCallback(
+    (tab: K, text: string) => {
+      const typedOver =
+        latest.current.searchRowsWhenTyped === true ? latest.current.fullRows(tab) : undefined;
+      debounce.schedule(() => {
+        apply(tab, typedOver ?? latest.current.fullRows(tab), text);
+      });
+    },
+    [apply, debounce],
+  );
+
+  const sort = useCallback(
+    (tab: K, value: string) => {
+      apply(tab, latest.current.fullRows(tab), value);
+    },
+    [apply],
+  );
+
+  return useMemo(
+    () => ({
+      selection,
+      shown: filters.shown,
+      search,
+      sort,
+      cancelSearch: debounce.cancel,
+    }),
+    [selection, filters.shown, search, sort, debounce],
+  );
+}

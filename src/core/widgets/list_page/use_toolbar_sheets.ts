@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { FilterData, type OptionTable } from '../../data/filter_data';
+import { ShowModalBottom } from '../show_modal_bottom';
+
+export interface ToolbarSheets {
+  /** The "Sort" sheet over `options`; the applied value ("" when none was chosen) goes to `onApplied`. */
+  openSort: (options: OptionTable, onApplied: (value: string) => void) => void;
+  /** The "Export list" sheet over the export formats. */
+  openExport: (onApplied: (value: string) => void) => void;
+}
+
+/**
+ * The option sheets of one list toolbar. Both sheets share one opener, which remembers the
+ * value applied last in either: after a sort, the export sheet finds no format of that value
+ * and opens with nothing chosen. A new toolbar (a new tab's) starts with nothing remembered.
+ */
+export function useToolbarSheets(): ToolbarSheets {
+  const [sheets] = useState((): ToolbarSheets => {
+    const opener = new ShowModalBottom();
+    return {
+      openSort(options, onApplied) {
+        opener.showModalBottom(options, 'Sort', { btnName: 'Apply', onValueChanged: onApplied });
+      },
+      openExport(onApplied) {
+        opener.showModalBottom(FilterData.exportOptions, 'Export list', {
+          btnName: 'Export',
+          isShowSubTitle: true,
+          onValueChanged: onApplied,
+        });
+      },
+    };
+  });
+  return sheets;
+}

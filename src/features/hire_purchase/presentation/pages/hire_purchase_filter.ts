@@ -1,0 +1,53 @@
+import type { HirePurchaseArrearEntity } from '../../domain/entities/hire_purchase_arrear_entity';
+
+type Row = HirePurchaseArrearEntity;
+
+/** Plain code-unit order, so "Alice" sorts before "bob" (capitals first). */
+function compareNames(a: string | null, b: string | null): number {
+  if (a === null) return b === null ? 0 : 1;
+  if (b === null) return -1;
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}
+
+/**
+ * Amounts compare as the server's doubles do: an unreadable amount (NaN) above every number,
+ * so that a sort stays consistent however the rows arrive.
+ */
+function compareAmounts(a: number, b: number): number {
+  if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : 1;
+  if (Number.isNaN(b)) return -1;
+  if (a < b) return -1;
+  if (a > b) return 1;
+  // -0 before 0, as a total order must.
+  return Object.is(a, b) ? 0 : Object.is(a, -0) ? -1 : 1;
+}
+
+function contains(field: string | null, text: string): boolean {
+  return field !== null && field.toLowerCase().includes(text);
+}
+
+/**
+ * The one search and sort rule of the hire-purchase lists. An option value sorts a copy of the
+ * whole list; any other text searches it (lower-cased, not trimmed) in the name, the account
+ * number and the product family. A typed option value sorts, as the option would.
+ */
+export function _filterData(rows: readonly Row[], text: string): readonly Row[] {
+  if (rows.length === 0) return rows;
+  switch (text) {
+    case 'a_z':
+      return [...rows].sort((a, b) => compareNames(a.customerName, b.customerName));
+    case 'arrears_high':
+      return [...rows].sort((a, b) => compareAmounts(b.arrears, a.arrears));
+    case 'arrears_low':
+      return [...rows].sort((a, b) => compareAmounts(a.arrears, b.arrears));
+  }
+  if (text === '') return rows;
+  const query = text.toLowerCase();
+  return rows.filter(
+    (row) =>
+      contains(row.customerName, query) ||
+      contains(row.accountNo, query) ||
+      contains(row.productFamilyDesc, query),
+  );
+}

@@ -1,0 +1,549 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { RouterProvider, createMemoryRouter } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../../core/di/service_locator';
+import { left, right, type Either } from '../../../../core/errors/either';
+import { ServerFailure, type Failure } from '../../../../core/errors/failures';
+import { handleSystemBack } from '../../../../core/navigation/back_navigation';
+import { FakeAnalytics } from '../../../../core/platform/analytics';
+import { AnalyticsService } from '../../../../core/services/analytics_service';
+import { CommunicationService } from '../../../../core/services/communication_service';
+import { mockListLayout } from '../../../../core/widgets/list_page/test_support/list_layout';
+import { OverlayHost } from '../../../../core/widgets/overlay_host';
+import { closeAllOverlays } from '../../../../core/widgets/overlay_store';
+import { captureLog } from '../../../../test/capture_log';
+import { ExportHelper } from '../../../../utils/export_helper';
+import type { HirePurchaseExportRow } from '../../../../utils/export_rows';
+import type { HirePurchaseArrearResponse } from '../../domain/entities/hire_purchase_arrear_response';
+import { HirePurchaseRepository } from '../../domain/repositories/hire_purchase_repository';
+import { HirePurchaseUsecase } from '../../domain/usecases/hire_purchase_usecase';
+import { HirePurchaseCubit } from '../cubit/hire_purchase_cubit';
+import { account, listOf } from '../test_support/hire_purchase_rows';
+import { HirePurchasePage } from './hire_purchase_page';
+
+type ListName = 'arrears' | 'customer_arrears' | 'issue_arrears';
+type Answer = Either<Failure, HirePurchaseArrearResponse>;
+
+/** Answers each list with what the test put there last; a promise holds the answer back. */
+class ScriptedRepository extends HirePurchaseRepository {
+  readonly calls: ListName[] = [];
+  answers: Record<ListName, Answer | Promise<Answer>> = {
+    customer_arrears: right(
+      listOf([account({ accountNo: 'HP/C1', customerName: 'Chamari Silva' })], {
+        totalArrearsValue: 1234567,
+      }),
+    ),
+    arrears: right(
+      listOf([
+        account({ accountNo: 'HP/A1', customerName: 'Nimal Perera', arrears: 5000 }),
+        account({ accountNo: 'HP/A2', customerName: 'Kamal Dias', arrears: 9000 }),
+        account({ accountNo: 'HP/A3', customerName: 'Nimesh Silva', arrears: 1000 }),
+      ]),
+    ),
+    issue_arrears: right(listOf([account({ accountNo: 'HP/I1', customerName: 'Iresha Bandara' })])),
+  };
+
+  getArrears() {
+    return this.#ask('arrears');
+  }
+  getCustomerArrears() {
+    return this.#ask('customer_arrears');
+  }
+  getIssueArrears() {
+    return this.#ask('issue_arrears');
+  }
+  #ask(list: ListName) {
+    this.calls.push(list);
+    return Promise.resolve(this.answers[list]);
+  }
+}
+
+class FakeExportHelper extends ExportHelper {
+  readonly steps: unknown[][] = [];
+  override requestPermissions(): Promise<boolean> {
+    this.steps.push(['permissions']);
+    return Promise.resolve(true);
+  }
+  override exportHirePurchaseArrears(
+    rows: readonly HirePurchaseExportRow[],
+    option: string,
+  ): Promise<void> {
+    this.steps.push(['export', rows.map((row) => row.accountNo), option]);
+    return Promise.resolve();
+  }
+}
+
+let repository: ScriptedRepository;
+let cubits: HirePurchaseCubit[];
+let exporter: FakeExportHelper;
+let shares: [string, readonly string[]][];
+let captured: ReturnType<typeof captureLog>;
+let restoreLayout: () => void;
+let restoreCommunication: () => void;
+
+beforeAll(() => {
+  // The sheets follow a drag with pointer capture, which jsdom lacks.
+  Object.assign(Element.prototype, {
+    setPointerCapture: () => undefined,
+    releasePointerCapture: () => undefined,
+    hasPointerCapture: () => false,
+  });
+});
+
+beforeEach(() => {
+  repository = new ScriptedRepository();
+  cubits = [];
+  exporter = new FakeExportHelper();
+  shares = [];
+  sl.registerFactory(HirePurchaseCubit, () => {
+    const cubit = new HirePurchaseCubit(new HirePurchaseUsecase(repository));
+    cubits.push(cubit);
+    return cubit;
+  });
+  sl.registerLazySingleton(ExportHelper, () => exporter);
+  restoreCommunication = CommunicationService.configure({
+    cubitFactory: () => ({
+      setAction: () => Promise.resolve(),
+      setMultiAction: (category, references) => {
+        shares.push([category, references]);
+        return Promise.resolve();
+      },
+    }),
+  });
+  captured = captureLog();
+  restoreLayout = mockListLayout({ viewportHeight: 851, rowHeight: 196 });
+});
+
+afterEach(() => {
+  act(() => {
+    closeAllOverlays();
+  });
+  vi.useRealTimers();
+  restoreLayout();
+  captured.restore();
+  restoreCommunication();
+  sl.reset();
+});
+
+function renderPage() {
+  const router = createMemoryRouter(
+    [
+      { path: '/hire-purchase', element: <HirePurchasePage /> },
+      { path: '*', element: <p>Elsewhere</p> },
+    ],
+    { initialEntries: ['/hire-purchase'] },
+  );
+  render(
+    <StrictMode>
+      <RouterProvider router={router} />
+      <OverlayHost />
+    </StrictMode>,
+  );
+  return { router, user: userEvent.setup() };
+}
+
+async function openTab(user: ReturnType<typeof userEvent.setup>, name: string) {
+  await user.click(screen.getByRole('tab', { name }));
+}
+
+/** The account numbers of the rows drawn, top to bottom, read from their tick boxes. */
+function shownAccounts(): (string | undefined)[] {
+  return screen
+    .queryAllByRole('checkbox')
+    .map((box) => box.getAttribute('aria-label')?.split(', ').at(-1));
+}
+
+const ticked = () =>
+  screen.queryAllByRole('checkbox', { checked: true }).map((box) => box.getAttribute('aria-label'));
+
+/**
+ * Edits the field once per text, as keystrokes do. Synchronous, so that fake timers decide
+ * exactly when the search runs.
+ */
+function typeInto(field: HTMLElement, ...texts: string[]) {
+  for (const value of texts) fireEvent.change(field, { target: { value } });
+}
+
+async function loadedOn(user: ReturnType<typeof userEvent.setup>, tab: string, first: string) {
+  await openTab(user, tab);
+  await screen.findByRole('checkbox', { name: new RegExp(first) });
+}
+
+describe('HirePurchasePage frame', () => {
+  it('creates its state holder once and asks for each list once under StrictMode', async () => {
+    renderPage();
+    await screen.findByRole('checkbox', { name: /HP\/C1/ });
+    expect(cubits).toHaveLength(1);
+    expect(repository.calls).toEqual(['arrears', 'customer_arrears', 'issue_arrears']);
+  });
+
+  it('reports the page to analytics once', async () => {
+    const analytics = new FakeAnalytics();
+    AnalyticsService.configure({ port: analytics });
+    renderPage();
+    await screen.findByRole('checkbox', { name: /HP\/C1/ });
+    await waitFor(() => {
+      expect(analytics.events.map((event) => event.name)).toEqual(['screen_view', 'page_open']);
+    });
+    expect(analytics.events.map((event) => Object.values(event.params)[0])).toEqual([
+      'hire_purchase_page',
+      'HP_PAGE',
+    ]);
+  });
+
+  it('shows the header and the three tabs, "Customer Arrears" first', async () => {
+    renderPage();
+    expect(
+      await screen.findByRole('heading', { name: 'Hire Purchase Accounts' }),
+    ).toBeInTheDocument();
+    expect(
+      screen.getAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]),
+    ).toEqual([
+      ['Customer Arrears', 'true'],
+      ['Arrears', 'false'],
+      ['Issued', 'false'],
+    ]);
+    expect(screen.getByRole('heading', { name: 'Customer Arrears List' })).toBeInTheDocument();
+  });
+
+  it('goes to the dashboard on the system back action', async () => {
+    const { router } = renderPage();
+    await screen.findByRole('heading', { name: 'Hire Purchase Accounts' });
+    act(() => {
+      handleSystemBack();
+    });
+    await waitFor(() => {
+      expect(router.state.location.pathname).toBe('/dashboard');
+    });
+  });
+});
+
+describe('HirePurchasePage summaries', () => {
+  it.each([
+    [
+      'Customer Arrears',
+      [
+        ['Total Amount', 'LKR 1,234,567'],
+        ['Total Accounts', '1'],
+      ],
+    ],
+    [
+      'Arrears',
+      [
+        ['Total Amount', 'LKR 15,000'],
+        ['Total Accounts', '3'],
+      ],
+    ],
+    [
+      'Issued',
+      [
+        ['Outstanding Value', 'LKR 7,000'],
+        ['Outstanding Accounts', '1'],
+      ],
+    ],
+  ])('the %s tab shows its own list’s totals', async (tab, pairs) => {
+    const { user } = renderPage();
+    await screen.findByRole('checkbox', { name: /HP\/C1/ });
+    await openTab(user, tab);
+    for (const [label, value] of pairs) {
+      const cell = screen.getByText(label as string).parentElement as HTMLElement;
+      expect(cell).toHaveTextContent(`${label}${value}`);
+    }
+  });
+
+  it('shows 0 for a list that has not answered yet', async () => {
+    repository.answers.issue_arrears = new Promise<Answer>(() => undefined);
+    const { user } = renderPage();
+    await openTab(user, 'Issued');
+    expect(screen.getByText('Outstanding Value').parentElement).toHaveTextContent('LKR 0');
+    expect(screen.getByText('Outstanding Accounts').parentElement).toHaveTextContent('0');
+    expect(screen.getByRole('status')).toBeInTheDocument();
+  });
+});
+
+describe('HirePurchasePage rows', () => {
+  it('shows the eight cells of an account, "Days late" always "--"', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    const row = screen.getAllByRole('listitem')[0] as HTMLElement;
+    expect(within(row).getByText('Nimal Perera')).toBeInTheDocument();
+    const cells = [...row.querySelectorAll('.info-item')].map((cell) => cell.textContent);
+    expect(cells).toEqual([
+      'Account no.HP/A1',
+      'Arrears5,000',
+      'Monthly pay.3,500',
+      'Days late--',
+      'Promised date2025-03-14',
+      'PromoterSaman Perera',
+      'Product FamilyWASHING MACHINE',
+      'Product CodeWM-7KG',
+    ]);
+  });
+
+  it('writes "N/A" and "Unknown Customer" for what an account lacks, and offers no contact without a number', async () => {
+    repository.answers.issue_arrears = right(
+      listOf([
+        account({
+          accountNo: null,
+          customerName: null,
+          agreedDate: null,
+          salesPromoter: null,
+          productFamilyDesc: null,
+          partNo: null,
+          phoneNo: null,
+        }),
+      ]),
+    );
+    const { user } = renderPage();
+    await loadedOn(user, 'Issued', 'Unknown Customer');
+    const row = screen.getAllByRole('listitem')[0] as HTMLElement;
+    expect(within(row).getByText('Unknown Customer')).toBeInTheDocument();
+    expect(within(row).getAllByText('N/A')).toHaveLength(5);
+    expect(within(row).queryByRole('button', { name: /Call/ })).toBeNull();
+    expect(within(row).queryByRole('button', { name: 'Message' })).toBeNull();
+  });
+
+  it('shows "No data available" for an empty list and keeps its toolbar', async () => {
+    repository.answers.issue_arrears = right(listOf([]));
+    const { user } = renderPage();
+    await screen.findByRole('checkbox', { name: /HP\/C1/ });
+    await openTab(user, 'Issued');
+    expect(screen.getByText('No data available')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Search account' })).toBeInTheDocument();
+  });
+
+  it('draws only a window of a 5,000-account list', async () => {
+    repository.answers.arrears = right(
+      listOf(Array.from({ length: 5000 }, (_, index) => account({ accountNo: `HP/${index}` }))),
+    );
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/0');
+    const drawn = within(screen.getByRole('list', { name: 'Arrears List' })).getAllByRole(
+      'listitem',
+    );
+    expect(drawn.length).toBeGreaterThan(3);
+    expect(drawn.length).toBeLessThan(30);
+  });
+});
+
+describe('HirePurchasePage search and sort', () => {
+  it('applies one search, for the five letters, a second after the last of them', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const field = screen.getByRole('textbox', { name: 'Search account' });
+    typeInto(field, 'n', 'ni', 'nim');
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    typeInto(field, 'nima', 'nimal');
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
+    expect(shownAccounts()).toEqual(['HP/A1', 'HP/A2', 'HP/A3']);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(shownAccounts()).toEqual(['HP/A1']);
+  });
+
+  it('shows the full list again a second after the field is cleared', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const field = screen.getByRole('textbox', { name: 'Search account' });
+    typeInto(field, 'kamal');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(shownAccounts()).toEqual(['HP/A2']);
+    typeInto(field, '');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(shownAccounts()).toEqual(['HP/A1', 'HP/A2', 'HP/A3']);
+  });
+
+  it('drops a search still waiting when the tab changes', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    typeInto(screen.getByRole('textbox', { name: 'Search account' }), 'kamal');
+    fireEvent.click(screen.getByRole('tab', { name: 'Issued' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Arrears' }));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(shownAccounts()).toEqual(['HP/A1', 'HP/A2', 'HP/A3']);
+  });
+
+  it('sorts at once with the option applied in the Sort sheet', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await user.click(screen.getByRole('button', { name: 'Sort' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Sort' });
+    await user.click(within(sheet).getByRole('radio', { name: 'Overdue: Arrears: High - Low' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
+    expect(shownAccounts()).toEqual(['HP/A2', 'HP/A1', 'HP/A3']);
+  });
+
+  it('sorts when an option value is typed into the field', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await user.type(screen.getByRole('textbox', { name: 'Search account' }), 'arrears_low');
+    await waitFor(
+      () => {
+        expect(shownAccounts()).toEqual(['HP/A3', 'HP/A1', 'HP/A2']);
+      },
+      { timeout: 2500 },
+    );
+  });
+
+  it('keeps a searched tab as it was when a retry brings new rows', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await user.click(screen.getByRole('button', { name: 'Sort' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Sort' });
+    await user.click(within(sheet).getByRole('radio', { name: 'Order by: A-Z' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
+    expect(shownAccounts()).toEqual(['HP/A2', 'HP/A1', 'HP/A3']);
+
+    repository.answers.arrears = left(new ServerFailure('Service temporarily unavailable'));
+    await act(() => cubits[0]?.retryArrears());
+    repository.answers.arrears = right(
+      listOf([account({ accountNo: 'HP/A9', customerName: 'Anura' })]),
+    );
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+
+    await screen.findByRole('textbox', { name: 'Search account' });
+    expect(shownAccounts()).toEqual(['HP/A2', 'HP/A1', 'HP/A3']);
+    expect(screen.getByText('Total Accounts').parentElement).toHaveTextContent('1');
+  });
+});
+
+describe('HirePurchasePage selection and export', () => {
+  async function tick(user: ReturnType<typeof userEvent.setup>, accountNo: string) {
+    await user.click(screen.getByRole('checkbox', { name: new RegExp(accountNo) }));
+  }
+
+  it('shows the export icon only while something is ticked', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+    await tick(user, 'HP/A1');
+    expect(screen.getByRole('button', { name: 'Export' })).toBeInTheDocument();
+    await tick(user, 'HP/A1');
+    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+  });
+
+  it('empties the selection when the tab changes', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await tick(user, 'HP/A1');
+    await tick(user, 'HP/A3');
+    expect(ticked()).toHaveLength(2);
+    await openTab(user, 'Issued');
+    expect(ticked()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+    await openTab(user, 'Arrears');
+    expect(ticked()).toEqual([]);
+  });
+
+  it('exports the ticked rows from the full list, a hidden one too, and records them in ticking order', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await tick(user, 'HP/A3');
+    await tick(user, 'HP/A1');
+    await user.type(screen.getByRole('textbox', { name: 'Search account' }), 'nimesh');
+    await waitFor(
+      () => {
+        expect(shownAccounts()).toEqual(['HP/A3']);
+      },
+      { timeout: 2500 },
+    );
+
+    await user.click(screen.getByRole('button', { name: 'Export' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Export list' });
+    expect(within(sheet).getByText('Export as')).toBeInTheDocument();
+    await user.click(within(sheet).getByRole('radio', { name: 'Excel' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Export' }));
+
+    await waitFor(() => {
+      expect(shares).toEqual([['hp', ['HP/A3', 'HP/A1']]]);
+    });
+    expect(exporter.steps).toEqual([['permissions'], ['export', ['HP/A1', 'HP/A3'], 'excel']]);
+    expect(ticked()).toHaveLength(1);
+  });
+
+  it('after "Order by: A-Z" the export sheet opens with nothing chosen and exports nothing', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await tick(user, 'HP/A2');
+    await user.click(screen.getByRole('button', { name: 'Sort' }));
+    const sort = await screen.findByRole('dialog', { name: 'Sort' });
+    await user.click(within(sort).getByRole('radio', { name: 'Order by: A-Z' }));
+    await user.click(within(sort).getByRole('button', { name: 'Apply' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    await user.click(screen.getByRole('button', { name: 'Export' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Export list' });
+    expect(within(sheet).queryAllByRole('radio', { checked: true })).toEqual([]);
+    await user.click(within(sheet).getByRole('button', { name: 'Export' }));
+
+    await waitFor(() => {
+      expect(captured.lines).toContain('Unknown export option: a_z');
+    });
+    expect(exporter.steps).toEqual([]);
+    expect(shares).toEqual([]);
+  });
+
+  it('starts each tab’s sheets afresh', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await user.click(screen.getByRole('button', { name: 'Sort' }));
+    let sheet = await screen.findByRole('dialog', { name: 'Sort' });
+    await user.click(within(sheet).getByRole('radio', { name: 'Order by: A-Z' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    await openTab(user, 'Issued');
+    await user.click(screen.getByRole('button', { name: 'Sort' }));
+    sheet = await screen.findByRole('dialog', { name: 'Sort' });
+    expect(within(sheet).queryAllByRole('radio', { checked: true })).toEqual([]);
+  });
+
+  it('opens the "Important" legend from the information icon', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await user.click(screen.getByRole('button', { name: 'Information' }));
+    const legend = await screen.findByRole('dialog');
+    expect(legend).toHaveTextContent('Important');
+    expect(legend).toHaveTextContent('Green–- HPs shared with other employees.');
+  });
+});
+
+describe('HirePurchasePage, a list failing', () => {
+  it('shows that list’s error with "Retry" and no toolbar, while the other tabs work', async () => {
+    repository.answers.issue_arrears = left(new ServerFailure('Internal server error'));
+    const { user } = renderPage();
+    await screen.findByRole('checkbox', { name: /HP\/C1/ });
+    await openTab(user, 'Issued');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Internal server error');
+    expect(screen.queryByRole('textbox', { name: 'Search account' })).toBeNull();
+
+    await openTab(user, 'Arrears');
+    expect(shownAccounts()).toEqual(['HP/A1', 'HP/A2', 'HP/A3']);
+    expect(screen.getByRole('textbox', { name: 'Search account' })).toBeInTheDocument();
+
+    await openTab(user, 'Issued');
+    repository.answers.issue_arrears = right(listOf([account({ accountNo: 'HP/I7' })]));
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('checkbox', { name: /HP\/I7/ })).toBeInTheDocument();
+    expect(repository.calls.filter((list) => list === 'issue_arrears')).toHaveLength(2);
+  });
+});
