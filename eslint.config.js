@@ -9,7 +9,9 @@ const snakeCaseFiles = {
   /** @param {import('eslint').Rule.RuleContext} context */
   create(context) {
     const base = context.filename.split(/[\\/]/).pop() ?? '';
-    const stem = base.replace(/\.(test|e2e|d)?\.?(ts|tsx|js|mjs)$/, '').replace(/\.(test|e2e|d)$/, '');
+    const stem = base
+      .replace(/\.(test|e2e|d)?\.?(ts|tsx|js|mjs)$/, '')
+      .replace(/\.(test|e2e|d)$/, '');
     return {
       Program(node) {
         if (!/^[a-z0-9]+(_[a-z0-9]+)*$/.test(stem)) {
@@ -24,7 +26,16 @@ const layerMessage = 'Dependencies point one way: presentation → domain ← da
 
 export default tseslint.config(
   {
-    ignores: ['node_modules', 'dist', 'dist-e2e', 'dist-bench', 'android', 'coverage', 'test-results', 'playwright-report'],
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-e2e',
+      'dist-bench',
+      'android',
+      'coverage',
+      'test-results',
+      'playwright-report',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
@@ -79,7 +90,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/presentation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/core/widgets/**/*.{ts,tsx}'],
+    files: [
+      'src/**/presentation/**/*.{ts,tsx}',
+      'src/app/**/*.{ts,tsx}',
+      'src/core/widgets/**/*.{ts,tsx}',
+    ],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -88,13 +103,15 @@ export default tseslint.config(
           patterns: [
             {
               regex: '(^|/)(data/(datasources|models|repositories)|datasources)(/|$)',
-              message: 'A page never imports a datasource or repository: go through a use case and a Cubit.',
+              message:
+                'A page never imports a datasource or repository: go through a use case and a Cubit.',
             },
             {
               // A cubit may hold a repository interface it is given; it never builds one.
               regex: '(^|/)repositories(/|$)',
               allowTypeImports: true,
-              message: 'A page never imports a datasource or repository: go through a use case and a Cubit.',
+              message:
+                'A page never imports a datasource or repository: go through a use case and a Cubit.',
             },
           ],
         },

@@ -3,7 +3,9 @@ import { defineConfig } from '@playwright/test';
 const chromium = process.env.CHROMIUM_PATH;
 const baseURL = process.env.E2E_BASE_URL;
 if (baseURL === undefined || chromium === undefined) {
-  throw new Error('Run the browser tests with `npm run test:e2e`, which starts the app and finds Chromium.');
+  throw new Error(
+    'Run the browser tests with `npm run test:e2e`, which starts the app and finds Chromium.',
+  );
 }
 
 export default defineConfig({

@@ -37,24 +37,45 @@ test.describe('the dashboard', () => {
     const saleFigures = dataOf(await sales);
     expect(figure(saleFigures, 'target_current_month')).toBeGreaterThan(0);
     const salesCard = card(page, 'SALES');
-    await expect(salesCard.getByText(formatWithCurrency(figure(saleFigures, 'target_current_month')), { exact: true })).toBeVisible();
-    await expect(salesCard.getByText(formatWithCurrency(figure(saleFigures, 'sales_current_mtd')), { exact: true })).toBeVisible();
+    await expect(
+      salesCard.getByText(formatWithCurrency(figure(saleFigures, 'target_current_month')), {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await expect(
+      salesCard.getByText(formatWithCurrency(figure(saleFigures, 'sales_current_mtd')), {
+        exact: true,
+      }),
+    ).toBeVisible();
 
     const inventoryCard = card(page, 'INVENTORY');
-    await expect(inventoryCard.getByText(`Total: ${formatCurrency(figure(dataOf(await island), 'out_of_stock'))}`)).toBeVisible();
+    await expect(
+      inventoryCard.getByText(
+        `Total: ${formatCurrency(figure(dataOf(await island), 'out_of_stock'))}`,
+      ),
+    ).toBeVisible();
     await inventoryCard.getByRole('tab', { name: 'My Shop' }).click();
-    await expect(inventoryCard.getByText(`Total: ${formatCurrency(figure(dataOf(await site), 'out_of_stock'))}`)).toBeVisible();
+    await expect(
+      inventoryCard.getByText(
+        `Total: ${formatCurrency(figure(dataOf(await site), 'out_of_stock'))}`,
+      ),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/dashboard$/);
 
     const accounts = dataOf(await hirePurchase);
     expect(figure(accounts, 'total_accounts')).toBeGreaterThan(0);
     await expect(
-      card(page, 'HIRE PURCHASE ACCOUNTS').getByText(formatCurrency(figure(accounts, 'total_accounts')), { exact: true }),
+      card(page, 'HIRE PURCHASE ACCOUNTS').getByText(
+        formatCurrency(figure(accounts, 'total_accounts')),
+        { exact: true },
+      ),
     ).toBeVisible();
 
     const shop = dataOf(await admin);
     await expect(
-      card(page, 'ADMIN DETAILS').getByText(formatWithCurrency(figure(shop, 'open_cash_balance')), { exact: true }),
+      card(page, 'ADMIN DETAILS').getByText(formatWithCurrency(figure(shop, 'open_cash_balance')), {
+        exact: true,
+      }),
     ).toBeVisible();
 
     await expect(page.getByRole('status', { name: /^Loading / })).toHaveCount(0);
@@ -68,7 +89,9 @@ test.describe('the dashboard', () => {
     ['POTENTIAL CUSTOMERS', '/customers'],
     ['ADMIN DETAILS', '/admin'],
   ] as const) {
-    test(`the ${title} card leads to ${path}, from its title and from its body`, async ({ page }) => {
+    test(`the ${title} card leads to ${path}, from its title and from its body`, async ({
+      page,
+    }) => {
       await signIn(page, '772345678');
       await card(page, title).getByRole('button', { name: title, exact: true }).click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
@@ -95,11 +118,15 @@ test.describe('a section that fails', () => {
   test.describe.configure({ mode: 'serial' });
 
   const setFault = async (page: Page, fault: string | null): Promise<void> => {
-    const answer = await page.request.post('/__control/faults', { data: { route: faultedRoute, fault } });
+    const answer = await page.request.post('/__control/faults', {
+      data: { route: faultedRoute, fault },
+    });
     expect(answer.ok()).toBe(true);
   };
 
-  test('shows its error and Retry on its own card, and Retry after the fault fills it', async ({ page }) => {
+  test('shows its error and Retry on its own card, and Retry after the fault fills it', async ({
+    page,
+  }) => {
     // A refusal with status 200, so the browser logs no failed request for side-by-side tests to trip on.
     await setFault(page, 'success-false');
     try {
@@ -109,7 +136,11 @@ test.describe('a section that fails', () => {
       await expect(customers.getByText('Potential Customers Recognized')).toHaveCount(0);
 
       for (const title of ['SALES', 'HIRE PURCHASE ACCOUNTS', 'ADMIN DETAILS']) {
-        await expect(card(page, title).getByText(/^LKR [1-9]/).first()).toBeVisible();
+        await expect(
+          card(page, title)
+            .getByText(/^LKR [1-9]/)
+            .first(),
+        ).toBeVisible();
         await expect(card(page, title).getByRole('alert')).toHaveCount(0);
       }
       await expect(card(page, 'INVENTORY').getByText(/^Total: \d/)).toBeVisible();

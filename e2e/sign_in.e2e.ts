@@ -92,10 +92,16 @@ test.describe('the session', () => {
       ['Promo', '/promo', 'Customer Promotions'],
       ['Admin', '/admin', 'Admin Details'],
     ] as const) {
-      await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: label }).click();
+      await page
+        .getByRole('navigation', { name: 'Main' })
+        .getByRole('button', { name: label })
+        .click();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-      await expect(page.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
+      await expect(page.getByRole('button', { name: label })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
     }
   });
 

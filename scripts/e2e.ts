@@ -34,7 +34,17 @@ async function main(): Promise<number> {
     return 1;
   }
   // The browser tests run the development flavour, the one `npm start` serves.
-  if (run(bin('vite'), ['build', '--mode', 'development', '--outDir', outDir, '--logLevel', 'warn']) !== 0) {
+  if (
+    run(bin('vite'), [
+      'build',
+      '--mode',
+      'development',
+      '--outDir',
+      outDir,
+      '--logLevel',
+      'warn',
+    ]) !== 0
+  ) {
     return 1;
   }
   const api = await startLocalApi({ port: 0, staticDir: join(root, outDir), quiet: true });

@@ -41,7 +41,10 @@ export function findChromium(): string {
     console.log("Installing Debian's chromium package for the browser tests…");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    const install = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    const install = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env,
+    });
     const installed = onPath('chromium') ?? '/usr/bin/chromium';
     if (install.status === 0 && executable(installed)) return installed;
   }

@@ -67,7 +67,10 @@ function _initAuth(): void {
         sl.get(ManualActionOutbox),
       ),
   );
-  sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(DioClient)));
+  sl.registerLazySingleton(
+    AuthRemoteDataSource,
+    () => new AuthRemoteDataSourceImpl(sl.get(DioClient)),
+  );
   sl.registerLazySingleton(
     AuthLocalDataSource,
     () => new AuthLocalDataSourceImpl(sl.get(PreferenceStore)),

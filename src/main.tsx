@@ -18,7 +18,10 @@ async function main(): Promise<void> {
   await init();
   startManualActionOutbox();
   AnalyticsService.configure({
-    port: firebaseSettingsFromEnv() === null ? new ConsoleOnlyAnalytics() : new FirebaseAnalyticsAdapter(),
+    port:
+      firebaseSettingsFromEnv() === null
+        ? new ConsoleOnlyAnalytics()
+        : new FirebaseAnalyticsAdapter(),
   });
   await startPushMessaging(sl.get(PushMessaging), sl.get(LocalNotifications));
   const root = document.getElementById('root');
@@ -35,5 +38,6 @@ main().catch((error: unknown) => {
   // A start-up step failed: say so instead of leaving a blank screen.
   log(`❌ Start-up failed: ${errorText(error)}`);
   const root = document.getElementById('root');
-  if (root !== null) root.textContent = `${appTitle} could not start. Please close the app and open it again.`;
+  if (root !== null)
+    root.textContent = `${appTitle} could not start. Please close the app and open it again.`;
 });

@@ -28,7 +28,11 @@ describe('push start-up', () => {
   it.each([
     [
       'with a notification part',
-      { messageId: 'm1', data: { kind: 'arrears', id: '7' }, notification: { title: 'Arrears', body: 'Call today' } },
+      {
+        messageId: 'm1',
+        data: { kind: 'arrears', id: '7' },
+        notification: { title: 'Arrears', body: 'Call today' },
+      },
       '📩 Received message in foreground: Arrears',
       { title: 'Arrears', body: 'Call today', payload: '{kind: arrears, id: 7}' },
     ],
@@ -44,7 +48,11 @@ describe('push start-up', () => {
     await flushMicrotasks();
     log.restore();
     expect(log.lines.at(-1)).toBe(line);
-    expect(notifications.shown.get(0)).toMatchObject({ id: 0, ...shown, channel: { id: 'tavolin_brevant_channel' } });
+    expect(notifications.shown.get(0)).toMatchObject({
+      id: 0,
+      ...shown,
+      channel: { id: 'tavolin_brevant_channel' },
+    });
   });
 
   it('replaces the first notification with the second (fixed id)', async () => {

@@ -30,7 +30,11 @@ export function branchJson(overrides: Record<string, unknown> = {}): JsonObject 
 }
 
 export function verifyBody(
-  data: Record<string, unknown> | null = { user: userJson(), accessible_branches: [branchJson()], token: 'tok-1' },
+  data: Record<string, unknown> | null = {
+    user: userJson(),
+    accessible_branches: [branchJson()],
+    token: 'tok-1',
+  },
   top: Record<string, unknown> = { success: true, message: 'Login successful' },
 ): JsonObject {
   return data === null ? { ...top } : { ...top, data };

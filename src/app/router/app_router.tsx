@@ -25,12 +25,17 @@ import { Routes, signInPaths } from './routes';
  */
 async function guard({ request }: LoaderFunctionArgs): Promise<Response | null> {
   const location = new URL(request.url).pathname;
-  if (authCubit().state instanceof AuthInitial && !signInPaths.includes(location)) await sessionChecked();
+  if (authCubit().state instanceof AuthInitial && !signInPaths.includes(location))
+    await sessionChecked();
   const target = redirectFor(() => authCubit().state, location);
   return target === null ? null : redirect(target);
 }
 
-const page = (path: string, element: RouteObject['element']): RouteObject => ({ path, element, loader: guard });
+const page = (path: string, element: RouteObject['element']): RouteObject => ({
+  path,
+  element,
+  loader: guard,
+});
 
 export function appRoutes(): RouteObject[] {
   const routes: RouteObject[] = [
@@ -52,9 +57,8 @@ export function appRoutes(): RouteObject[] {
           loader: guard,
           // The long-list code and the spreadsheet writer stay out of the first load.
           lazy: async () => {
-            const { HirePurchasePage } = await import(
-              '../../features/hire_purchase/presentation/pages/hire_purchase_page'
-            );
+            const { HirePurchasePage } =
+              await import('../../features/hire_purchase/presentation/pages/hire_purchase_page');
             return { Component: HirePurchasePage };
           },
         },

@@ -31,8 +31,17 @@ const signedOutStates: [string, AuthState][] = [
   ['unauthenticated', new AuthUnauthenticated()],
 ];
 const protectedPaths = [
-  '/dashboard', '/sales', '/hire-purchase', '/inventory', '/customers', '/promo', '/admin',
-  '/branch', '/call_log', '/admin-details', '/no-such-page',
+  '/dashboard',
+  '/sales',
+  '/hire-purchase',
+  '/inventory',
+  '/customers',
+  '/promo',
+  '/admin',
+  '/branch',
+  '/call_log',
+  '/admin-details',
+  '/no-such-page',
 ];
 
 describe('redirect rule', () => {

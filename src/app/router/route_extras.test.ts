@@ -6,7 +6,11 @@ describe('route extras', () => {
     ['no extras at all', undefined, { phone: '', otp: null }],
     ['a map without keys', {}, { phone: '', otp: '' }],
     ['wrong types', { phone: 771234567, otp: 123456 }, { phone: '', otp: '' }],
-    ['both values', { phone: '0771234567', otp: '123456', expiresIn: 300 }, { phone: '0771234567', otp: '123456' }],
+    [
+      'both values',
+      { phone: '0771234567', otp: '123456', expiresIn: 300 },
+      { phone: '0771234567', otp: '123456' },
+    ],
   ])('otp extras with %s', (_, extra, expected) => {
     expect(otpExtras(extra)).toEqual(expected);
   });
@@ -24,11 +28,25 @@ describe('route extras', () => {
 
   it.each([
     ['no extras', 'not a map', { headerName: '', labelFirst: '', amount: 0, category: '' }],
-    ['an amount as text', { amount: '1200' }, { headerName: '', labelFirst: '', amount: 0, category: '' }],
+    [
+      'an amount as text',
+      { amount: '1200' },
+      { headerName: '', labelFirst: '', amount: 0, category: '' },
+    ],
     [
       'every key',
-      { headerName: 'Returned Cheques', labelFirst: 'Total', amount: 1250.5, category: 'AdminCategory.RETURNED_CHEQUES' },
-      { headerName: 'Returned Cheques', labelFirst: 'Total', amount: 1250.5, category: 'AdminCategory.RETURNED_CHEQUES' },
+      {
+        headerName: 'Returned Cheques',
+        labelFirst: 'Total',
+        amount: 1250.5,
+        category: 'AdminCategory.RETURNED_CHEQUES',
+      },
+      {
+        headerName: 'Returned Cheques',
+        labelFirst: 'Total',
+        amount: 1250.5,
+        category: 'AdminCategory.RETURNED_CHEQUES',
+      },
     ],
   ])('admin details extras with %s', (_, extra, expected) => {
     expect(adminDetailsExtras(extra)).toEqual(expected);

@@ -85,9 +85,19 @@ export const TextThemes = {
       lineHeight: 1,
       className: 'tb-title-large',
     },
-    titleSmall: { fontSize: 14, fontWeight: 400, color: AppColors.text, className: 'tb-title-small' },
+    titleSmall: {
+      fontSize: 14,
+      fontWeight: 400,
+      color: AppColors.text,
+      className: 'tb-title-small',
+    },
     bodyLarge: { fontSize: 20, fontWeight: 700, color: AppColors.text, className: 'tb-body-large' },
-    bodyMedium: { fontSize: 16, fontWeight: 500, color: AppColors.text, className: 'tb-body-medium' },
+    bodyMedium: {
+      fontSize: 16,
+      fontWeight: 500,
+      color: AppColors.text,
+      className: 'tb-body-medium',
+    },
   } satisfies AppTextTheme,
 } as const;
 
@@ -104,9 +114,17 @@ export const AppTheme = {
       onError: AppColors.white,
     },
     fontFamily,
-    appBarTheme: { backgroundColor: AppColors.darkBlue, foregroundColor: AppColors.white, elevation: 2 },
+    appBarTheme: {
+      backgroundColor: AppColors.darkBlue,
+      foregroundColor: AppColors.white,
+      elevation: 2,
+    },
     cardTheme: { elevation: 2, borderRadius: 8 },
-    elevatedButtonTheme: { backgroundColor: AppColors.darkBlue, foregroundColor: AppColors.white, borderRadius: 8 },
+    elevatedButtonTheme: {
+      backgroundColor: AppColors.darkBlue,
+      foregroundColor: AppColors.white,
+      borderRadius: 8,
+    },
     textTheme: TextThemes.textTheme,
   } satisfies AppThemeData,
 } as const;

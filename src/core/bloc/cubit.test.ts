@@ -14,7 +14,11 @@ class Money {
     readonly note: string | null,
   ) {}
   equals(other: unknown): boolean {
-    return other instanceof Money && other.amount === this.amount && (other.note ?? '') === (this.note ?? '');
+    return (
+      other instanceof Money &&
+      other.amount === this.amount &&
+      (other.note ?? '') === (this.note ?? '')
+    );
   }
 }
 
@@ -69,7 +73,12 @@ describe('valueEquals', () => {
     ['equal plain records', { a: 1, b: [1, { c: 'x' }] }, { a: 1, b: [1, { c: 'x' }] }, true],
     ['different nested values', { a: [1, 2] }, { a: [2, 1] }, false],
     ['entities with their own rule', new Money(5, null), new Money(5, ''), true],
-    ['entities inside lists', new Wrapper([new Money(1, null)]), new Wrapper([new Money(1, '')]), true],
+    [
+      'entities inside lists',
+      new Wrapper([new Money(1, null)]),
+      new Wrapper([new Money(1, '')]),
+      true,
+    ],
     ['the same fields in different classes', new Wrapper([]), new Other([]), false],
     ['maps by content', { m: { x: 1, y: null } }, { m: { x: 1, y: null } }, true],
     ['a missing key against null', { x: null }, {}, false],

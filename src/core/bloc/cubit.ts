@@ -38,7 +38,8 @@ export abstract class Cubit<S> {
 
   protected emit(next: S): void {
     if (this.#closed) return;
-    const same = this.#comparison === 'value' ? valueEquals(next, this.#state) : next === this.#state;
+    const same =
+      this.#comparison === 'value' ? valueEquals(next, this.#state) : next === this.#state;
     if (same) return;
     this.#state = next;
     for (const listener of [...this.#listeners]) listener(next);

@@ -98,7 +98,9 @@ export async function loadSection<V>(host: SectionHost, load: SectionLoad<V>): P
     if (host.isClosed) return;
     if (result.isLeft()) {
       if (load.failureAsException) throw new Error(load.fixedError);
-      write(load.failurePrefix === undefined ? undefined : load.failurePrefix + result.value.message);
+      write(
+        load.failurePrefix === undefined ? undefined : load.failurePrefix + result.value.message,
+      );
       sections.setLoading(key, false);
       sections.setError(key, result.value.message);
       host.emitCurrentState();

@@ -12,7 +12,9 @@ export const ApiConfig = {
   developmentBaseUrl: nonEmpty(import.meta.env.VITE_API_BASE_URL_DEVELOPMENT) ?? sameOrigin,
   /** Production builds talk to production; development and staging share the development API. */
   baseUrlFor(environment: Environment = AppEnvironment.current): string {
-    return environment === Environment.production ? this.productionBaseUrl : this.developmentBaseUrl;
+    return environment === Environment.production
+      ? this.productionBaseUrl
+      : this.developmentBaseUrl;
   },
 };
 

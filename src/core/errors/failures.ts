@@ -7,7 +7,9 @@ export abstract class Failure {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof Failure && other.constructor === this.constructor && other.message === this.message
+      other instanceof Failure &&
+      other.constructor === this.constructor &&
+      other.message === this.message
     );
   }
 }

@@ -49,7 +49,11 @@ export class ApiInterceptor implements Interceptor {
 
   _getToken(): string | null {
     const now = this.#deps.now();
-    if (this.#cachedToken !== null && this.#readAt !== null && now - this.#readAt < cacheLifetimeMs) {
+    if (
+      this.#cachedToken !== null &&
+      this.#readAt !== null &&
+      now - this.#readAt < cacheLifetimeMs
+    ) {
       log('🔑 Using cached token');
       return this.#cachedToken;
     }
@@ -59,7 +63,11 @@ export class ApiInterceptor implements Interceptor {
       const token = store.getString(authTokenKey);
       this.#cachedToken = token;
       this.#readAt = now;
-      log(token === null ? '🔑 No token found in SharedPreferences' : '🔑 Token retrieved from SharedPreferences');
+      log(
+        token === null
+          ? '🔑 No token found in SharedPreferences'
+          : '🔑 Token retrieved from SharedPreferences',
+      );
       return token;
     } catch (error) {
       log(`❌ Failed to get token from SharedPreferences: ${errorText(error)}`);

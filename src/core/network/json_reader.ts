@@ -55,7 +55,8 @@ export function readBool(json: JsonObject, key: string, fallback: boolean): bool
 export function readNullableInt(json: JsonObject, key: string): number | null {
   const value = present(json, key);
   if (value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(key, 'an integer', value);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw wrongType(key, 'an integer', value);
   return value;
 }
 

@@ -8,7 +8,9 @@ const bodyLimit = 2000;
 function bodyText(body: unknown): string {
   if (body === undefined || body === null) return '';
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return text.length > bodyLimit ? `${text.slice(0, bodyLimit)}… (${text.length} characters)` : text;
+  return text.length > bodyLimit
+    ? `${text.slice(0, bodyLimit)}… (${text.length} characters)`
+    : text;
 }
 
 function shownHeaders(headers: Record<string, string>): Record<string, string> {
@@ -31,7 +33,9 @@ export class LoggingInterceptor implements Interceptor {
 
   onResponse(response: HttpResponse, request: OutgoingRequest): void {
     if (!this.enabled) return;
-    log(`*** Response *** ${response.status} ${request.method} ${request.url}\n${bodyText(response.data)}`);
+    log(
+      `*** Response *** ${response.status} ${request.method} ${request.url}\n${bodyText(response.data)}`,
+    );
   }
 
   onError(error: unknown, request: OutgoingRequest): void {

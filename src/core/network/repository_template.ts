@@ -1,6 +1,11 @@
 import { left, right, rightUnit, type Either } from '../errors/either';
 import { ServerException } from '../errors/exceptions';
-import { NetworkFailure, ServerFailure, networkErrorMessage, type Failure } from '../errors/failures';
+import {
+  NetworkFailure,
+  ServerFailure,
+  networkErrorMessage,
+  type Failure,
+} from '../errors/failures';
 import { errorText, log } from '../log';
 import type { NetworkInfo } from './network_info';
 

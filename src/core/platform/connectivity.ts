@@ -1,12 +1,5 @@
 export type ConnectionKind =
-  | 'wifi'
-  | 'cellular'
-  | 'ethernet'
-  | 'vpn'
-  | 'bluetooth'
-  | 'other'
-  | 'unknown'
-  | 'none';
+  'wifi' | 'cellular' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'unknown' | 'none';
 
 /** Reports the kind of network the device is on; it never tests whether a server answers. */
 export abstract class ConnectivityMonitor {

@@ -9,7 +9,9 @@ export abstract class DeviceInfoPort {
 }
 
 export class FakeDeviceInfo extends DeviceInfoPort {
-  constructor(private readonly info: AndroidBuildInfo | Error = { id: 'TP1A.220624.014', device: 'a52q' }) {
+  constructor(
+    private readonly info: AndroidBuildInfo | Error = { id: 'TP1A.220624.014', device: 'a52q' },
+  ) {
     super();
   }
 

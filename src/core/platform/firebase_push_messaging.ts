@@ -19,7 +19,9 @@ function toPushMessage(notification: {
   return {
     messageId: notification.id ?? '',
     data,
-    ...(hasNotification ? { notification: { title: notification.title, body: notification.body } } : {}),
+    ...(hasNotification
+      ? { notification: { title: notification.title, body: notification.body } }
+      : {}),
   };
 }
 

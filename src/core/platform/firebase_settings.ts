@@ -11,7 +11,9 @@ function present(value: string | undefined): value is string {
   return value !== undefined && value.trim() !== '';
 }
 
-export function firebaseSettingsFromEnv(env: ImportMetaEnv = import.meta.env): FirebaseSettings | null {
+export function firebaseSettingsFromEnv(
+  env: ImportMetaEnv = import.meta.env,
+): FirebaseSettings | null {
   const { VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_APP_ID } = env;
   const sender = env.VITE_FIREBASE_MESSAGING_SENDER_ID;
   if (!present(VITE_FIREBASE_API_KEY) || !present(VITE_FIREBASE_PROJECT_ID)) return null;

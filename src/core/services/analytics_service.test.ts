@@ -20,7 +20,11 @@ describe('AnalyticsService', () => {
       { name: 'app_open', params: {} },
       {
         name: 'screen_view',
-        params: { screen_name: 'sales_page', screen_class: 'sales_page', timestamp: 1_734_000_000_123 },
+        params: {
+          screen_name: 'sales_page',
+          screen_class: 'sales_page',
+          timestamp: 1_734_000_000_123,
+        },
       },
       { name: 'page_open', params: { page_name: 'SALES_PAGE', timestamp: 1_734_000_000_123 } },
     ]);

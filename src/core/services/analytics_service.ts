@@ -17,7 +17,11 @@ export const AnalyticsService = {
   },
 
   async trackScreen(name: string): Promise<void> {
-    await port.logEvent('screen_view', { screen_name: name, screen_class: name, timestamp: Math.floor(clock()) });
+    await port.logEvent('screen_view', {
+      screen_name: name,
+      screen_class: name,
+      timestamp: Math.floor(clock()),
+    });
     log(`📊 Analytics: Screen viewed - ${name}`);
   },
 

@@ -15,14 +15,22 @@ describe('DeviceIdService', () => {
     ['an empty stored id', { device_id: '' }, 'android_BUILD_a52q', 'android_BUILD_a52q'],
   ])('returns and keeps the id with %s', async (_, stored, expected, kept) => {
     const store = new MemoryPreferenceStore(stored);
-    const service = new DeviceIdService(new FakeDeviceInfo({ id: 'BUILD', device: 'a52q' }), () => store, uuid);
+    const service = new DeviceIdService(
+      new FakeDeviceInfo({ id: 'BUILD', device: 'a52q' }),
+      () => store,
+      uuid,
+    );
     expect(await service.getDeviceId()).toBe(expected);
     expect(store.values.get('device_id')).toBe(kept);
   });
 
   it('stores a fallback id when the Android build cannot be read', async () => {
     const store = new MemoryPreferenceStore();
-    const service = new DeviceIdService(new FakeDeviceInfo(new Error('not android')), () => store, uuid);
+    const service = new DeviceIdService(
+      new FakeDeviceInfo(new Error('not android')),
+      () => store,
+      uuid,
+    );
     const log = captureLog();
     const id = await service.getDeviceId();
     log.restore();

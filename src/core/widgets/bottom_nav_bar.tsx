@@ -12,9 +12,19 @@ export interface NavItem {
 
 export const navItems: readonly NavItem[] = [
   { icon: ImageConstant.saleIcon, label: 'Sales', route: '/sales', selectedColor: '#95DBFA' },
-  { icon: ImageConstant.inventoryIcon, label: 'Inventory', route: '/inventory', selectedColor: '#FDDE67' },
+  {
+    icon: ImageConstant.inventoryIcon,
+    label: 'Inventory',
+    route: '/inventory',
+    selectedColor: '#FDDE67',
+  },
   { icon: ImageConstant.hpIcon, label: 'HP', route: '/hire-purchase', selectedColor: '#FF9B61' },
-  { icon: ImageConstant.customerIcon, label: 'Customers', route: '/customers', selectedColor: '#B8E67F' },
+  {
+    icon: ImageConstant.customerIcon,
+    label: 'Customers',
+    route: '/customers',
+    selectedColor: '#B8E67F',
+  },
   { icon: ImageConstant.promoIcon, label: 'Promo', route: '/promo', selectedColor: '#5CD5C7' },
   { icon: ImageConstant.adminIcon, label: 'Admin', route: '/admin', selectedColor: '#C4A2F3' },
 ];

@@ -39,7 +39,13 @@ describe('CustomElevatedButton', () => {
     expect(button.style.fontSize).toBe('16px');
     expect(button.style.color).toBe('var(--tb-text)');
     rerender(
-      <CustomElevatedButton label="Close" onPress={vi.fn()} backgroundColor="#223956" textColor="#fff" fontSize={14} />,
+      <CustomElevatedButton
+        label="Close"
+        onPress={vi.fn()}
+        backgroundColor="#223956"
+        textColor="#fff"
+        fontSize={14}
+      />,
     );
     expect(button.style.fontSize).toBe('14px');
     expect(button.style.backgroundColor).toBe('rgb(34, 57, 86)');

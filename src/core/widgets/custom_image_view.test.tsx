@@ -32,7 +32,9 @@ describe('AssetRegistry', () => {
   });
 
   it('accepts a path with or without the leading slash', () => {
-    expect(AssetRegistry.resolve(`/${ImageConstant.logo}`)).toBe(AssetRegistry.resolve(ImageConstant.logo));
+    expect(AssetRegistry.resolve(`/${ImageConstant.logo}`)).toBe(
+      AssetRegistry.resolve(ImageConstant.logo),
+    );
   });
 
   it('resolves an asset that is not bundled to undefined', () => {
@@ -70,7 +72,9 @@ describe('chooseRenderer', () => {
         throw new Error('registry unavailable');
       });
       expect(renderer).toEqual({ kind: 'noImage' });
-      expect(log.lines).toEqual(['Error loading image assets/icons/broken.svg: Error: registry unavailable']);
+      expect(log.lines).toEqual([
+        'Error loading image assets/icons/broken.svg: Error: registry unavailable',
+      ]);
     } finally {
       log.restore();
     }
@@ -85,7 +89,9 @@ describe('CustomImageView', () => {
     [undefined, '18px', '18px'],
     ['w_h_99', '18px', '18px'],
   ])('size key %s gives a box of height %s and width %s', (size, height, width) => {
-    const { container } = render(<CustomImageView imagePath={ImageConstant.homeIcon} size={size} />);
+    const { container } = render(
+      <CustomImageView imagePath={ImageConstant.homeIcon} size={size} />,
+    );
     expect(boxOf(container).style.height).toBe(height);
     expect(boxOf(container).style.width).toBe(width ?? '');
   });
@@ -98,7 +104,9 @@ describe('CustomImageView', () => {
   });
 
   it('shows the no-image picture in the same box when the asset is missing', () => {
-    const { container } = render(<CustomImageView imagePath="assets/icons/nowhere.svg" size="w_h_24" />);
+    const { container } = render(
+      <CustomImageView imagePath="assets/icons/nowhere.svg" size="w_h_24" />,
+    );
     expect(imgOf(container)).toHaveAttribute('src', noImageUrl);
     expect(boxOf(container).style.width).toBe('24px');
     expect(boxOf(container)).toHaveClass('custom-image-view--cover');
@@ -117,7 +125,9 @@ describe('CustomImageView', () => {
   });
 
   it('tints a vector asset by masking a box painted in the tint with the picture', () => {
-    const { container } = render(<CustomImageView imagePath={ImageConstant.homeIcon} color="#f3f3f3" />);
+    const { container } = render(
+      <CustomImageView imagePath={ImageConstant.homeIcon} color="#f3f3f3" />,
+    );
     const box = boxOf(container);
     expect(box).toHaveClass('custom-image-view--tinted', 'custom-image-view--contain');
     expect(box.style.backgroundColor).toBe('rgb(243, 243, 243)');
@@ -129,11 +139,16 @@ describe('CustomImageView', () => {
   it('draws an untinted vector asset as it is', () => {
     const { container } = render(<CustomImageView imagePath={ImageConstant.flagRedIcon} />);
     expect(boxOf(container)).not.toHaveClass('custom-image-view--tinted');
-    expect(imgOf(container)).toHaveAttribute('src', AssetRegistry.resolve(ImageConstant.flagRedIcon));
+    expect(imgOf(container)).toHaveAttribute(
+      'src',
+      AssetRegistry.resolve(ImageConstant.flagRedIcon),
+    );
   });
 
   it('is decorative unless given a text, and then named by it', () => {
-    const { container, rerender, getByRole } = render(<CustomImageView imagePath={ImageConstant.shopIcon} />);
+    const { container, rerender, getByRole } = render(
+      <CustomImageView imagePath={ImageConstant.shopIcon} />,
+    );
     expect(imgOf(container)).toHaveAttribute('alt', '');
     rerender(<CustomImageView imagePath={ImageConstant.shopIcon} alt="Shop" />);
     expect(getByRole('img', { name: 'Shop' })).toBeInTheDocument();

@@ -45,7 +45,9 @@ export function chooseRenderer(
   try {
     if (path === '') return { kind: 'noImage' };
     if (path.startsWith('http')) {
-      return path.endsWith('.svg') ? { kind: 'webVector', url: path } : { kind: 'webRaster', url: path };
+      return path.endsWith('.svg')
+        ? { kind: 'webVector', url: path }
+        : { kind: 'webRaster', url: path };
     }
     const url = resolve(path);
     if (url === undefined) return { kind: 'noImage' };
@@ -67,7 +69,14 @@ export interface CustomImageViewProps {
   label?: string;
 }
 
-export function CustomImageView({ imagePath, color, size, className, alt, label }: CustomImageViewProps) {
+export function CustomImageView({
+  imagePath,
+  color,
+  size,
+  className,
+  alt,
+  label,
+}: CustomImageViewProps) {
   // Keyed by path so that a new picture gets a fresh chance to load.
   return (
     <ImageBody
@@ -92,14 +101,17 @@ interface ImageBodyProps {
 function ImageBody({ imagePath, color, box, className, alt }: ImageBodyProps) {
   const [failed, setFailed] = useState(false);
   const renderer = failed ? ({ kind: 'noImage' } as const) : chooseRenderer(imagePath);
-  const url = renderer.kind === 'noImage' ? AssetRegistry.resolve(ImageConstant.noImage) : renderer.url;
+  const url =
+    renderer.kind === 'noImage' ? AssetRegistry.resolve(ImageConstant.noImage) : renderer.url;
   const vector = renderer.kind === 'webVector' || renderer.kind === 'assetVector';
   const tinted = color !== undefined && url !== undefined;
 
   const style: CSSProperties & Record<`--${string}`, string> = {
     height: `${box.height}px`,
     ...(box.width === undefined ? {} : { width: `${box.width}px` }),
-    ...(tinted ? { '--custom-image-view-mask': `url(${JSON.stringify(url)})`, backgroundColor: color } : {}),
+    ...(tinted
+      ? { '--custom-image-view-mask': `url(${JSON.stringify(url)})`, backgroundColor: color }
+      : {}),
   };
   const classes = [
     'custom-image-view',

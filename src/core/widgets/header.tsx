@@ -84,17 +84,29 @@ export function Header({
     });
   };
 
-  const titleText = <h1 className={`header__title${titleBelow ? ' header__title--below' : ''}`}>{title}</h1>;
+  const titleText = (
+    <h1 className={`header__title${titleBelow ? ' header__title--below' : ''}`}>{title}</h1>
+  );
   return (
     <header className="header">
       <div className="header__row">
-        <button type="button" className="header__icon" aria-label={navigationMode === 1 ? 'Home' : 'Back'} onClick={onIcon}>
+        <button
+          type="button"
+          className="header__icon"
+          aria-label={navigationMode === 1 ? 'Home' : 'Back'}
+          onClick={onIcon}
+        >
           <CustomImageView imagePath={icon} color="#F3F3F3" size="w_h_28" />
         </button>
         {titleBelow ? <span className="header__spacer" /> : titleText}
         {showDate && <DateWidget longForm={false} />}
         {showLogout && (
-          <button type="button" className="header__logout" aria-label="Logout" onClick={confirmLogout}>
+          <button
+            type="button"
+            className="header__logout"
+            aria-label="Logout"
+            onClick={confirmLogout}
+          >
             <CustomImageView imagePath={ImageConstant.logoutIcon} color="#F3F3F3" size="w_h_24" />
           </button>
         )}

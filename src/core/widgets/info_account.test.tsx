@@ -58,13 +58,16 @@ describe('InfoAccount', () => {
   it.each([
     [false, true],
     [true, false],
-  ])('a box ticked %s reports %s and shows what the caller passes, not the tap', async (isSelected, reported) => {
-    const onSelected = vi.fn();
-    const { rerender } = render(<InfoAccount {...props({ isSelected, onSelected })} />);
-    await userEvent.click(box());
-    expect(onSelected).toHaveBeenCalledExactlyOnceWith(reported);
-    expect(box()).toHaveAttribute('aria-checked', String(isSelected));
-    rerender(<InfoAccount {...props({ isSelected: reported, onSelected })} />);
-    expect(box()).toHaveAttribute('aria-checked', String(reported));
-  });
+  ])(
+    'a box ticked %s reports %s and shows what the caller passes, not the tap',
+    async (isSelected, reported) => {
+      const onSelected = vi.fn();
+      const { rerender } = render(<InfoAccount {...props({ isSelected, onSelected })} />);
+      await userEvent.click(box());
+      expect(onSelected).toHaveBeenCalledExactlyOnceWith(reported);
+      expect(box()).toHaveAttribute('aria-checked', String(isSelected));
+      rerender(<InfoAccount {...props({ isSelected: reported, onSelected })} />);
+      expect(box()).toHaveAttribute('aria-checked', String(reported));
+    },
+  );
 });

@@ -37,7 +37,9 @@ describe('LayoutParts.defaultCloseBtn', () => {
 describe('LayoutParts sign-in pieces', () => {
   it('shows the logo and the wordmark in dark blue by default', () => {
     render(LayoutParts.buildLogo());
-    expect(screen.getByRole('img', { name: 'Tavolin' }).getAttribute('src')).toContain('tavolin_logo.png');
+    expect(screen.getByRole('img', { name: 'Tavolin' }).getAttribute('src')).toContain(
+      'tavolin_logo.png',
+    );
     expect(screen.getByText('BREVANT')).toHaveStyle({ color: 'rgb(34, 57, 86)' });
   });
 
@@ -45,7 +47,9 @@ describe('LayoutParts sign-in pieces', () => {
     const { container } = render(
       LayoutParts.buildLogo({ image: ImageConstant.logoWhite, textColor: '#ffffff', topGap: 0 }),
     );
-    expect(screen.getByRole('img', { name: 'Tavolin' }).getAttribute('src')).toContain('tavolin_logo_white.png');
+    expect(screen.getByRole('img', { name: 'Tavolin' }).getAttribute('src')).toContain(
+      'tavolin_logo_white.png',
+    );
     expect(screen.getByText('BREVANT')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     expect(container.querySelector('.layout-parts-logo__gap')).toHaveStyle({ height: '0px' });
   });

@@ -63,11 +63,17 @@ function LoginIllustration() {
 
 /** The pieces the sign-in screens are built from, plus the standard "Close" button. */
 export const LayoutParts = {
-  buildLogo({ image = ImageConstant.logo, textColor = AppColors.darkBlue, topGap = 5 }: LogoOptions = {}): ReactElement {
+  buildLogo({
+    image = ImageConstant.logo,
+    textColor = AppColors.darkBlue,
+    topGap = 5,
+  }: LogoOptions = {}): ReactElement {
     const url = AssetRegistry.resolve(image);
     return (
       <div className="layout-parts-logo">
-        {url !== undefined && <img className="layout-parts-logo__image" src={url} alt="Tavolin" draggable={false} />}
+        {url !== undefined && (
+          <img className="layout-parts-logo__image" src={url} alt="Tavolin" draggable={false} />
+        )}
         <div className="layout-parts-logo__gap" style={{ height: `${topGap}px` }} />
         <p className="layout-parts-logo__wordmark" style={{ color: textColor }}>
           BREVANT

@@ -12,7 +12,9 @@ export interface LayoutWithBackgroundProps {
 export function LayoutWithBackground({ children, className }: LayoutWithBackgroundProps) {
   const photo = AssetRegistry.resolve(ImageConstant.bk);
   const style: (CSSProperties & Record<`--${string}`, string>) | undefined =
-    photo === undefined ? undefined : { '--layout-with-background-photo': `url(${JSON.stringify(photo)})` };
+    photo === undefined
+      ? undefined
+      : { '--layout-with-background-photo': `url(${JSON.stringify(photo)})` };
   return (
     <div className={['layout-with-background', className ?? ''].join(' ').trim()} style={style}>
       <div className="layout-with-background__content">{children}</div>

@@ -121,11 +121,21 @@ describe('OverlayHost stacking', () => {
     const above = vi.fn();
     render(<OverlayHost />);
     act(() => {
-      openOverlay({ kind: 'dialog', title: 'Sign out', onDismiss: below, render: () => <p>Are you sure?</p> });
+      openOverlay({
+        kind: 'dialog',
+        title: 'Sign out',
+        onDismiss: below,
+        render: () => <p>Are you sure?</p>,
+      });
     });
     await screen.findByRole('dialog', { name: 'Sign out' });
     act(() => {
-      openOverlay({ kind: 'sheet', title: 'Options', onDismiss: above, render: () => <p>Choose one</p> });
+      openOverlay({
+        kind: 'sheet',
+        title: 'Options',
+        onDismiss: above,
+        render: () => <p>Choose one</p>,
+      });
     });
     await screen.findByRole('dialog', { name: 'Options' });
     await user.keyboard('{Escape}');

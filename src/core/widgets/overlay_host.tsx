@@ -37,7 +37,9 @@ function focusContainer(event: Event): void {
  * when one opened is remembered here and gets the focus back when it closes.
  */
 function useFocusReturn(): (event: Event) => void {
-  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
   return (event) => {
     event.preventDefault();
     if (opener?.isConnected === true) opener.focus();
@@ -55,7 +57,10 @@ function DialogLayer({ entry, open, zIndex }: LayerProps) {
       }}
     >
       <Dialog.Portal>
-        <Dialog.Overlay className="overlay-host__backdrop overlay-host__backdrop--dialog" style={layer} />
+        <Dialog.Overlay
+          className="overlay-host__backdrop overlay-host__backdrop--dialog"
+          style={layer}
+        />
         <Dialog.Content
           className="overlay-host__dialog"
           style={layer}
@@ -82,7 +87,10 @@ function SheetLayer({ entry, open, zIndex }: LayerProps) {
       }}
     >
       <Drawer.Portal>
-        <Drawer.Overlay className="overlay-host__backdrop overlay-host__backdrop--sheet" style={layer} />
+        <Drawer.Overlay
+          className="overlay-host__backdrop overlay-host__backdrop--sheet"
+          style={layer}
+        />
         <Drawer.Content
           className="overlay-host__sheet"
           style={layer}
@@ -112,6 +120,10 @@ function layerOf({ entry, open }: ShownOverlay, index: number) {
 
 /** Draws every open dialog and bottom sheet of the app; mounted once at the root. */
 export function OverlayHost() {
-  const shown = useSyncExternalStore(overlayPresence.subscribe, overlayPresence.snapshot, overlayPresence.snapshot);
+  const shown = useSyncExternalStore(
+    overlayPresence.subscribe,
+    overlayPresence.snapshot,
+    overlayPresence.snapshot,
+  );
   return <>{shown.map(layerOf)}</>;
 }

@@ -19,7 +19,12 @@ function fakeSource() {
 }
 
 function entry(id: number): OverlayEntry {
-  return { id, kind: id % 2 === 0 ? 'sheet' : 'dialog', title: `Overlay ${id}`, render: () => null };
+  return {
+    id,
+    kind: id % 2 === 0 ? 'sheet' : 'dialog',
+    title: `Overlay ${id}`,
+    render: () => null,
+  };
 }
 
 describe('createOverlayPresence', () => {

@@ -52,7 +52,8 @@ export function createOverlayPresence(source: OverlaySource = overlayStore, keep
       }
     }
     for (const entry of byId.values()) next.push({ entry, open: true });
-    const changed = next.length !== shown.length || next.some((item, index) => item !== shown[index]);
+    const changed =
+      next.length !== shown.length || next.some((item, index) => item !== shown[index]);
     if (changed) publish(next);
   }
 

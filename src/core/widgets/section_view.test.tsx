@@ -27,7 +27,11 @@ function shown(): Shown[] {
 
 describe('SectionView', () => {
   it.each<[string, Partial<SectionViewProps>, Shown]>([
-    ['loading beats an error and an empty list', { loading: true, error: 'Server down', isEmpty: true }, 'loading'],
+    [
+      'loading beats an error and an empty list',
+      { loading: true, error: 'Server down', isEmpty: true },
+      'loading',
+    ],
     ['an error beats an empty list', { error: 'Server down', isEmpty: true }, 'error'],
     ['an empty error text is still an error', { error: '', isEmpty: true }, 'error'],
     ['undefined is no error', { error: undefined, isEmpty: true }, 'empty'],
@@ -42,7 +46,13 @@ describe('SectionView', () => {
     const { rerender } = renderSection({ error: 'No internet connection' });
     expect(screen.getByText('No internet connection')).toBeInTheDocument();
     rerender(
-      <SectionView loading error={null} isEmpty={false} onRetry={vi.fn()} loadingMessage="Loading accounts...">
+      <SectionView
+        loading
+        error={null}
+        isEmpty={false}
+        onRetry={vi.fn()}
+        loadingMessage="Loading accounts..."
+      >
         rows
       </SectionView>,
     );

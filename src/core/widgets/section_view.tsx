@@ -14,9 +14,17 @@ export interface SectionViewProps {
 }
 
 /** What every list section shows: loading, then an error, then "empty", then the list. */
-export function SectionView({ loading, error, isEmpty, onRetry, loadingMessage, children }: SectionViewProps) {
+export function SectionView({
+  loading,
+  error,
+  isEmpty,
+  onRetry,
+  loadingMessage,
+  children,
+}: SectionViewProps) {
   if (loading) return <LoadingWidget message={loadingMessage} />;
-  if (error !== null && error !== undefined) return <ErrorDisplayWidget message={error} onRetry={onRetry} />;
+  if (error !== null && error !== undefined)
+    return <ErrorDisplayWidget message={error} onRetry={onRetry} />;
   if (isEmpty) return <EmptyListStyle />;
   return <>{children}</>;
 }

@@ -27,7 +27,11 @@ export function AppToaster() {
       gap={8}
       visibleToasts={3}
       offset={16}
-      mobileOffset={{ bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', left: 12, right: 12 }}
+      mobileOffset={{
+        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        left: 12,
+        right: 12,
+      }}
       toastOptions={{ className: 'snack-bar' }}
       containerAriaLabel="Notifications"
     />

@@ -4,8 +4,14 @@ import { DioClient } from '../../core/network/dio_client';
 import { NetworkInfo, NetworkInfoImpl } from '../../core/network/network_info';
 import { FakeConnectivityMonitor } from '../../core/platform/connectivity';
 import { MemoryPreferenceStore } from '../../core/platform/preference_store';
-import { AuthLocalDataSource, AuthLocalDataSourceImpl } from '../authentication/data/datasources/auth_local_data_source';
-import { DashboardDatasource, DashboardDatasourceImpl } from './data/datasources/dashboard_datasource';
+import {
+  AuthLocalDataSource,
+  AuthLocalDataSourceImpl,
+} from '../authentication/data/datasources/auth_local_data_source';
+import {
+  DashboardDatasource,
+  DashboardDatasourceImpl,
+} from './data/datasources/dashboard_datasource';
 import { DashboardRepositoryImpl } from './data/repositories/dashboard_repository_impl';
 import { registerDashboard } from './dashboard_registrations';
 import { DashboardRepository } from './domain/repositories/dashboard_repository';
@@ -15,11 +21,18 @@ import { DashboardCubit } from './presentation/cubit/dashboard_cubit';
 
 function registry(): ServiceLocator {
   const sl = new ServiceLocator();
-  sl.registerLazySingleton(DioClient, () => new DioClient({ baseUrl: 'http://127.0.0.1:9/api', interceptors: [] }));
-  sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(new FakeConnectivityMonitor('none')));
+  sl.registerLazySingleton(
+    DioClient,
+    () => new DioClient({ baseUrl: 'http://127.0.0.1:9/api', interceptors: [] }),
+  );
+  sl.registerLazySingleton(
+    NetworkInfo,
+    () => new NetworkInfoImpl(new FakeConnectivityMonitor('none')),
+  );
   sl.registerLazySingleton(
     AuthLocalDataSource,
-    () => new AuthLocalDataSourceImpl(new MemoryPreferenceStore({ current_branch_name: 'Kandy City' })),
+    () =>
+      new AuthLocalDataSourceImpl(new MemoryPreferenceStore({ current_branch_name: 'Kandy City' })),
   );
   registerDashboard(sl);
   return sl;

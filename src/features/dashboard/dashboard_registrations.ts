@@ -2,7 +2,10 @@ import type { ServiceLocator } from '../../core/di/service_locator';
 import { DioClient } from '../../core/network/dio_client';
 import { NetworkInfo } from '../../core/network/network_info';
 import { AuthLocalDataSource } from '../authentication/data/datasources/auth_local_data_source';
-import { DashboardDatasource, DashboardDatasourceImpl } from './data/datasources/dashboard_datasource';
+import {
+  DashboardDatasource,
+  DashboardDatasourceImpl,
+} from './data/datasources/dashboard_datasource';
 import { DashboardRepositoryImpl } from './data/repositories/dashboard_repository_impl';
 import { DashboardRepository } from './domain/repositories/dashboard_repository';
 import { AdminDetailsSummaryUsecase } from './domain/usecases/admin_details_summary_usecase';
@@ -29,8 +32,14 @@ export function registerDashboard(sl: ServiceLocator): void {
         sl.get(HirePurchaseSummaryUsecase),
       ),
   );
-  sl.registerLazySingleton(SaleSummaryUsecase, () => new SaleSummaryUsecase(sl.get(DashboardRepository)));
-  sl.registerLazySingleton(CurrentBranchUsecase, () => new CurrentBranchUsecase(sl.get(AuthLocalDataSource)));
+  sl.registerLazySingleton(
+    SaleSummaryUsecase,
+    () => new SaleSummaryUsecase(sl.get(DashboardRepository)),
+  );
+  sl.registerLazySingleton(
+    CurrentBranchUsecase,
+    () => new CurrentBranchUsecase(sl.get(AuthLocalDataSource)),
+  );
   sl.registerLazySingleton(
     InventoryIslandSummaryUsecase,
     () => new InventoryIslandSummaryUsecase(sl.get(DashboardRepository)),
@@ -55,5 +64,8 @@ export function registerDashboard(sl: ServiceLocator): void {
     DashboardRepository,
     () => new DashboardRepositoryImpl(sl.get(DashboardDatasource), sl.get(NetworkInfo)),
   );
-  sl.registerLazySingleton(DashboardDatasource, () => new DashboardDatasourceImpl(sl.get(DioClient)));
+  sl.registerLazySingleton(
+    DashboardDatasource,
+    () => new DashboardDatasourceImpl(sl.get(DioClient)),
+  );
 }

@@ -25,14 +25,16 @@ describe('AuthLocalDataSourceImpl', () => {
 
   it('writes "{}" for an answer without a user', async () => {
     const store = new MemoryPreferenceStore();
-    await new AuthLocalDataSourceImpl(store).cacheUser(new AuthResponse(true, '', null, null, null));
+    await new AuthLocalDataSourceImpl(store).cacheUser(
+      new AuthResponse(true, '', null, null, null),
+    );
     expect(store.values.get('user_data')).toBe('{}');
   });
 
   it('throws CacheException when no user is stored', async () => {
-    await expect(new AuthLocalDataSourceImpl(new MemoryPreferenceStore()).getCachedUser()).rejects.toEqual(
-      new CacheException('No cached user found'),
-    );
+    await expect(
+      new AuthLocalDataSourceImpl(new MemoryPreferenceStore()).getCachedUser(),
+    ).rejects.toEqual(new CacheException('No cached user found'));
   });
 
   it.each([
@@ -40,13 +42,26 @@ describe('AuthLocalDataSourceImpl', () => {
     [{ auth_token: '' }, true],
     [{ auth_token: 'abc' }, true],
   ])('isLoggedIn with %j is %s', async (stored, expected) => {
-    expect(await new AuthLocalDataSourceImpl(new MemoryPreferenceStore(stored)).isLoggedIn()).toBe(expected);
+    expect(await new AuthLocalDataSourceImpl(new MemoryPreferenceStore(stored)).isLoggedIn()).toBe(
+      expected,
+    );
   });
 
   it('clears every key of the session in order, the device id included', async () => {
-    const store = new RecordingStore({ user_data: '{}', auth_token: 't', device_id: 'd', other: 'kept' });
+    const store = new RecordingStore({
+      user_data: '{}',
+      auth_token: 't',
+      device_id: 'd',
+      other: 'kept',
+    });
     await new AuthLocalDataSourceImpl(store).clearUser();
-    expect(store.removed).toEqual(['user_data', 'auth_token', 'current_branch', 'current_branch_name', 'device_id']);
+    expect(store.removed).toEqual([
+      'user_data',
+      'auth_token',
+      'current_branch',
+      'current_branch_name',
+      'device_id',
+    ]);
     expect(Object.fromEntries(store.values)).toEqual({ other: 'kept' });
   });
 });

@@ -41,7 +41,9 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
     const text = this.store.getString(PreferenceKeys.userData);
     if (text === null) return Promise.reject(new CacheException('No cached user found'));
     try {
-      return Promise.resolve(UserModel.fromJson(asObject(JSON.parse(text) as unknown, 'user_data')));
+      return Promise.resolve(
+        UserModel.fromJson(asObject(JSON.parse(text) as unknown, 'user_data')),
+      );
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }

@@ -21,11 +21,22 @@ describe('UserModel.fromJson', () => {
   });
 
   it('reads absent optional texts as null and writes the ten keys back', () => {
-    const json = userJson({ email: undefined, context_id: null, context_type: undefined, last_login_at: undefined });
+    const json = userJson({
+      email: undefined,
+      context_id: null,
+      context_type: undefined,
+      last_login_at: undefined,
+    });
     const user = UserModel.fromJson(json);
     expect(user.email).toBeNull();
     expect(user.contextId).toBeNull();
-    expect(user.toJson()).toEqual({ ...userJson(), email: null, context_id: null, context_type: null, last_login_at: null });
+    expect(user.toJson()).toEqual({
+      ...userJson(),
+      email: null,
+      context_id: null,
+      context_type: null,
+      last_login_at: null,
+    });
   });
 
   it('compares users by value with an absent optional text equal to the empty text', () => {
@@ -81,7 +92,9 @@ describe('AuthResponseModel.fromJson', () => {
 
   it('refuses a branch list holding something that is not an object', () => {
     expect(() =>
-      AuthResponseModel.fromJson(verifyBody({ user: userJson(), accessible_branches: ['S001'], token: 't' })),
+      AuthResponseModel.fromJson(
+        verifyBody({ user: userJson(), accessible_branches: ['S001'], token: 't' }),
+      ),
     ).toThrow(ParseException);
   });
 });

@@ -1,4 +1,8 @@
-import { readRequiredString, readString, type JsonObject } from '../../../../core/network/json_reader';
+import {
+  readRequiredString,
+  readString,
+  type JsonObject,
+} from '../../../../core/network/json_reader';
 import { Branch } from '../../domain/entities/branch';
 
 export class BranchModel extends Branch {

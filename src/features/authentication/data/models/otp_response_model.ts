@@ -19,6 +19,11 @@ export class OtpResponseModel extends OtpResponse {
   }
 
   toJson(): JsonObject {
-    return { success: this.success, message: this.message, expires_in: this.expiresIn, otp: this.otp };
+    return {
+      success: this.success,
+      message: this.message,
+      expires_in: this.expiresIn,
+      otp: this.otp,
+    };
   }
 }

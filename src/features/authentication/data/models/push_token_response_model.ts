@@ -11,7 +11,10 @@ export class PushTokenResponseModel {
   ) {}
 
   static fromJson(this: void, json: JsonObject): PushTokenResponseModel {
-    return new PushTokenResponseModel(readNullableBool(json, 'success'), readNullableString(json, 'message'));
+    return new PushTokenResponseModel(
+      readNullableBool(json, 'success'),
+      readNullableString(json, 'message'),
+    );
   }
 
   toJson(): JsonObject {

@@ -47,7 +47,9 @@ class FakeRemote extends AuthRemoteDataSource {
   }
 }
 
-function setup(options: { online?: boolean; stored?: Record<string, string>; pushToken?: string | null } = {}) {
+function setup(
+  options: { online?: boolean; stored?: Record<string, string>; pushToken?: string | null } = {},
+) {
   const store = new MemoryPreferenceStore(options.stored ?? {});
   const remote = new FakeRemote();
   const connectivity = new FakeConnectivityMonitor(options.online === false ? 'none' : 'wifi');
@@ -96,7 +98,9 @@ describe('AuthRepositoryImpl.login', () => {
     const { repo, store, remote } = setup();
     remote.loginAnswer = () =>
       Promise.resolve(
-        AuthResponseModel.fromJson(verifyBody({ user: userJson(), accessible_branches: branches, token: 't' })),
+        AuthResponseModel.fromJson(
+          verifyBody({ user: userJson(), accessible_branches: branches, token: 't' }),
+        ),
       );
     const log = captureLog();
     await repo.login('0771234567', '123456');
@@ -107,9 +111,19 @@ describe('AuthRepositoryImpl.login', () => {
   });
 
   it.each([
-    ['no token', { user: userJson(), accessible_branches: [] }, { success: true, message: '' }, 'Invalid user data received'],
+    [
+      'no token',
+      { user: userJson(), accessible_branches: [] },
+      { success: true, message: '' },
+      'Invalid user data received',
+    ],
     ['no user', { token: 't' }, { success: true, message: '' }, 'Invalid user data received'],
-    ['"success" false', { user: userJson(), token: 't' }, { success: false, message: 'Account locked' }, 'Account locked'],
+    [
+      '"success" false',
+      { user: userJson(), token: 't' },
+      { success: false, message: 'Account locked' },
+      'Account locked',
+    ],
   ])('refuses an answer with %s and stores nothing', async (_, data, top, message) => {
     const { repo, store, remote } = setup();
     remote.loginAnswer = () => Promise.resolve(AuthResponseModel.fromJson(verifyBody(data, top)));
@@ -127,7 +141,9 @@ describe('AuthRepositoryImpl.login', () => {
   it('turns a refused OTP request into its message', async () => {
     const { repo, remote } = setup();
     remote.otpAnswer = () => Promise.reject(new ServerException('No account is registered'));
-    expect(await repo.requestOtp('771234567')).toEqual(left(new ServerFailure('No account is registered')));
+    expect(await repo.requestOtp('771234567')).toEqual(
+      left(new ServerFailure('No account is registered')),
+    );
   });
 });
 

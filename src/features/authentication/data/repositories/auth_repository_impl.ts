@@ -1,6 +1,11 @@
 import { left, right, rightUnit, type Either } from '../../../../core/errors/either';
 import { CacheException, ServerException } from '../../../../core/errors/exceptions';
-import { CacheFailure, NetworkFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
+import {
+  CacheFailure,
+  NetworkFailure,
+  ServerFailure,
+  type Failure,
+} from '../../../../core/errors/failures';
 import { errorText, log } from '../../../../core/log';
 import type { NetworkInfo } from '../../../../core/network/network_info';
 import type { PushMessaging } from '../../../../core/platform/push_messaging';
@@ -51,7 +56,9 @@ export class AuthRepositoryImpl extends AuthRepository {
     try {
       const model = await this.remote.login(phone, otp);
       if (!model.success || model.user === null || model.token === null) {
-        return left(new ServerFailure(model.message === '' ? 'Invalid user data received' : model.message));
+        return left(
+          new ServerFailure(model.message === '' ? 'Invalid user data received' : model.message),
+        );
       }
       await this.local.cacheUser(model);
       await this.local.saveAuthToken(model.token);

@@ -46,7 +46,9 @@ class FakeAuthRepository extends AuthRepository {
   loggedIn = true;
   cached: Either<Failure, User | null> = right(user);
   otp: Either<Failure, OtpResponse> = right(otpResponse);
-  loginResult: Either<Failure, AuthResponse> = right(new AuthResponse(true, '', user, [branch], 't'));
+  loginResult: Either<Failure, AuthResponse> = right(
+    new AuthResponse(true, '', user, [branch], 't'),
+  );
   logoutResult: Either<Failure, undefined> = rightUnit();
   pushResult: () => Promise<Either<Failure, undefined>> = () => Promise.resolve(rightUnit());
   pushCalls = 0;
@@ -72,7 +74,10 @@ class FakeAuthRepository extends AuthRepository {
   }
 }
 
-function cubitWith(overrides: Partial<FakeAuthRepository> = {}): { cubit: AuthCubit; repo: FakeAuthRepository } {
+function cubitWith(overrides: Partial<FakeAuthRepository> = {}): {
+  cubit: AuthCubit;
+  repo: FakeAuthRepository;
+} {
   const repo = Object.assign(new FakeAuthRepository(), overrides);
   const cubit = new AuthCubit(
     new RequestOtpUsecase(repo),
@@ -92,7 +97,12 @@ describe('AuthCubit', () => {
   ] satisfies [string, Partial<FakeAuthRepository>, AuthState[]][])(
     'checkAuthStatus emits without loading for %s',
     async (_, overrides, expected) => {
-      expect(await emitsOf(() => cubitWith(overrides).cubit, (c) => c.checkAuthStatus())).toEqual(expected);
+      expect(
+        await emitsOf(
+          () => cubitWith(overrides).cubit,
+          (c) => c.checkAuthStatus(),
+        ),
+      ).toEqual(expected);
     },
   );
 
@@ -101,17 +111,35 @@ describe('AuthCubit', () => {
     await cubit.checkAuthStatus();
     await flushMicrotasks();
     expect(repo.pushCalls).toBe(1);
-    expect(await emitsOf(() => cubit, (c) => c.checkAuthStatus())).toEqual([]);
+    expect(
+      await emitsOf(
+        () => cubit,
+        (c) => c.checkAuthStatus(),
+      ),
+    ).toEqual([]);
   });
 
   it.each([
     ['an OTP', right(otpResponse), [new AuthLoading(), new AuthRequestOtp(otpResponse)]],
-    ['no connection', left(new NetworkFailure()), [new AuthLoading(), new AuthError('No internet connection')]],
-    ['a refusal', left(new ServerFailure('No account')), [new AuthLoading(), new AuthError('No account')]],
+    [
+      'no connection',
+      left(new NetworkFailure()),
+      [new AuthLoading(), new AuthError('No internet connection')],
+    ],
+    [
+      'a refusal',
+      left(new ServerFailure('No account')),
+      [new AuthLoading(), new AuthError('No account')],
+    ],
   ] satisfies [string, Either<Failure, OtpResponse>, AuthState[]][])(
     'requestOtp emits loading then the outcome for %s',
     async (_, otp, expected) => {
-      expect(await emitsOf(() => cubitWith({ otp }).cubit, (c) => c.requestOtp('771234567'))).toEqual(expected);
+      expect(
+        await emitsOf(
+          () => cubitWith({ otp }).cubit,
+          (c) => c.requestOtp('771234567'),
+        ),
+      ).toEqual(expected);
     },
   );
 
@@ -126,23 +154,39 @@ describe('AuthCubit', () => {
       right(new AuthResponse(true, '', user, null, 't')),
       [new AuthLoading(), new AuthAuthenticated(user, [])],
     ],
-    ['a wrong OTP', left(new ServerFailure('Invalid OTP')), [new AuthLoading(), new AuthError('Invalid OTP')]],
+    [
+      'a wrong OTP',
+      left(new ServerFailure('Invalid OTP')),
+      [new AuthLoading(), new AuthError('Invalid OTP')],
+    ],
   ] satisfies [string, Either<Failure, AuthResponse>, AuthState[]][])(
     'verifyOtp emits loading then the outcome for %s',
     async (_, loginResult, expected) => {
       expect(
-        await emitsOf(() => cubitWith({ loginResult }).cubit, (c) => c.verifyOtp('0771234567', '123456')),
+        await emitsOf(
+          () => cubitWith({ loginResult }).cubit,
+          (c) => c.verifyOtp('0771234567', '123456'),
+        ),
       ).toEqual(expected);
     },
   );
 
   it.each([
     ['success', rightUnit(), [new AuthLoading(), new AuthUnauthenticated()]],
-    ['a failed server sign-out', left(new ServerFailure('Logout failed')), [new AuthLoading(), new AuthError('Logout failed')]],
+    [
+      'a failed server sign-out',
+      left(new ServerFailure('Logout failed')),
+      [new AuthLoading(), new AuthError('Logout failed')],
+    ],
   ] satisfies [string, Either<Failure, undefined>, AuthState[]][])(
     'logout emits loading then the outcome for %s',
     async (_, logoutResult, expected) => {
-      expect(await emitsOf(() => cubitWith({ logoutResult }).cubit, (c) => c.logout())).toEqual(expected);
+      expect(
+        await emitsOf(
+          () => cubitWith({ logoutResult }).cubit,
+          (c) => c.logout(),
+        ),
+      ).toEqual(expected);
     },
   );
 

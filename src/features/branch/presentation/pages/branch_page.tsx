@@ -40,9 +40,17 @@ export function BranchPage() {
                     void navigate('/dashboard');
                   }}
                 >
-                  <CustomImageView imagePath={ImageConstant.shopIcon} color="#E0003F" size="w_h_24" />
+                  <CustomImageView
+                    imagePath={ImageConstant.shopIcon}
+                    color="#E0003F"
+                    size="w_h_24"
+                  />
                   <span className="branch-page__label">{branch.label}</span>
-                  <CustomImageView imagePath={ImageConstant.rightIcon} color="#223956" size="w_h_18" />
+                  <CustomImageView
+                    imagePath={ImageConstant.rightIcon}
+                    color="#223956"
+                    size="w_h_18"
+                  />
                 </button>
               </li>
             ))}

@@ -31,7 +31,11 @@ function figuresOf(value: object): unknown[] {
 
 describe.each([
   ['one branch, figures as numbers', '0771234567', { site: 'KDY01', hirePurchaseSite: 'KDY01' }],
-  ['three branches, figures partly as text', '0772345678', { site: 'NEG02', hirePurchaseSite: 'NEG02' }],
+  [
+    'three branches, figures partly as text',
+    '0772345678',
+    { site: 'NEG02', hirePurchaseSite: 'NEG02' },
+  ],
   ['no branch (head office)', '0773456789', { site: 'HO', hirePurchaseSite: null }],
 ])('DashboardDatasourceImpl against the local API, signed in with %s', (_, phone, expected) => {
   let dashboard: DashboardApi;
@@ -40,31 +44,38 @@ describe.each([
   });
   afterAll(() => dashboard.close());
 
-  it.each(requests)('%s sends a bare GET of %s with the session and parses the answer', async (method, path, Model) => {
-    const before = dashboard.api.requests.length;
-    const model = await dashboard.datasource[method]();
-    expect(model).toBeInstanceOf(Model);
-    expect(dashboard.api.requests.slice(before)).toEqual([
-      expect.objectContaining({
-        method: 'GET',
-        path: `/api${path}`,
-        query: {},
-        body: undefined,
-        headers: expect.objectContaining({
-          authorization: `Bearer ${dashboard.token}`,
-          'x-app-version': '2.4.0',
-        }) as unknown,
-      }),
-    ]);
-    expect(figuresOf(model).every((figure) => typeof figure === 'number' || figure === null)).toBe(true);
-  });
+  it.each(requests)(
+    '%s sends a bare GET of %s with the session and parses the answer',
+    async (method, path, Model) => {
+      const before = dashboard.api.requests.length;
+      const model = await dashboard.datasource[method]();
+      expect(model).toBeInstanceOf(Model);
+      expect(dashboard.api.requests.slice(before)).toEqual([
+        expect.objectContaining({
+          method: 'GET',
+          path: `/api${path}`,
+          query: {},
+          body: undefined,
+          headers: expect.objectContaining({
+            authorization: `Bearer ${dashboard.token}`,
+            'x-app-version': '2.4.0',
+          }) as unknown,
+        }),
+      ]);
+      expect(
+        figuresOf(model).every((figure) => typeof figure === 'number' || figure === null),
+      ).toBe(true);
+    },
+  );
 
   it('reads the branch from every summary that carries one', async () => {
     const { datasource } = dashboard;
     expect((await datasource.fetchSaleSummary()).data.siteCode).toBe(expected.site);
     expect((await datasource.fetchInventorySiteSummary()).data.siteId).toBe(expected.site);
     expect((await datasource.fetchInventoryIslandSummary()).data.siteId).toBe('ISLAND');
-    expect((await datasource.fetchHirePurchaseSummary()).data.siteId).toBe(expected.hirePurchaseSite);
+    expect((await datasource.fetchHirePurchaseSummary()).data.siteId).toBe(
+      expected.hirePurchaseSite,
+    );
   });
 });
 
@@ -75,15 +86,22 @@ describe('DashboardDatasourceImpl when the server refuses', () => {
   });
   afterAll(() => dashboard.close());
 
-  it.each(requests)('%s throws the server message and writes its error line', async (method, path) => {
-    dashboard.api.setFault(path, 'status500');
-    const log = captureLog();
-    try {
-      await expect(dashboard.datasource[method]()).rejects.toEqual(new ServerException('Internal server error'));
-    } finally {
-      log.restore();
-      dashboard.api.setFault(path, null);
-    }
-    expect(log.lines.filter((line) => line.startsWith('❌'))).toEqual([`❌ Error in ${method}: ServerException: Internal server error`]);
-  });
+  it.each(requests)(
+    '%s throws the server message and writes its error line',
+    async (method, path) => {
+      dashboard.api.setFault(path, 'status500');
+      const log = captureLog();
+      try {
+        await expect(dashboard.datasource[method]()).rejects.toEqual(
+          new ServerException('Internal server error'),
+        );
+      } finally {
+        log.restore();
+        dashboard.api.setFault(path, null);
+      }
+      expect(log.lines.filter((line) => line.startsWith('❌'))).toEqual([
+        `❌ Error in ${method}: ServerException: Internal server error`,
+      ]);
+    },
+  );
 });

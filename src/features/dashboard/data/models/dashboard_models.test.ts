@@ -59,12 +59,19 @@ const growth = (overrides: JsonObject = {}): JsonObject =>
         last_quarter_date: '2026-09-14',
         last_year_date: '2025-12-14',
       },
-      growth_current_year: { last_year: 10000, last_year_percentage: 20, last_year_date: '2025-12-14' },
+      growth_current_year: {
+        last_year: 10000,
+        last_year_percentage: 20,
+        last_year_date: '2025-12-14',
+      },
     },
     overrides,
   );
 
-const sales = (data: JsonObject = { ...figures(), ...growth() }, top: JsonObject = {}): JsonObject => ({
+const sales = (
+  data: JsonObject = { ...figures(), ...growth() },
+  top: JsonObject = {},
+): JsonObject => ({
   success: true,
   message: 'Sales summary retrieved',
   data,
@@ -145,7 +152,11 @@ describe('SaleSummaryResponseModel.fromJson', () => {
   });
 
   it('takes the plain figures from the inner "data" and the growth blocks from the outer object', () => {
-    const outer = { ...figures({ sales_current_mtd: 1 }), data: figures({ sales_current_mtd: 2 }), ...growth() };
+    const outer = {
+      ...figures({ sales_current_mtd: 1 }),
+      data: figures({ sales_current_mtd: 2 }),
+      ...growth(),
+    };
     const summary = SaleSummaryResponseModel.fromJson(sales(outer)).data;
     expect(summary.salesCurrentMtd).toBe(2);
     expect(summary.growthCurrentYear.lastYearDate).toBe('2025-12-14');
@@ -159,7 +170,9 @@ describe('SaleSummaryResponseModel.fromJson', () => {
     ['null', { sales_current_qtd: null }, 'salesCurrentQtd', 0],
     ['a boolean', { target_current_month: true }, 'targetCurrentMonth', 0],
   ] as const)('reads %s as a number', (_, overrides, field, value) => {
-    const summary = SaleSummaryResponseModel.fromJson(sales({ ...figures(overrides), ...growth() })).data;
+    const summary = SaleSummaryResponseModel.fromJson(
+      sales({ ...figures(overrides), ...growth() }),
+    ).data;
     expect(summary[field]).toBe(value);
   });
 
@@ -186,22 +199,42 @@ describe('SaleSummaryResponseModel.fromJson', () => {
     ['"site_code" missing', sales({ ...figures({ site_code: undefined }), ...growth() })],
     ['"site_code" a number', sales({ ...figures({ site_code: 1 }), ...growth() })],
     ['"date" null', sales({ ...figures({ date: null }), ...growth() })],
-    ['the outer "site_code" missing beside an inner "data"', sales({ data: figures(), ...growth() })],
-    ['a growth date that is a number', sales({ ...figures(), ...growth({ growth_current_year: { last_year_date: 2025 } }) })],
-    ['a growth block that is a list', sales({ ...figures(), ...growth({ growth_current_month: [] }) })],
+    [
+      'the outer "site_code" missing beside an inner "data"',
+      sales({ data: figures(), ...growth() }),
+    ],
+    [
+      'a growth date that is a number',
+      sales({ ...figures(), ...growth({ growth_current_year: { last_year_date: 2025 } }) }),
+    ],
+    [
+      'a growth block that is a list',
+      sales({ ...figures(), ...growth({ growth_current_month: [] }) }),
+    ],
     ['"last_updated" a number', sales(undefined, { meta: { last_updated: 1 } })],
     ['"data" a list', sales(undefined, { data: [] })],
     ['"success" as text', sales(undefined, { success: 'true' })],
     ['"message" as a number', sales(undefined, { message: 5 })],
-    ['a refusal without "data" (the body itself has no "site_code")', { success: false, message: 'No sales' }],
+    [
+      'a refusal without "data" (the body itself has no "site_code")',
+      { success: false, message: 'No sales' },
+    ],
   ])('refuses a body with %s', (_, body) => {
     expect(() => SaleSummaryResponseModel.fromJson(body)).toThrow(ParseException);
   });
 });
 
 describe.each([
-  ['InventorySiteSummaryResponseModel', InventorySiteSummaryResponseModel.fromJson, InventorySiteSummaryModel],
-  ['InventoryIslandSummaryResponseModel', InventoryIslandSummaryResponseModel.fromJson, InventoryIslandSummaryModel],
+  [
+    'InventorySiteSummaryResponseModel',
+    InventorySiteSummaryResponseModel.fromJson,
+    InventorySiteSummaryModel,
+  ],
+  [
+    'InventoryIslandSummaryResponseModel',
+    InventoryIslandSummaryResponseModel.fromJson,
+    InventoryIslandSummaryModel,
+  ],
 ] as const)('%s.fromJson', (_, fromJson, Model) => {
   const body = (overrides: JsonObject = {}, top: JsonObject = {}) =>
     envelope(inventory(overrides), { meta: { generated_at: '2026-12-14T08:00:00Z' }, ...top });
@@ -266,7 +299,13 @@ describe('HirePurchaseSummaryResponseModel.fromJson', () => {
 
   it('coerces amounts and counts and keeps no message', () => {
     const model = HirePurchaseSummaryResponseModel.fromJson(
-      envelope(hirePurchase({ arrears_total: '480000.25', arrears_account_count: '31', total_accounts: 1200.7 })),
+      envelope(
+        hirePurchase({
+          arrears_total: '480000.25',
+          arrears_account_count: '31',
+          total_accounts: 1200.7,
+        }),
+      ),
     );
     expect(model.data.arrearsTotal).toBe(480000.25);
     expect(model.data.arrearsAccountCount).toBe(31);
@@ -301,7 +340,9 @@ describe('HirePurchaseSummaryResponseModel.fromJson', () => {
   it('compares an absent figure as 0 and an absent site as the empty text', () => {
     const absent = HirePurchaseSummaryModel.fromJson({});
     const zeros = HirePurchaseSummaryModel.fromJson(
-      Object.fromEntries(Object.keys(hirePurchase()).map((key) => [key, key === 'site_id' ? '' : 0])),
+      Object.fromEntries(
+        Object.keys(hirePurchase()).map((key) => [key, key === 'site_id' ? '' : 0]),
+      ),
     );
     expect(absent.equals(zeros)).toBe(true);
     expect(absent.equals(HirePurchaseSummaryModel.fromJson({ arrears_total: 1 }))).toBe(false);
@@ -329,7 +370,9 @@ describe('PotentialCustomersModel.fromJson', () => {
   });
 
   it('writes "success" and "total" back', () => {
-    expect(PotentialCustomersModel.fromJson({ success: true, total: 8, message: 'x' }).toJson()).toEqual({
+    expect(
+      PotentialCustomersModel.fromJson({ success: true, total: 8, message: 'x' }).toJson(),
+    ).toEqual({
       success: true,
       total: 8,
     });
@@ -339,7 +382,9 @@ describe('PotentialCustomersModel.fromJson', () => {
 describe('AdminDetailsSummaryResponseModel.fromJson', () => {
   it('reads the six figures through the double coercion and leaves an absent one null', () => {
     const model = AdminDetailsSummaryResponseModel.fromJson(
-      envelope(admin({ return_cheque_count: '4', shop_exposure: undefined, unpaid_cash_sales: 'n/a' })),
+      envelope(
+        admin({ return_cheque_count: '4', shop_exposure: undefined, unpaid_cash_sales: 'n/a' }),
+      ),
     );
     expect(model.data.returnChequeCount).toBe(4);
     expect(model.data.shopExposure).toBeNull();
@@ -367,7 +412,9 @@ describe('AdminDetailsSummaryResponseModel.fromJson', () => {
 
   it('compares an absent figure as 0', () => {
     const absent = AdminDetailsSummaryModel.fromJson(admin({ shop_exposure: undefined }));
-    expect(absent.equals(AdminDetailsSummaryModel.fromJson(admin({ shop_exposure: 0 })))).toBe(true);
+    expect(absent.equals(AdminDetailsSummaryModel.fromJson(admin({ shop_exposure: 0 })))).toBe(
+      true,
+    );
     expect(absent.equals(AdminDetailsSummaryModel.fromJson(admin()))).toBe(false);
   });
 

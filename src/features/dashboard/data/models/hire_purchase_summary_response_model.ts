@@ -8,7 +8,10 @@ export class HirePurchaseSummaryResponseModel extends HirePurchaseSummaryRespons
   declare readonly data: HirePurchaseSummaryModel;
 
   static fromJson(this: void, json: JsonObject): HirePurchaseSummaryResponseModel {
-    const envelope = readSummaryEnvelope(json, { dataWhenAbsent: 'empty', metaDate: 'generated_at' });
+    const envelope = readSummaryEnvelope(json, {
+      dataWhenAbsent: 'empty',
+      metaDate: 'generated_at',
+    });
     return new HirePurchaseSummaryResponseModel(
       envelope.success,
       HirePurchaseSummaryModel.fromJson(envelope.data),

@@ -10,7 +10,10 @@ export class InventoryIslandSummaryResponseModel {
   ) {}
 
   static fromJson(this: void, json: JsonObject): InventoryIslandSummaryResponseModel {
-    const envelope = readSummaryEnvelope(json, { dataWhenAbsent: 'body', metaDate: 'generated_at' });
+    const envelope = readSummaryEnvelope(json, {
+      dataWhenAbsent: 'body',
+      metaDate: 'generated_at',
+    });
     return new InventoryIslandSummaryResponseModel(
       envelope.success,
       envelope.message,

@@ -10,7 +10,10 @@ export class InventorySiteSummaryResponseModel {
   ) {}
 
   static fromJson(this: void, json: JsonObject): InventorySiteSummaryResponseModel {
-    const envelope = readSummaryEnvelope(json, { dataWhenAbsent: 'body', metaDate: 'generated_at' });
+    const envelope = readSummaryEnvelope(json, {
+      dataWhenAbsent: 'body',
+      metaDate: 'generated_at',
+    });
     return new InventorySiteSummaryResponseModel(
       envelope.success,
       envelope.message,

@@ -1,5 +1,12 @@
-import { readCoercedInt, readRequiredString, type JsonObject } from '../../../../core/network/json_reader';
-import type { InventorySummary, InventorySummaryProps } from '../../domain/entities/inventory_summary';
+import {
+  readCoercedInt,
+  readRequiredString,
+  type JsonObject,
+} from '../../../../core/network/json_reader';
+import type {
+  InventorySummary,
+  InventorySummaryProps,
+} from '../../domain/entities/inventory_summary';
 
 /** A summary without its site is refused even though every count has a default. */
 export function readInventorySummary(json: JsonObject): InventorySummaryProps {

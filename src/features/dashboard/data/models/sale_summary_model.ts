@@ -29,8 +29,12 @@ export class SaleSummaryModel extends SalesSummary {
       targetCurrentMonth: readDouble(figures, 'target_current_month'),
       targetCurrentQuarter: readDouble(figures, 'target_current_quarter'),
       targetCurrentYear: readDouble(figures, 'target_current_year'),
-      growthCurrentMonth: GrowthCurrentMonthModel.fromJson(readObject(json, 'growth_current_month')),
-      growthCurrentQuarter: GrowthCurrentQuarterModel.fromJson(readObject(json, 'growth_current_quarter')),
+      growthCurrentMonth: GrowthCurrentMonthModel.fromJson(
+        readObject(json, 'growth_current_month'),
+      ),
+      growthCurrentQuarter: GrowthCurrentQuarterModel.fromJson(
+        readObject(json, 'growth_current_quarter'),
+      ),
       growthCurrentYear: GrowthCurrentYearModel.fromJson(readObject(json, 'growth_current_year')),
     });
   }

@@ -11,7 +11,10 @@ export class SaleSummaryResponseModel {
 
   /** "site_code" of the handed-over object is checked here too, although the model keeps its own. */
   static fromJson(this: void, json: JsonObject): SaleSummaryResponseModel {
-    const envelope = readSummaryEnvelope(json, { dataWhenAbsent: 'body', metaDate: 'last_updated' });
+    const envelope = readSummaryEnvelope(json, {
+      dataWhenAbsent: 'body',
+      metaDate: 'last_updated',
+    });
     readRequiredString(envelope.data, 'site_code');
     return new SaleSummaryResponseModel(
       envelope.success,

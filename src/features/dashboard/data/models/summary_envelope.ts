@@ -22,8 +22,15 @@ export interface SummaryEnvelopeShape {
 }
 
 /** The envelope keys of the dashboard summaries, read strictly. */
-export function readSummaryEnvelope(json: JsonObject, shape: SummaryEnvelopeShape): SummaryEnvelope {
+export function readSummaryEnvelope(
+  json: JsonObject,
+  shape: SummaryEnvelopeShape,
+): SummaryEnvelope {
   const data = readNullableObject(json, 'data') ?? (shape.dataWhenAbsent === 'body' ? json : {});
   if (shape.metaDate !== undefined) readNullableString(readObject(json, 'meta'), shape.metaDate);
-  return { success: readBool(json, 'success', false), message: readString(json, 'message', ''), data };
+  return {
+    success: readBool(json, 'success', false),
+    message: readString(json, 'message', ''),
+    data,
+  };
 }

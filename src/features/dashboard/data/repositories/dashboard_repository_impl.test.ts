@@ -64,7 +64,10 @@ describe('DashboardRepositoryImpl against the local API', () => {
   let repository: DashboardRepositoryImpl;
   beforeAll(async () => {
     dashboard = await startDashboardApi('0771234567');
-    repository = new DashboardRepositoryImpl(dashboard.datasource, new NetworkInfoImpl(connectivity));
+    repository = new DashboardRepositoryImpl(
+      dashboard.datasource,
+      new NetworkInfoImpl(connectivity),
+    );
   });
   afterEach(() => {
     connectivity.set('wifi');
@@ -77,7 +80,9 @@ describe('DashboardRepositoryImpl against the local API', () => {
     const hirePurchase = await repository.getHirePurchaseSummary();
     const customers = await repository.getPotentialCustomersSummary();
     expect(sale.isRight() && sale.value.siteCode).toBe('KDY01');
-    expect(hirePurchase.isRight() && hirePurchase.value).toBeInstanceOf(HirePurchaseSummaryResponseModel);
+    expect(hirePurchase.isRight() && hirePurchase.value).toBeInstanceOf(
+      HirePurchaseSummaryResponseModel,
+    );
     expect(customers.isRight() && customers.value).toBeInstanceOf(PotentialCustomersModel);
   });
 
@@ -103,23 +108,35 @@ class RefusingDatasource extends DashboardDatasource {
   }
   fetchSaleSummary() {
     return Promise.resolve(
-      SaleSummaryResponseModel.fromJson({ success: false, ...this.message, data: { site_code: 'S', date: 'd' } }),
+      SaleSummaryResponseModel.fromJson({
+        success: false,
+        ...this.message,
+        data: { site_code: 'S', date: 'd' },
+      }),
     );
   }
   fetchInventorySiteSummary() {
-    return Promise.resolve(InventorySiteSummaryResponseModel.fromJson({ ...this.message, data: { site_id: 'S' } }));
+    return Promise.resolve(
+      InventorySiteSummaryResponseModel.fromJson({ ...this.message, data: { site_id: 'S' } }),
+    );
   }
   fetchInventoryIslandSummary() {
-    return Promise.resolve(InventoryIslandSummaryResponseModel.fromJson({ ...this.message, data: { site_id: 'S' } }));
+    return Promise.resolve(
+      InventoryIslandSummaryResponseModel.fromJson({ ...this.message, data: { site_id: 'S' } }),
+    );
   }
   fetchHirePurchaseSummary() {
-    return Promise.resolve(HirePurchaseSummaryResponseModel.fromJson({ ...this.message, data: {} }));
+    return Promise.resolve(
+      HirePurchaseSummaryResponseModel.fromJson({ ...this.message, data: {} }),
+    );
   }
   fetchPotentialCustomersSummary() {
     return Promise.resolve(PotentialCustomersModel.fromJson({ ...this.message, total: 12 }));
   }
   fetchAdminDetailsSummary() {
-    return Promise.resolve(AdminDetailsSummaryResponseModel.fromJson({ ...this.message, data: {} }));
+    return Promise.resolve(
+      AdminDetailsSummaryResponseModel.fromJson({ ...this.message, data: {} }),
+    );
   }
 }
 
@@ -127,19 +144,22 @@ describe('DashboardRepositoryImpl on a refusal with readable data', () => {
   it.each([
     ['the server message', { message: 'Branch closed' }, 'Branch closed'],
     ['the empty text when there is none', {}, ''],
-  ])('gives the standard summaries %s and the other two their fixed texts', async (_, message, text) => {
-    const repository = new DashboardRepositoryImpl(
-      new RefusingDatasource(message),
-      new NetworkInfoImpl(new FakeConnectivityMonitor('wifi')),
-    );
-    const results = await Promise.all(methods.map(([method]) => repository[method]()));
-    expect(results).toEqual([
-      left(new ServerFailure(text)),
-      left(new ServerFailure(text)),
-      left(new ServerFailure(text)),
-      left(new ServerFailure('Failed to fetch hire purchase summary')),
-      left(new ServerFailure('Failed to fetch potential customers summary')),
-      left(new ServerFailure(text)),
-    ]);
-  });
+  ])(
+    'gives the standard summaries %s and the other two their fixed texts',
+    async (_, message, text) => {
+      const repository = new DashboardRepositoryImpl(
+        new RefusingDatasource(message),
+        new NetworkInfoImpl(new FakeConnectivityMonitor('wifi')),
+      );
+      const results = await Promise.all(methods.map(([method]) => repository[method]()));
+      expect(results).toEqual([
+        left(new ServerFailure(text)),
+        left(new ServerFailure(text)),
+        left(new ServerFailure(text)),
+        left(new ServerFailure('Failed to fetch hire purchase summary')),
+        left(new ServerFailure('Failed to fetch potential customers summary')),
+        left(new ServerFailure(text)),
+      ]);
+    },
+  );
 });

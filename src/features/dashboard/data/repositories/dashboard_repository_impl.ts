@@ -1,7 +1,11 @@
 import type { Either } from '../../../../core/errors/either';
 import type { Failure } from '../../../../core/errors/failures';
 import type { NetworkInfo } from '../../../../core/network/network_info';
-import { dataOf, fetchChecked, wholeResponseOr } from '../../../../core/network/repository_template';
+import {
+  dataOf,
+  fetchChecked,
+  wholeResponseOr,
+} from '../../../../core/network/repository_template';
 import { DashboardRepository } from '../../domain/repositories/dashboard_repository';
 import type { DashboardDatasource } from '../datasources/dashboard_datasource';
 import type { AdminDetailsSummaryModel } from '../models/admin_details_summary_model';
@@ -28,11 +32,19 @@ export class DashboardRepositoryImpl extends DashboardRepository {
   }
 
   getInventorySiteSummary(): Promise<Either<Failure, InventorySiteSummaryModel>> {
-    return fetchChecked(this.networkInfo, () => this.datasource.fetchInventorySiteSummary(), dataOf);
+    return fetchChecked(
+      this.networkInfo,
+      () => this.datasource.fetchInventorySiteSummary(),
+      dataOf,
+    );
   }
 
   getInventoryIslandSummary(): Promise<Either<Failure, InventoryIslandSummaryModel>> {
-    return fetchChecked(this.networkInfo, () => this.datasource.fetchInventoryIslandSummary(), dataOf);
+    return fetchChecked(
+      this.networkInfo,
+      () => this.datasource.fetchInventoryIslandSummary(),
+      dataOf,
+    );
   }
 
   getHirePurchaseSummary(): Promise<Either<Failure, HirePurchaseSummaryResponseModel>> {

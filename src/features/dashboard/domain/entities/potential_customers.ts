@@ -8,6 +8,10 @@ export class PotentialCustomers implements ValueEquatable {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof PotentialCustomers && other.success === this.success && other.total === this.total;
+    return (
+      other instanceof PotentialCustomers &&
+      other.success === this.success &&
+      other.total === this.total
+    );
   }
 }

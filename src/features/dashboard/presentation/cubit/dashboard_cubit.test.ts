@@ -28,10 +28,17 @@ import { DashboardLoaded, DashboardLoading, type DashboardSections } from './das
 import { HirePurchaseData } from './hire_purchase_data';
 import { SalesData } from './sales_data';
 
-const sale = SaleSummaryModel.fromJson({ site_code: 'KDY01', date: '2026-12-14', sales_current_mtd: 1000 });
+const sale = SaleSummaryModel.fromJson({
+  site_code: 'KDY01',
+  date: '2026-12-14',
+  sales_current_mtd: 1000,
+});
 const island = InventoryIslandSummaryModel.fromJson({ site_id: 'ISLAND', out_of_stock: 35 });
 const site = InventorySiteSummaryModel.fromJson({ site_id: 'KDY01', out_of_stock: 12 });
-const hirePurchase = HirePurchaseSummaryResponseModel.fromJson({ success: true, data: { arrears_total: 480000 } });
+const hirePurchase = HirePurchaseSummaryResponseModel.fromJson({
+  success: true,
+  data: { arrears_total: 480000 },
+});
 const customers = PotentialCustomersModel.fromJson({ success: true, total: 30 });
 const adminDetails = AdminDetailsSummaryModel.fromJson({ open_cash_balance: 125000 });
 
@@ -47,14 +54,22 @@ const answers: { [M in Method]: Result<M> } = {
   getAdminDetailsSummary: right(adminDetails),
 };
 
-const failed = (message = 'Branch closed'): Either<Failure, never> => left(new ServerFailure(message));
+const failed = (message = 'Branch closed'): Either<Failure, never> =>
+  left(new ServerFailure(message));
 
 /** Holds every answer until the test releases it, so the order of arrival is the test's. */
 class GatedRepository extends DashboardRepository {
   readonly calls: Method[] = [];
-  readonly #pending: { method: Method; settle: (result: unknown) => void; fail: (error: Error) => void }[] = [];
+  readonly #pending: {
+    method: Method;
+    settle: (result: unknown) => void;
+    fail: (error: Error) => void;
+  }[] = [];
 
-  async release<M extends Method>(method: M, result: Result<M> | Error = answers[method]): Promise<void> {
+  async release<M extends Method>(
+    method: M,
+    result: Result<M> | Error = answers[method],
+  ): Promise<void> {
     const index = this.#pending.findIndex((entry) => entry.method === method);
     const [entry] = this.#pending.splice(index, 1);
     if (index < 0 || entry === undefined) throw new Error(`${method} is not waiting`);
@@ -138,7 +153,13 @@ function unreachable(): Promise<never> {
   return Promise.reject(new Error('no request may be sent offline'));
 }
 
-const keys: readonly DashboardSectionKey[] = ['sales', 'inventory', 'hirePurchase', 'customers', 'adminDetails'];
+const keys: readonly DashboardSectionKey[] = [
+  'sales',
+  'inventory',
+  'hirePurchase',
+  'customers',
+  'adminDetails',
+];
 
 /** A loaded state: nothing loading, no errors, no data, unless told otherwise. */
 function loaded(
@@ -195,14 +216,37 @@ describe('DashboardCubit.loadDashboard', () => {
         ]);
       },
     );
-    const { adminDetailsData, inventorySiteData, salesData, inventoryIslandData, customersData } = everything;
+    const { adminDetailsData, inventorySiteData, salesData, inventoryIslandData, customersData } =
+      everything;
     expect(states).toEqual([
       ...startedLoad,
       loaded({ loading: ['sales', 'inventory', 'hirePurchase', 'customers'], adminDetailsData }),
-      loaded({ loading: ['sales', 'hirePurchase', 'customers'], adminDetailsData, inventorySiteData }),
-      loaded({ loading: ['hirePurchase', 'customers'], adminDetailsData, inventorySiteData, salesData }),
-      loaded({ loading: ['hirePurchase', 'customers'], adminDetailsData, inventorySiteData, salesData, inventoryIslandData }),
-      loaded({ loading: ['hirePurchase'], adminDetailsData, inventorySiteData, salesData, inventoryIslandData, customersData }),
+      loaded({
+        loading: ['sales', 'hirePurchase', 'customers'],
+        adminDetailsData,
+        inventorySiteData,
+      }),
+      loaded({
+        loading: ['hirePurchase', 'customers'],
+        adminDetailsData,
+        inventorySiteData,
+        salesData,
+      }),
+      loaded({
+        loading: ['hirePurchase', 'customers'],
+        adminDetailsData,
+        inventorySiteData,
+        salesData,
+        inventoryIslandData,
+      }),
+      loaded({
+        loading: ['hirePurchase'],
+        adminDetailsData,
+        inventorySiteData,
+        salesData,
+        inventoryIslandData,
+        customersData,
+      }),
       loaded(everything),
     ]);
   });
@@ -215,24 +259,40 @@ describe('DashboardCubit.loadDashboard', () => {
   });
 
   it.each([
-    ['a stored branch', () => Promise.resolve('Kandy City'), 'Kandy City', '✅ Branch name loaded: Kandy City'],
+    [
+      'a stored branch',
+      () => Promise.resolve('Kandy City'),
+      'Kandy City',
+      '✅ Branch name loaded: Kandy City',
+    ],
     ['no stored branch', () => Promise.resolve(null), null, '✅ Branch name loaded: null'],
-    ['an unreadable store', () => Promise.reject(new Error('store gone')), null, '❌ Error loading branch name: Error: store gone'],
-  ])('shows the branch name with %s and writes only the branch line', async (_, read, branchName, line) => {
-    const repository = new GatedRepository();
-    const cubit = cubitOn(repository, read);
-    const log = captureLog();
-    await cubit.loadDashboard();
-    await repository.release('getSaleSummary');
-    await repository.release('getInventorySiteSummary', failed());
-    log.restore();
-    expect(cubit.branchName).toBe(branchName);
-    expect(cubit.state instanceof DashboardLoaded && cubit.state.branchName).toBe(branchName);
-    expect(log.lines).toEqual([line]);
-  });
+    [
+      'an unreadable store',
+      () => Promise.reject(new Error('store gone')),
+      null,
+      '❌ Error loading branch name: Error: store gone',
+    ],
+  ])(
+    'shows the branch name with %s and writes only the branch line',
+    async (_, read, branchName, line) => {
+      const repository = new GatedRepository();
+      const cubit = cubitOn(repository, read);
+      const log = captureLog();
+      await cubit.loadDashboard();
+      await repository.release('getSaleSummary');
+      await repository.release('getInventorySiteSummary', failed());
+      log.restore();
+      expect(cubit.branchName).toBe(branchName);
+      expect(cubit.state instanceof DashboardLoaded && cubit.state.branchName).toBe(branchName);
+      expect(log.lines).toEqual([line]);
+    },
+  );
 
   it('ends offline with every section empty, idle and carrying its own error text', async () => {
-    const repository = new DashboardRepositoryImpl(new UnreachableDatasource(), new NetworkInfoImpl(new FakeConnectivityMonitor('none')));
+    const repository = new DashboardRepositoryImpl(
+      new UnreachableDatasource(),
+      new NetworkInfoImpl(new FakeConnectivityMonitor('none')),
+    );
     const cubit = cubitOn(repository);
     const log = captureLog();
     await cubit.loadDashboard();
@@ -277,26 +337,38 @@ describe('DashboardCubit section loads', () => {
     await cubit.loadDashboard();
     await repository.release('getSaleSummary', outcome);
     expect(cubit.state).toEqual(
-      loaded({ loading: ['inventory', 'hirePurchase', 'customers', 'adminDetails'], errors: { sales: 'Failed to load sales data' } }),
+      loaded({
+        loading: ['inventory', 'hirePurchase', 'customers', 'adminDetails'],
+        errors: { sales: 'Failed to load sales data' },
+      }),
     );
   });
 
   it.each<[string, [Method, Result<Method>][], Partial<DashboardSections>, string | null]>([
     [
       'an island failure then a shop success clears the error',
-      [['getInventoryIslandSummary', failed()], ['getInventorySiteSummary', right(site)]],
+      [
+        ['getInventoryIslandSummary', failed()],
+        ['getInventorySiteSummary', right(site)],
+      ],
       { inventorySiteData: site },
       null,
     ],
     [
       'a shop success then an island failure keeps the island error',
-      [['getInventorySiteSummary', right(site)], ['getInventoryIslandSummary', failed()]],
+      [
+        ['getInventorySiteSummary', right(site)],
+        ['getInventoryIslandSummary', failed()],
+      ],
       { inventorySiteData: site },
       'Failed to load inventory island data',
     ],
     [
       'a shop failure then an island success clears the error',
-      [['getInventorySiteSummary', failed()], ['getInventoryIslandSummary', right(island)]],
+      [
+        ['getInventorySiteSummary', failed()],
+        ['getInventoryIslandSummary', right(island)],
+      ],
       { inventoryIslandData: island },
       null,
     ],
@@ -332,30 +404,37 @@ describe('DashboardCubit section loads', () => {
     ['loadHirePurchaseData', 'getHirePurchaseSummary', 'hirePurchase', 'hirePurchaseData'],
     ['loadCustomersData', 'getPotentialCustomersSummary', 'customers', 'customersData'],
     ['loadAdminDetails', 'getAdminDetailsSummary', 'adminDetails', 'adminDetailsData'],
-  ] as const)('%s called on its own after a failed load fills only its section', async (loader, method, key, field) => {
-    const repository = new GatedRepository();
-    const cubit = cubitOn(repository);
-    await cubit.loadDashboard();
-    for (const each of methodOrder) await repository.release(each, each === method ? failed() : answers[each]);
-    const before = loadedState(cubit);
-    expect(before[field]).toBeNull();
-    const calls = repository.calls.length;
+  ] as const)(
+    '%s called on its own after a failed load fills only its section',
+    async (loader, method, key, field) => {
+      const repository = new GatedRepository();
+      const cubit = cubitOn(repository);
+      await cubit.loadDashboard();
+      for (const each of methodOrder)
+        await repository.release(each, each === method ? failed() : answers[each]);
+      const before = loadedState(cubit);
+      expect(before[field]).toBeNull();
+      const calls = repository.calls.length;
 
-    const states = await emitsOf(
-      () => cubit,
-      async (c) => {
-        const retry = c[loader]();
-        await repository.release(method);
-        await retry;
-      },
-    );
+      const states = await emitsOf(
+        () => cubit,
+        async (c) => {
+          const retry = c[loader]();
+          await repository.release(method);
+          await retry;
+        },
+      );
 
-    expect(repository.calls.slice(calls)).toEqual([method]);
-    expect(states).toEqual([
-      before.copyWith({ loadingStates: { ...before.loadingStates, [key]: true }, errors: before.errors }),
-      loaded(everything),
-    ]);
-  });
+      expect(repository.calls.slice(calls)).toEqual([method]);
+      expect(states).toEqual([
+        before.copyWith({
+          loadingStates: { ...before.loadingStates, [key]: true },
+          errors: before.errors,
+        }),
+        loaded(everything),
+      ]);
+    },
+  );
 
   it('retries the inventory card through both of its summaries', async () => {
     const repository = new GatedRepository();
@@ -368,9 +447,14 @@ describe('DashboardCubit section loads', () => {
     await repository.release('getInventoryIslandSummary', failed());
     await repository.release('getInventorySiteSummary', failed());
     await retry;
-    expect(repository.calls.slice(calls)).toEqual(['getInventoryIslandSummary', 'getInventorySiteSummary']);
+    expect(repository.calls.slice(calls)).toEqual([
+      'getInventoryIslandSummary',
+      'getInventorySiteSummary',
+    ]);
     // A failed retry keeps what the card already showed.
-    expect(cubit.state).toEqual(loaded({ ...everything, errors: { inventory: 'Failed to load inventory site data' } }));
+    expect(cubit.state).toEqual(
+      loaded({ ...everything, errors: { inventory: 'Failed to load inventory site data' } }),
+    );
   });
 });
 

@@ -1,5 +1,10 @@
 import { Cubit } from '../../../../core/bloc/cubit';
-import { loadSection, SectionMaps, type SectionHost, type SectionLoad } from '../../../../core/bloc/sectioned';
+import {
+  loadSection,
+  SectionMaps,
+  type SectionHost,
+  type SectionLoad,
+} from '../../../../core/bloc/sectioned';
 import { errorText, log } from '../../../../core/log';
 import type { AdminDetailsSummaryUsecase } from '../../domain/usecases/admin_details_summary_usecase';
 import type { CurrentBranchUsecase } from '../../domain/usecases/current_branch_usecase';
@@ -10,12 +15,24 @@ import type { PotentialCustomersUsecase } from '../../domain/usecases/potential_
 import type { SaleSummaryUsecase } from '../../domain/usecases/sale_summary_usecase';
 import { AdminDetailsData } from './admin_details_data';
 import { CustomersData } from './customers_data';
-import { DashboardLoaded, DashboardInitial, DashboardLoading, type DashboardSections, type DashboardState } from './dashboard_state';
+import {
+  DashboardLoaded,
+  DashboardInitial,
+  DashboardLoading,
+  type DashboardSections,
+  type DashboardState,
+} from './dashboard_state';
 import { HirePurchaseData } from './hire_purchase_data';
 import { SalesData } from './sales_data';
 
 /** The island and shop inventory summaries share one section: the card shows them together. */
-export const dashboardSectionKeys = ['sales', 'inventory', 'hirePurchase', 'customers', 'adminDetails'] as const;
+export const dashboardSectionKeys = [
+  'sales',
+  'inventory',
+  'hirePurchase',
+  'customers',
+  'adminDetails',
+] as const;
 
 export type DashboardSectionKey = (typeof dashboardSectionKeys)[number];
 
@@ -198,7 +215,10 @@ export class DashboardCubit extends Cubit<DashboardState> {
     const current = this.state;
     if (!(current instanceof DashboardLoaded)) return;
     this.emit(
-      current.copyWith({ loadingStates: this.#sections.loadingCopy(), errors: this.#sections.errorsCopy() }),
+      current.copyWith({
+        loadingStates: this.#sections.loadingCopy(),
+        errors: this.#sections.errorsCopy(),
+      }),
     );
   }
 }

@@ -35,7 +35,10 @@ const answers: { [M in Method]: Result<M> } = {
   getInventoryIslandSummary: right(islandSummary({ outOfStock: 35 })),
   getInventorySiteSummary: right(siteSummary({ outOfStock: 12 })),
   getHirePurchaseSummary: right(
-    new HirePurchaseSummaryResponse(true, hirePurchaseData({ totalAccounts: 200, targetAccounts: 50 }).hirePurchaseSummary),
+    new HirePurchaseSummaryResponse(
+      true,
+      hirePurchaseData({ totalAccounts: 200, targetAccounts: 50 }).hirePurchaseSummary,
+    ),
   ),
   getPotentialCustomersSummary: right(customersData(30).potentialCustomers),
   getAdminDetailsSummary: right(adminDetailsData({ openCashBalance: 125_000 }).adminDetailsSummary),
@@ -48,7 +51,10 @@ class HeldRepository extends DashboardRepository {
   readonly calls: Method[] = [];
   readonly #waiting: { method: Method; answer: (result: unknown) => void }[] = [];
 
-  async release<M extends Method>(method: M, result: Result<M> | Either<Failure, never> = answers[method]): Promise<void> {
+  async release<M extends Method>(
+    method: M,
+    result: Result<M> | Either<Failure, never> = answers[method],
+  ): Promise<void> {
     const index = this.#waiting.findIndex((entry) => entry.method === method);
     const [entry] = this.#waiting.splice(index, 1);
     if (index < 0 || entry === undefined) throw new Error(`${method} is not waiting`);
@@ -147,7 +153,9 @@ describe('DashboardPage', () => {
   it('shows the five cards in order, filled as their answers arrive', async () => {
     register();
     await renderPage();
-    const titles = screen.getAllByRole('region').map((region) => within(region).getAllByRole('button')[0]?.textContent);
+    const titles = screen
+      .getAllByRole('region')
+      .map((region) => within(region).getAllByRole('button')[0]?.textContent);
     expect(titles).toEqual([
       'SALES',
       'INVENTORY',
@@ -156,7 +164,9 @@ describe('DashboardPage', () => {
       'ADMIN DETAILS',
     ]);
     await repository.releaseAll();
-    expect(within(card('SALES')).getByRole('img', { name: '75.00% of target' })).toBeInTheDocument();
+    expect(
+      within(card('SALES')).getByRole('img', { name: '75.00% of target' }),
+    ).toBeInTheDocument();
     expect(within(card('INVENTORY')).getByText('Total: 35')).toBeInTheDocument();
     expect(within(card('HIRE PURCHASE ACCOUNTS')).getByText('25%')).toBeInTheDocument();
     expect(within(card('POTENTIAL CUSTOMERS')).getByText('30')).toBeInTheDocument();
@@ -175,7 +185,10 @@ describe('DashboardPage sections not yet here or failed', () => {
       ['POTENTIAL CUSTOMERS', 'Loading potential customers'],
       ['ADMIN DETAILS', 'Loading admin figures'],
     ] as const) {
-      expect(within(card(name)).getByRole('status', { name: what })).toHaveAttribute('aria-busy', 'true');
+      expect(within(card(name)).getByRole('status', { name: what })).toHaveAttribute(
+        'aria-busy',
+        'true',
+      );
     }
     expect(screen.queryByText(/LKR 0/)).toBeNull();
   });
@@ -199,10 +212,16 @@ describe('DashboardPage sections not yet here or failed', () => {
     await repository.release('getPotentialCustomersSummary', refused);
     const calls = repository.calls.length;
 
-    await userEvent.click(within(card('POTENTIAL CUSTOMERS')).getByRole('button', { name: 'Retry' }));
+    await userEvent.click(
+      within(card('POTENTIAL CUSTOMERS')).getByRole('button', { name: 'Retry' }),
+    );
     expect(repository.calls.slice(calls)).toEqual(['getPotentialCustomersSummary']);
     expect(screen.queryByTestId('location')).toBeNull();
-    expect(within(card('POTENTIAL CUSTOMERS')).getByRole('status', { name: 'Loading potential customers' })).toBeInTheDocument();
+    expect(
+      within(card('POTENTIAL CUSTOMERS')).getByRole('status', {
+        name: 'Loading potential customers',
+      }),
+    ).toBeInTheDocument();
 
     await repository.release('getPotentialCustomersSummary');
     expect(within(card('POTENTIAL CUSTOMERS')).getByText('30')).toBeInTheDocument();
@@ -216,13 +235,21 @@ describe('DashboardPage sections not yet here or failed', () => {
     await repository.release('getInventorySiteSummary', refused);
     const calls = repository.calls.length;
     await userEvent.click(within(card('INVENTORY')).getByRole('button', { name: 'Retry' }));
-    expect(repository.calls.slice(calls)).toEqual(['getInventoryIslandSummary', 'getInventorySiteSummary']);
+    expect(repository.calls.slice(calls)).toEqual([
+      'getInventoryIslandSummary',
+      'getInventorySiteSummary',
+    ]);
   });
 
   it('a section that arrived without figures shows its zeros', async () => {
     register();
     await renderPage();
-    await repository.release('getAdminDetailsSummary', right(adminDetailsData().adminDetailsSummary));
-    expect(within(card('ADMIN DETAILS')).getByText('Opening Cash Balance').nextSibling).toHaveTextContent('LKR 0');
+    await repository.release(
+      'getAdminDetailsSummary',
+      right(adminDetailsData().adminDetailsSummary),
+    );
+    expect(
+      within(card('ADMIN DETAILS')).getByText('Opening Cash Balance').nextSibling,
+    ).toHaveTextContent('LKR 0');
   });
 });

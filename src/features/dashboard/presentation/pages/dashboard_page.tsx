@@ -40,9 +40,15 @@ function DashboardContent({ state, cubit }: { state: DashboardLoaded; cubit: Das
           inventorySiteData={state.inventorySiteData}
           status={status('inventory')}
         />
-        <HirePurchaseCard hirePurchaseData={state.hirePurchaseData} status={status('hirePurchase')} />
+        <HirePurchaseCard
+          hirePurchaseData={state.hirePurchaseData}
+          status={status('hirePurchase')}
+        />
         <CustomersCard customersData={state.customersData} status={status('customers')} />
-        <AdminDetailsCard adminDetailsData={state.adminDetailsData} status={status('adminDetails')} />
+        <AdminDetailsCard
+          adminDetailsData={state.adminDetailsData}
+          status={status('adminDetails')}
+        />
       </main>
     </>
   );

@@ -10,7 +10,8 @@ function renderCard(data: AdminDetailsData | null) {
 }
 
 const card = () => screen.getByRole('region', { name: 'ADMIN DETAILS' });
-const items = () => [...card().querySelectorAll('.admin-details-card__item')].map((item) => item.textContent);
+const items = () =>
+  [...card().querySelectorAll('.admin-details-card__item')].map((item) => item.textContent);
 const cash = () => card().querySelector('.admin-details-card__cash');
 
 describe('AdminDetailsCard', () => {
@@ -46,7 +47,9 @@ describe('AdminDetailsCard', () => {
       'Unpaid Cash SalesLKR 57,250',
       'Shop ExposureLKR 9,100,000',
     ]);
-    expect(card().querySelectorAll('.admin-details-card__item [data-renderer="assetVector"]')).toHaveLength(4);
+    expect(
+      card().querySelectorAll('.admin-details-card__item [data-renderer="assetVector"]'),
+    ).toHaveLength(4);
   });
 
   it('leads to the admin page from anywhere on it', async () => {

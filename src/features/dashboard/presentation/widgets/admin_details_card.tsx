@@ -30,7 +30,9 @@ function AdminFigures({ adminDetailsData }: { adminDetailsData: AdminDetailsData
     <>
       <div className="admin-details-card__cash dashboard-card__panel">
         <span className="admin-details-card__item-label">Opening Cash Balance</span>
-        <span className="admin-details-card__cash-amount">{formatWithCurrency(summary?.openCashBalance ?? 0)}</span>
+        <span className="admin-details-card__cash-amount">
+          {formatWithCurrency(summary?.openCashBalance ?? 0)}
+        </span>
       </div>
       <div className="admin-details-card__grid">
         <FlaggedItem
@@ -49,7 +51,12 @@ function AdminFigures({ adminDetailsData }: { adminDetailsData: AdminDetailsData
 export function AdminDetailsCard({ adminDetailsData, status }: AdminDetailsCardProps) {
   return (
     <DashboardCard title="ADMIN DETAILS" route="/admin" colour="var(--tb-admin)">
-      <SectionFigures status={status} hasData={adminDetailsData !== null} what="admin figures" lines={4}>
+      <SectionFigures
+        status={status}
+        hasData={adminDetailsData !== null}
+        what="admin figures"
+        lines={4}
+      >
         <AdminFigures adminDetailsData={adminDetailsData} />
       </SectionFigures>
     </DashboardCard>

@@ -16,9 +16,12 @@ describe('CustomersCard', () => {
     expect(within(card()).getByText('Potential Customers Recognized')).toBeInTheDocument();
   });
 
-  it.each(['POTENTIAL CUSTOMERS', 'Get Leads!'])('"%s" leads to the customers page', async (name) => {
-    renderAtDashboard(<CustomersCard customersData={customersData(30)} />);
-    await userEvent.click(screen.getByRole('button', { name }));
-    expect(screen.getByTestId('location')).toHaveTextContent('/customers');
-  });
+  it.each(['POTENTIAL CUSTOMERS', 'Get Leads!'])(
+    '"%s" leads to the customers page',
+    async (name) => {
+      renderAtDashboard(<CustomersCard customersData={customersData(30)} />);
+      await userEvent.click(screen.getByRole('button', { name }));
+      expect(screen.getByTestId('location')).toHaveTextContent('/customers');
+    },
+  );
 });

@@ -21,10 +21,19 @@ export function CustomersCard({ customersData, status }: CustomersCardProps) {
   const total = customersData?.potentialCustomers.total ?? 0;
   return (
     <DashboardCard title="POTENTIAL CUSTOMERS" route="/customers" colour="var(--tb-customers)">
-      <SectionFigures status={status} hasData={customersData !== null} what="potential customers" lines={2}>
+      <SectionFigures
+        status={status}
+        hasData={customersData !== null}
+        what="potential customers"
+        lines={2}
+      >
         <div className="customers-card__figures">
           <div className="customers-card__total-row">
-            <CustomImageView imagePath={ImageConstant.bullArrowIcon} color="#1A1A1A" size="w_h_32" />
+            <CustomImageView
+              imagePath={ImageConstant.bullArrowIcon}
+              color="#1A1A1A"
+              size="w_h_32"
+            />
             <span className="customers-card__total">{formatCurrency(total)}</span>
           </div>
           <p className="customers-card__caption">Potential Customers Recognized</p>

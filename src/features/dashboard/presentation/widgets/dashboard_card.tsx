@@ -38,7 +38,8 @@ export function DashboardCard({ title, route, colour, children }: DashboardCardP
   const onClick = (event: { clientX: number; clientY: number }) => {
     const start = pressedAt.current;
     pressedAt.current = null;
-    if (start !== null && Math.hypot(event.clientX - start.x, event.clientY - start.y) > tapSlop) return;
+    if (start !== null && Math.hypot(event.clientX - start.x, event.clientY - start.y) > tapSlop)
+      return;
     open();
   };
 
@@ -66,4 +67,3 @@ export function DashboardCard({ title, route, colour, children }: DashboardCardP
     </section>
   );
 }
-

@@ -21,25 +21,56 @@ const clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clie
 
 describe('HirePurchaseCard', () => {
   beforeAll(() => {
-    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => barWidth });
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get: () => barWidth,
+    });
   });
   afterAll(() => {
-    if (clientWidth !== undefined) Object.defineProperty(HTMLElement.prototype, 'clientWidth', clientWidth);
+    if (clientWidth !== undefined)
+      Object.defineProperty(HTMLElement.prototype, 'clientWidth', clientWidth);
   });
 
   it.each([
     ['no section', null, '0', 'Target Count 0', '100%', 100, green],
-    ['200 accounts and a target of 50', hirePurchaseData({ totalAccounts: 200, targetAccounts: 50 }), '200', 'Target Count 50', '25%', 25, nearBlack],
-    ['200 accounts and a target of 250', hirePurchaseData({ totalAccounts: 200, targetAccounts: 250 }), '200', 'Target Count 250', '100%', 100, green],
-    ['1,280 accounts and a target of 1,100', hirePurchaseData({ totalAccounts: 1280, targetAccounts: 1100 }), '1,280', 'Target Count 1,100', '85%', 85, nearBlack],
-  ])('with %s shows the accounts, the capped percentage and the bar in its colour', (_, data, total, target, percentage, value, colour) => {
-    renderCard(data);
-    expect(card().querySelector('.hire-purchase-card__total')).toHaveTextContent(total);
-    expect(within(card()).getByText(target)).toBeInTheDocument();
-    expect(within(card()).getByText(percentage)).toBeInTheDocument();
-    expect(bar()).toHaveAttribute('aria-valuenow', String(value));
-    expect(fill()).toHaveStyle({ background: colour, width: `${(barWidth * value) / 100}px` });
-  });
+    [
+      '200 accounts and a target of 50',
+      hirePurchaseData({ totalAccounts: 200, targetAccounts: 50 }),
+      '200',
+      'Target Count 50',
+      '25%',
+      25,
+      nearBlack,
+    ],
+    [
+      '200 accounts and a target of 250',
+      hirePurchaseData({ totalAccounts: 200, targetAccounts: 250 }),
+      '200',
+      'Target Count 250',
+      '100%',
+      100,
+      green,
+    ],
+    [
+      '1,280 accounts and a target of 1,100',
+      hirePurchaseData({ totalAccounts: 1280, targetAccounts: 1100 }),
+      '1,280',
+      'Target Count 1,100',
+      '85%',
+      85,
+      nearBlack,
+    ],
+  ])(
+    'with %s shows the accounts, the capped percentage and the bar in its colour',
+    (_, data, total, target, percentage, value, colour) => {
+      renderCard(data);
+      expect(card().querySelector('.hire-purchase-card__total')).toHaveTextContent(total);
+      expect(within(card()).getByText(target)).toBeInTheDocument();
+      expect(within(card()).getByText(percentage)).toBeInTheDocument();
+      expect(bar()).toHaveAttribute('aria-valuenow', String(value));
+      expect(fill()).toHaveStyle({ background: colour, width: `${(barWidth * value) / 100}px` });
+    },
+  );
 
   it('shows both arrears columns and the uncollected issues', () => {
     renderCard(
@@ -58,7 +89,9 @@ describe('HirePurchaseCard', () => {
       'ArrearsLKR 480,0001,200 Accounts',
     ]);
     expect(within(card()).getByText('Last 04 Months Uncollected Issues')).toBeInTheDocument();
-    expect(card().querySelector('.hire-purchase-card__uncollected-amount')).toHaveTextContent('LKR 2,400,000');
+    expect(card().querySelector('.hire-purchase-card__uncollected-amount')).toHaveTextContent(
+      'LKR 2,400,000',
+    );
     expect(within(card()).queryByText(/777,777/)).toBeNull();
   });
 

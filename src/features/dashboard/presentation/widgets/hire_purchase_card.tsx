@@ -17,7 +17,15 @@ export interface HirePurchaseCardProps {
 const reachedColour = '#8FD23C';
 const shortColour = '#1A1A1A';
 
-function ArrearsColumn({ heading, amount, accounts }: { heading: string; amount: number; accounts: number }) {
+function ArrearsColumn({
+  heading,
+  amount,
+  accounts,
+}: {
+  heading: string;
+  amount: number;
+  accounts: number;
+}) {
   return (
     <div className="hire-purchase-card__column dashboard-card__panel">
       <h3 className="hire-purchase-card__column-heading">{heading}</h3>
@@ -76,7 +84,12 @@ function HirePurchaseFigures({ hirePurchaseData }: { hirePurchaseData: HirePurch
 export function HirePurchaseCard({ hirePurchaseData, status }: HirePurchaseCardProps) {
   return (
     <DashboardCard title="HIRE PURCHASE ACCOUNTS" route="/hire-purchase" colour="var(--tb-hp)">
-      <SectionFigures status={status} hasData={hirePurchaseData !== null} what="hire purchase figures" lines={5}>
+      <SectionFigures
+        status={status}
+        hasData={hirePurchaseData !== null}
+        what="hire purchase figures"
+        lines={5}
+      >
         <HirePurchaseFigures hirePurchaseData={hirePurchaseData} />
       </SectionFigures>
     </DashboardCard>

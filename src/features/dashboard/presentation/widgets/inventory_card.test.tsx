@@ -12,7 +12,9 @@ function renderCard(
   site: InventorySiteSummary | null,
   status?: SectionStatus,
 ) {
-  return renderAtDashboard(<InventoryCard inventoryIslandData={island} inventorySiteData={site} status={status} />);
+  return renderAtDashboard(
+    <InventoryCard inventoryIslandData={island} inventorySiteData={site} status={status} />,
+  );
 }
 
 const card = () => screen.getByRole('region', { name: 'INVENTORY' });
@@ -37,20 +39,38 @@ const island = islandSummary({
 describe('InventoryCard', () => {
   it('shows the island-wide figures first, "Pending from WH" being the stock in transit', () => {
     renderCard(island, null);
-    expect(screen.getByRole('tab', { name: 'Island Wide' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'Island Wide' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     expect(within(card()).getByText('Out of Stock Bestsellers')).toBeInTheDocument();
     expect(within(card()).getByText('Total: 1,250')).toBeInTheDocument();
-    expect(boxes()).toEqual(['Never\nSold=14', 'Not\nOrdered=2,300', 'Pending PO\nApproval=7', 'Pending\nfrom WH=31']);
-    expect(within(card()).getByText('1,250 of best selling products are not in your shop!')).toBeInTheDocument();
+    expect(boxes()).toEqual([
+      'Never\nSold=14',
+      'Not\nOrdered=2,300',
+      'Pending PO\nApproval=7',
+      'Pending\nfrom WH=31',
+    ]);
+    expect(
+      within(card()).getByText('1,250 of best selling products are not in your shop!'),
+    ).toBeInTheDocument();
   });
 
   it('draws each box in its own colours', () => {
     renderCard(island, siteSummary());
     const styles = () =>
-      [...card().querySelectorAll<HTMLElement>('.inventory-card__box')].map((box) => [box.style.color, box.style.backgroundColor]);
+      [...card().querySelectorAll<HTMLElement>('.inventory-card__box')].map((box) => [
+        box.style.color,
+        box.style.backgroundColor,
+      ]);
     const black = 'rgb(0, 0, 0)';
     const amber = 'rgb(246, 204, 39)';
-    expect(styles()).toEqual([['rgb(255, 255, 255)', black], [black, amber], [black, amber], [black, amber]]);
+    expect(styles()).toEqual([
+      ['rgb(255, 255, 255)', black],
+      [black, amber],
+      [black, amber],
+      [black, amber],
+    ]);
   });
 
   it('a missing shop summary shows zero boxes on "My Shop" and leaves "Island Wide" alone', async () => {
@@ -58,13 +78,18 @@ describe('InventoryCard', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'My Shop' }));
     expect(within(card()).getByText('Total: 0')).toBeInTheDocument();
     expect(boxes()).toEqual(['Not\nOrdered=0', 'Pending PO Approval=0', 'Pending\nfrom WH=0']);
-    expect(within(card()).getByText('See potential best selling products in inventory page')).toBeInTheDocument();
+    expect(
+      within(card()).getByText('See potential best selling products in inventory page'),
+    ).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Island Wide' }));
     expect(within(card()).getByText('Total: 1,250')).toBeInTheDocument();
   });
 
   it('shows the shop figures on "My Shop"', async () => {
-    renderCard(null, siteSummary({ outOfStock: 12, notOrdered: 5, pendingApproval: 3, stockInTransit: 2 }));
+    renderCard(
+      null,
+      siteSummary({ outOfStock: 12, notOrdered: 5, pendingApproval: 3, stockInTransit: 2 }),
+    );
     await userEvent.click(screen.getByRole('tab', { name: 'My Shop' }));
     expect(within(card()).getByText('Total: 12')).toBeInTheDocument();
     expect(boxes()).toEqual(['Not\nOrdered=5', 'Pending PO Approval=3', 'Pending\nfrom WH=2']);
@@ -80,11 +105,17 @@ describe('InventoryCard', () => {
 
   it('shows the shared error only on the tab whose summary is missing', async () => {
     const onRetry = vi.fn();
-    renderCard(island, null, { loading: false, error: 'Failed to load inventory site data', onRetry });
+    renderCard(island, null, {
+      loading: false,
+      error: 'Failed to load inventory site data',
+      onRetry,
+    });
     expect(within(card()).getByText('Total: 1,250')).toBeInTheDocument();
     expect(within(card()).queryByRole('alert')).toBeNull();
     await userEvent.click(screen.getByRole('tab', { name: 'My Shop' }));
-    expect(within(card()).getByRole('alert')).toHaveTextContent('Failed to load inventory site data');
+    expect(within(card()).getByRole('alert')).toHaveTextContent(
+      'Failed to load inventory site data',
+    );
     expect(within(card()).queryByText('Total: 0')).toBeNull();
     await userEvent.click(within(card()).getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);

@@ -42,7 +42,13 @@ const shopBoxes: readonly CountBox[] = [
 
 const count = (value: number): string => formatCurrency(value);
 
-function InventoryTabBody({ summary, island }: { summary: InventorySummary | null; island: boolean }) {
+function InventoryTabBody({
+  summary,
+  island,
+}: {
+  summary: InventorySummary | null;
+  island: boolean;
+}) {
   const outOfStock = summary?.outOfStock ?? 0;
   const boxes = island ? islandBoxes : shopBoxes;
   return (
@@ -53,9 +59,15 @@ function InventoryTabBody({ summary, island }: { summary: InventorySummary | nul
       </div>
       <ul className="inventory-card__boxes">
         {boxes.map((box) => (
-          <li key={box.label} className="inventory-card__box" style={{ color: box.text, backgroundColor: box.box }}>
+          <li
+            key={box.label}
+            className="inventory-card__box"
+            style={{ color: box.text, backgroundColor: box.box }}
+          >
             <span className="inventory-card__box-label">{box.label}</span>
-            <span className="inventory-card__box-count">{count(summary === null ? 0 : box.count(summary))}</span>
+            <span className="inventory-card__box-count">
+              {count(summary === null ? 0 : box.count(summary))}
+            </span>
           </li>
         ))}
       </ul>
@@ -72,7 +84,11 @@ function InventoryTabBody({ summary, island }: { summary: InventorySummary | nul
 }
 
 /** Best sellers out of stock, island-wide and in the user's shop, by where they are held up. */
-export function InventoryCard({ inventoryIslandData, inventorySiteData, status }: InventoryCardProps) {
+export function InventoryCard({
+  inventoryIslandData,
+  inventorySiteData,
+  status,
+}: InventoryCardProps) {
   return (
     <DashboardCard title="INVENTORY" route="/inventory" colour="var(--tb-inventory)">
       <CardTabs
@@ -81,7 +97,12 @@ export function InventoryCard({ inventoryIslandData, inventorySiteData, status }
         body={(tab) => {
           const summary = tab === 0 ? inventoryIslandData : inventorySiteData;
           return (
-            <SectionFigures status={status} hasData={summary !== null} what="inventory figures" lines={4}>
+            <SectionFigures
+              status={status}
+              hasData={summary !== null}
+              what="inventory figures"
+              lines={4}
+            >
               <InventoryTabBody summary={summary} island={tab === 0} />
             </SectionFigures>
           );

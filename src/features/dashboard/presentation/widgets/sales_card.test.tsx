@@ -58,13 +58,27 @@ describe('SalesCard ring and variance', () => {
   });
 
   it.each([
-    ['Quarterly', salesData({ targetCurrentQuarter: 3000, salesCurrentQtd: 1234.5 }), '41.15%', 'LKR 3,000', 'LKR 1,235'],
-    ['Yearly', salesData({ targetCurrentYear: 12000, salesCurrentYtd: 6000 }), '50.00%', 'LKR 12,000', 'LKR 6,000'],
+    [
+      'Quarterly',
+      salesData({ targetCurrentQuarter: 3000, salesCurrentQtd: 1234.5 }),
+      '41.15%',
+      'LKR 3,000',
+      'LKR 1,235',
+    ],
+    [
+      'Yearly',
+      salesData({ targetCurrentYear: 12000, salesCurrentYtd: 6000 }),
+      '50.00%',
+      'LKR 12,000',
+      'LKR 6,000',
+    ],
   ])('the %s tab computes from its own period', async (tab, data, reading, target, actual) => {
     renderCard(data);
     await openTab(tab);
     expect(ring()).toHaveTextContent(reading);
-    expect(card().querySelector('.sales-card__lines')).toHaveTextContent(`Target${target}Actual${actual}`);
+    expect(card().querySelector('.sales-card__lines')).toHaveTextContent(
+      `Target${target}Actual${actual}`,
+    );
   });
 });
 
@@ -81,7 +95,9 @@ describe('SalesCard growth comparisons', () => {
     const [first] = comparisons();
     if (first === undefined) throw new Error('no comparison');
     expect(within(first).getByText(text)).toBeInTheDocument();
-    expect(within(first).getByRole('img', { name: trend })).toHaveStyle({ backgroundColor: colour });
+    expect(within(first).getByRole('img', { name: trend })).toHaveStyle({
+      backgroundColor: colour,
+    });
   });
 
   it('a growth of 0 shows "0%" and no badge', () => {
@@ -111,20 +127,28 @@ describe('SalesCard growth comparisons', () => {
     expect(second).toHaveTextContent('LKR 87,500');
   });
 
-  it.each(['Monthly', 'Quarterly'])('without data the %s tab compares with "Vs. N/A" twice', async (tab) => {
-    renderCard(null);
-    await openTab(tab);
-    expect(comparisons().map((c) => c.querySelector('.sales-comparison__date')?.textContent)).toEqual([
-      'Vs. N/A',
-      'Vs. N/A',
-    ]);
-  });
+  it.each(['Monthly', 'Quarterly'])(
+    'without data the %s tab compares with "Vs. N/A" twice',
+    async (tab) => {
+      renderCard(null);
+      await openTab(tab);
+      expect(
+        comparisons().map((c) => c.querySelector('.sales-comparison__date')?.textContent),
+      ).toEqual(['Vs. N/A', 'Vs. N/A']);
+    },
+  );
 
   it('the yearly tab has exactly one comparison, as of today', async () => {
-    renderCard(salesData({ year: { lastYear: 4_500_000, lastYearPercentage: 8.2, lastYearDate: '2025-03-14' } }));
+    renderCard(
+      salesData({
+        year: { lastYear: 4_500_000, lastYearPercentage: 8.2, lastYearDate: '2025-03-14' },
+      }),
+    );
     await openTab('Yearly');
     expect(comparisons()).toHaveLength(1);
-    expect(comparisons()[0]).toHaveTextContent(`+8%Vs. ${format(new Date(), 'd MMMM')}LKR 4,500,000`);
+    expect(comparisons()[0]).toHaveTextContent(
+      `+8%Vs. ${format(new Date(), 'd MMMM')}LKR 4,500,000`,
+    );
   });
 
   it('shows the growth heading with its chip', () => {
@@ -156,7 +180,10 @@ describe('SalesCard as a tile', () => {
 
   it('keeps its figures off screen while the section loads, and shows no zeros', () => {
     renderCard(null, { loading: true, error: null, onRetry: vi.fn() });
-    expect(within(card()).getByRole('status', { name: 'Loading sales figures' })).toHaveAttribute('aria-busy', 'true');
+    expect(within(card()).getByRole('status', { name: 'Loading sales figures' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
     expect(within(card()).queryByText(/LKR/)).toBeNull();
     expect(within(card()).queryByText('100.00%')).toBeNull();
   });

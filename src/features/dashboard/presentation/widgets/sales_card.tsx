@@ -49,7 +49,12 @@ export function SalesCard({ salesData, status }: SalesCardProps) {
         labels={salesTabLabels}
         ariaLabel="Sales period"
         body={(tab) => (
-          <SectionFigures status={status} hasData={salesData !== null} what="sales figures" lines={5}>
+          <SectionFigures
+            status={status}
+            hasData={salesData !== null}
+            what="sales figures"
+            lines={5}
+          >
             <SalesTabBody salesData={salesData} tab={tab} />
           </SectionFigures>
         )}

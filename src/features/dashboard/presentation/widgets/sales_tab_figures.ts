@@ -34,8 +34,16 @@ function periodOf(summary: SalesSummary | null, tab: number): PeriodFigures {
       target: summary?.targetCurrentMonth ?? 0,
       actual: summary?.salesCurrentMtd ?? 0,
       comparisons: [
-        { date: formatDataDate(growth?.lastMonthDate), amount: growth?.lastMonth ?? 0, percentage: growth?.lastMonthPercentage ?? 0 },
-        { date: formatDataDate(growth?.lastYearDate), amount: growth?.lastYear ?? 0, percentage: growth?.lastYearPercentage ?? 0 },
+        {
+          date: formatDataDate(growth?.lastMonthDate),
+          amount: growth?.lastMonth ?? 0,
+          percentage: growth?.lastMonthPercentage ?? 0,
+        },
+        {
+          date: formatDataDate(growth?.lastYearDate),
+          amount: growth?.lastYear ?? 0,
+          percentage: growth?.lastYearPercentage ?? 0,
+        },
       ],
     };
   }
@@ -45,8 +53,16 @@ function periodOf(summary: SalesSummary | null, tab: number): PeriodFigures {
       target: summary?.targetCurrentQuarter ?? 0,
       actual: summary?.salesCurrentQtd ?? 0,
       comparisons: [
-        { date: formatDataDate(growth?.lastQuarterDate), amount: growth?.lastQuarter ?? 0, percentage: growth?.lastQuarterPercentage ?? 0 },
-        { date: formatDataDate(growth?.lastYearDate), amount: growth?.lastYear ?? 0, percentage: growth?.lastYearPercentage ?? 0 },
+        {
+          date: formatDataDate(growth?.lastQuarterDate),
+          amount: growth?.lastQuarter ?? 0,
+          percentage: growth?.lastQuarterPercentage ?? 0,
+        },
+        {
+          date: formatDataDate(growth?.lastYearDate),
+          amount: growth?.lastYear ?? 0,
+          percentage: growth?.lastYearPercentage ?? 0,
+        },
       ],
     };
   }
@@ -56,7 +72,11 @@ function periodOf(summary: SalesSummary | null, tab: number): PeriodFigures {
     actual: summary?.salesCurrentYtd ?? 0,
     // The year is compared as of today, whatever date the server gave for last year.
     comparisons: [
-      { date: formatDataDate(null, true), amount: growth?.lastYear ?? 0, percentage: growth?.lastYearPercentage ?? 0 },
+      {
+        date: formatDataDate(null, true),
+        amount: growth?.lastYear ?? 0,
+        percentage: growth?.lastYearPercentage ?? 0,
+      },
     ],
   };
 }

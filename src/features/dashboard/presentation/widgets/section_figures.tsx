@@ -22,11 +22,22 @@ export interface SectionFiguresProps {
  * its error with a way to load it again. Data once held is kept on screen, whatever a later
  * load does.
  */
-export function SectionFigures({ status, hasData, what, lines = 3, children }: SectionFiguresProps) {
+export function SectionFigures({
+  status,
+  hasData,
+  what,
+  lines = 3,
+  children,
+}: SectionFiguresProps) {
   if (status === undefined || hasData) return <>{children}</>;
   if (status.loading) {
     return (
-      <div className="section-figures__placeholder" role="status" aria-busy="true" aria-label={`Loading ${what}`}>
+      <div
+        className="section-figures__placeholder"
+        role="status"
+        aria-busy="true"
+        aria-label={`Loading ${what}`}
+      >
         {Array.from({ length: lines }, (_, index) => (
           <span key={index} className="section-figures__bar" aria-hidden="true" />
         ))}

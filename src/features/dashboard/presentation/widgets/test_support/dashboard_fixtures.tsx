@@ -1,10 +1,22 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { AdminDetailsSummary, type AdminDetailsSummaryProps } from '../../../domain/entities/admin_details_summary';
-import { GrowthCurrentMonth, type GrowthCurrentMonthProps } from '../../../domain/entities/growth_current_month';
-import { GrowthCurrentQuarter, type GrowthCurrentQuarterProps } from '../../../domain/entities/growth_current_quarter';
-import { GrowthCurrentYear, type GrowthCurrentYearProps } from '../../../domain/entities/growth_current_year';
+import {
+  AdminDetailsSummary,
+  type AdminDetailsSummaryProps,
+} from '../../../domain/entities/admin_details_summary';
+import {
+  GrowthCurrentMonth,
+  type GrowthCurrentMonthProps,
+} from '../../../domain/entities/growth_current_month';
+import {
+  GrowthCurrentQuarter,
+  type GrowthCurrentQuarterProps,
+} from '../../../domain/entities/growth_current_quarter';
+import {
+  GrowthCurrentYear,
+  type GrowthCurrentYearProps,
+} from '../../../domain/entities/growth_current_year';
 import {
   HirePurchaseSummaryEntity,
   type HirePurchaseSummaryProps,
@@ -20,13 +32,20 @@ import { HirePurchaseData } from '../../cubit/hire_purchase_data';
 import { SalesData } from '../../cubit/sales_data';
 
 /** Tests only: sample dashboard sections with whatever figures a case needs. */
-export interface SalesOverrides extends Partial<Omit<SalesSummaryProps, 'growthCurrentMonth' | 'growthCurrentQuarter' | 'growthCurrentYear'>> {
+export interface SalesOverrides extends Partial<
+  Omit<SalesSummaryProps, 'growthCurrentMonth' | 'growthCurrentQuarter' | 'growthCurrentYear'>
+> {
   month?: Partial<GrowthCurrentMonthProps>;
   quarter?: Partial<GrowthCurrentQuarterProps>;
   year?: Partial<GrowthCurrentYearProps>;
 }
 
-export function salesSummary({ month, quarter, year, ...figures }: SalesOverrides = {}): SalesSummary {
+export function salesSummary({
+  month,
+  quarter,
+  year,
+  ...figures
+}: SalesOverrides = {}): SalesSummary {
   return new SalesSummary({
     siteCode: 'KDY01',
     date: '2026-03-14',
@@ -57,12 +76,18 @@ export function salesSummary({ month, quarter, year, ...figures }: SalesOverride
       lastYearDate: '',
       ...quarter,
     }),
-    growthCurrentYear: new GrowthCurrentYear({ lastYear: 0, lastYearPercentage: 0, lastYearDate: '', ...year }),
+    growthCurrentYear: new GrowthCurrentYear({
+      lastYear: 0,
+      lastYearPercentage: 0,
+      lastYearDate: '',
+      ...year,
+    }),
     ...figures,
   });
 }
 
-export const salesData = (overrides: SalesOverrides = {}): SalesData => new SalesData(salesSummary(overrides));
+export const salesData = (overrides: SalesOverrides = {}): SalesData =>
+  new SalesData(salesSummary(overrides));
 
 const inventoryFigures = (overrides: Partial<InventorySummaryProps>): InventorySummaryProps => ({
   siteId: 'KDY01',
@@ -76,13 +101,17 @@ const inventoryFigures = (overrides: Partial<InventorySummaryProps>): InventoryS
   ...overrides,
 });
 
-export const islandSummary = (overrides: Partial<InventorySummaryProps> = {}): InventoryIslandSummary =>
+export const islandSummary = (
+  overrides: Partial<InventorySummaryProps> = {},
+): InventoryIslandSummary =>
   new InventoryIslandSummary(inventoryFigures({ siteId: 'ISLAND', ...overrides }));
 
 export const siteSummary = (overrides: Partial<InventorySummaryProps> = {}): InventorySiteSummary =>
   new InventorySiteSummary(inventoryFigures(overrides));
 
-export const hirePurchaseData = (overrides: Partial<HirePurchaseSummaryProps> = {}): HirePurchaseData =>
+export const hirePurchaseData = (
+  overrides: Partial<HirePurchaseSummaryProps> = {},
+): HirePurchaseData =>
   new HirePurchaseData(
     new HirePurchaseSummaryEntity({
       siteId: 'KDY01',
@@ -99,9 +128,12 @@ export const hirePurchaseData = (overrides: Partial<HirePurchaseSummaryProps> = 
     }),
   );
 
-export const customersData = (total: number): CustomersData => new CustomersData(new PotentialCustomers(true, total));
+export const customersData = (total: number): CustomersData =>
+  new CustomersData(new PotentialCustomers(true, total));
 
-export const adminDetailsData = (overrides: Partial<AdminDetailsSummaryProps> = {}): AdminDetailsData =>
+export const adminDetailsData = (
+  overrides: Partial<AdminDetailsSummaryProps> = {},
+): AdminDetailsData =>
   new AdminDetailsData(
     new AdminDetailsSummary({
       openCashBalance: null,
