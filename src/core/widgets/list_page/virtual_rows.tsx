@@ -1,5 +1,13 @@
 import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useListScrollElement } from './list_scroll_context';
 import { uniqueKeys } from './unique_keys';
 import { virtualisationEnabled } from './virtualisation_switch';
@@ -43,12 +51,17 @@ function WindowedRows<R>({
   const list = useRef<HTMLDivElement>(null);
   const scrollMargin = useOffsetWithin(list, scroller);
   const keys = useMemo(() => uniqueKeys(rows, rowKey), [rows, rowKey]);
+  // The virtualizer lays all rows out again whenever these functions change, so they change
+  // only with the rows.
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
+  const getScrollElement = useCallback(() => scroller, [scroller]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read fresh on every render, never memoised
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateRowHeight,
-    getItemKey: (index) => keys[index] ?? index,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     overscan,
     scrollMargin,
     ...(initialRect === undefined ? {} : { initialRect }),
@@ -59,7 +72,7 @@ function WindowedRows<R>({
       ref={list}
       role="list"
       aria-label={ariaLabel}
-      className="virtual-rows"
+      className="virtual-rows virtual-rows--windowed"
       style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => {

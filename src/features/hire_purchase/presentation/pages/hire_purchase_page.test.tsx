@@ -401,24 +401,45 @@ describe('HirePurchasePage search and sort', () => {
     );
   });
 
-  it('keeps a searched tab as it was when a retry brings new rows', async () => {
+  it.each([
+    [
+      'searched',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.type(screen.getByRole('textbox', { name: 'Search account' }), 'nim');
+        await waitFor(
+          () => {
+            expect(shownAccounts()).toEqual(['HP/A1', 'HP/A3']);
+          },
+          { timeout: 2500 },
+        );
+      },
+      ['HP/A1', 'HP/A3'],
+    ],
+    [
+      'sorted',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Sort' }));
+        const sheet = await screen.findByRole('dialog', { name: 'Sort' });
+        await user.click(within(sheet).getByRole('radio', { name: 'Order by: A-Z' }));
+        await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
+      },
+      ['HP/A2', 'HP/A1', 'HP/A3'],
+    ],
+  ] as const)('keeps a %s tab as it was when a retry brings new rows', async (_, filter, kept) => {
     const { user } = renderPage();
     await loadedOn(user, 'Arrears', 'HP/A1');
-    await user.click(screen.getByRole('button', { name: 'Sort' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Sort' });
-    await user.click(within(sheet).getByRole('radio', { name: 'Order by: A-Z' }));
-    await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
-    expect(shownAccounts()).toEqual(['HP/A2', 'HP/A1', 'HP/A3']);
+    await filter(user);
+    expect(shownAccounts()).toEqual(kept);
 
     repository.answers.arrears = left(new ServerFailure('Service temporarily unavailable'));
     await act(() => cubits[0]?.retryArrears());
     repository.answers.arrears = right(
-      listOf([account({ accountNo: 'HP/A9', customerName: 'Anura' })]),
+      listOf([account({ accountNo: 'HP/A9', customerName: 'Nimali Anura' })]),
     );
     await user.click(screen.getByRole('button', { name: 'Retry' }));
 
     await screen.findByRole('textbox', { name: 'Search account' });
-    expect(shownAccounts()).toEqual(['HP/A2', 'HP/A1', 'HP/A3']);
+    expect(shownAccounts()).toEqual(kept);
     expect(screen.getByText('Total Accounts').parentElement).toHaveTextContent('1');
   });
 });

@@ -16,7 +16,7 @@ export interface HirePurchaseAccountListProps {
 }
 
 /** A typical account row with its separator, before it has been measured. */
-const rowHeight = 196;
+const rowHeight = 230;
 const separator = <LineStyle />;
 
 export function HirePurchaseAccountList({

@@ -1,0 +1,185 @@
+import type { Browser, Page } from 'playwright-core';
+import { installPageProbe, type ScrollPlan, type ScrollRun } from './page_probe';
+
+export interface ScrollFigures {
+  /** The longest task over 50 ms while scrolling; 0 when there was none. */
+  longestTaskMs: number;
+  longTasks: number;
+  /** The longest gap between two frames. */
+  longestFrameMs: number;
+  steps: number;
+}
+
+export interface ListFigures {
+  /** From the arrears answer arriving to the first frame painted with its rows. */
+  firstPaintMs: number;
+  /** From the debounced search firing to the frame painted with the matching rows. */
+  searchMs: number;
+  /** Steady finger-speed scrolling in stretches from the top of the list to its bottom. */
+  fling: ScrollFigures;
+  /** One sweep from the top to the bottom, a new screenful of rows every frame. */
+  sweep: ScrollFigures;
+  rowsInDocument: number;
+}
+
+export interface ListRun {
+  origin: string;
+  /** False draws every row (the development switch "?virtual=0"). */
+  virtual: boolean;
+  /** The account that signs in, as typed on the login page. */
+  phone: string;
+  searchText: string;
+  fling: ScrollPlan;
+  sweep: ScrollPlan;
+}
+
+interface PageProbe {
+  answerAt: number | null;
+  firstRowsPaintedAt: number | null;
+  searchFiredAt: number | null;
+  searchPaintedAt: number | null;
+  longTasks: { start: number; duration: number }[];
+  watchSearch: () => void;
+  scroll: (plan: ScrollPlan) => Promise<ScrollRun>;
+}
+
+declare global {
+  interface Window {
+    benchProbe: PageProbe;
+  }
+}
+
+const cpuSlowdown = 4;
+/** Drawing 20,000 rows on a slowed CPU takes minutes. */
+const slowStep = 1_800_000;
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForURL(/\/login$/, { timeout: 20_000 });
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForURL(/\/otp$/);
+  const note = page.getByText(/OTP: \d{6}/).first();
+  const otp = /OTP: (\d{6})/.exec((await note.textContent()) ?? '')?.[1];
+  if (otp === undefined) throw new Error('No OTP shown');
+  await page.getByRole('textbox', { name: 'Digit 1 of 6' }).fill(otp);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/dashboard$/, { timeout: 20_000 });
+}
+
+async function scrollFigures(page: Page, plan: ScrollPlan): Promise<ScrollFigures> {
+  const run = await page.evaluate((timed) => window.benchProbe.scroll(timed), plan);
+  const tasks = await page.evaluate(
+    (windows) =>
+      window.benchProbe.longTasks.filter((task) =>
+        windows.some((window) => task.start >= window.start && task.start <= window.end),
+      ),
+    run.windows,
+  );
+  return {
+    longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+    longTasks: tasks.length,
+    longestFrameMs: run.longestFrame,
+    steps: run.steps,
+  };
+}
+
+/**
+ * One visit of the arrears tab on a phone-sized page with the CPU slowed four times: how long
+ * the rows take to appear and to be searched, and how smoothly they scroll.
+ */
+export async function measureHirePurchaseList(
+  browser: Browser,
+  run: ListRun,
+  progress: (what: string) => void,
+): Promise<ListFigures> {
+  const context = await browser.newContext({
+    baseURL: run.origin,
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    // tsx keeps function names through a helper the page does not have.
+    await context.addInitScript({ content: 'window.__name = (target) => target;' });
+    await context.addInitScript(installPageProbe);
+    const page = await context.newPage();
+    page.setDefaultTimeout(slowStep);
+    page.on('pageerror', (error) => {
+      console.error(`page error: ${error.message}`);
+    });
+    await signIn(page, run.phone);
+
+    // The arrears answer waits until its tab shows, so the clock starts with rows to draw. The
+    // next list waits until the end: its answer would redraw the page in the middle of a timing.
+    let release: () => void = () => undefined;
+    const tabShown = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let finish: () => void = () => undefined;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    await page.route('**/api/hire-purchase/accounts/arrears', async (route) => {
+      await tabShown;
+      await route.continue();
+    });
+    await page.route('**/api/hire-purchase/accounts/customer-arrears', async (route) => {
+      await finished;
+      await route.abort().catch(() => undefined);
+    });
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(run.virtual ? '/hire-purchase' : '/hire-purchase?virtual=0');
+    await page.getByRole('tab', { name: 'Arrears', exact: true }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Arrears',
+    );
+    release();
+
+    await page.waitForFunction(() => window.benchProbe.firstRowsPaintedAt !== null, undefined, {
+      timeout: slowStep,
+    });
+    const first = await page.evaluate(() => ({
+      answerAt: window.benchProbe.answerAt ?? Number.NaN,
+      paintedAt: window.benchProbe.firstRowsPaintedAt ?? Number.NaN,
+    }));
+    progress('first rows painted');
+    await page.waitForTimeout(1000);
+    const rowsInDocument = await page
+      .locator('[role="list"][aria-label="Arrears List"] [role="listitem"]')
+      .count();
+
+    const fling = await scrollFigures(page, run.fling);
+    progress('scrolled at finger speed');
+    const sweep = await scrollFigures(page, run.sweep);
+    progress('swept to the bottom');
+
+    await page.evaluate(() => {
+      window.benchProbe.watchSearch();
+    });
+    await page.getByRole('textbox', { name: 'Search account' }).fill(run.searchText);
+    await page.waitForFunction(() => window.benchProbe.searchPaintedAt !== null, undefined, {
+      timeout: slowStep,
+    });
+    const search = await page.evaluate(() => ({
+      firedAt: window.benchProbe.searchFiredAt ?? Number.NaN,
+      paintedAt: window.benchProbe.searchPaintedAt ?? Number.NaN,
+    }));
+    progress('searched');
+    finish();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    return {
+      firstPaintMs: first.paintedAt - first.answerAt,
+      searchMs: search.paintedAt - search.firedAt,
+      fling,
+      sweep,
+      rowsInDocument,
+    };
+  } finally {
+    await context.close();
+  }
+}

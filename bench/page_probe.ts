@@ -1,0 +1,157 @@
+/**
+ * Installed into every document of a benchmark page before the app runs. It timestamps, in the
+ * page's own clock: the arrival of the arrears answer (before the app parses it), the first
+ * frame painted with arrears rows, the frame painted after a search fired, and every long task.
+ * Runs inside the browser: it may use nothing from its module.
+ */
+export interface ScrollPlan {
+  /** Pixels per frame. */
+  step: number;
+  /** 0: one sweep from the top to the bottom; else that many stretches spread over the list. */
+  segments: number;
+  framesPerSegment: number;
+}
+
+export interface ScrollRun {
+  /** When the timed scrolling ran, in the page's clock. */
+  windows: { start: number; end: number }[];
+  steps: number;
+  longestFrame: number;
+}
+
+export function installPageProbe(): void {
+  interface Probe {
+    answerAt: number | null;
+    firstRowsPaintedAt: number | null;
+    searchFiredAt: number | null;
+    searchPaintedAt: number | null;
+    longTasks: { start: number; duration: number }[];
+    watchSearch: () => void;
+    scroll: (plan: ScrollPlan) => Promise<ScrollRun>;
+  }
+  const listSelector = '[role="list"][aria-label="Arrears List"]';
+  const searchMark = 'list-page:search-fired';
+
+  // A frame's paint has happened once a task queued from its animation callback runs.
+  const afterPaint = (done: (at: number) => void) => {
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        done(performance.now());
+      }, 0);
+    });
+  };
+
+  const probe: Probe = {
+    answerAt: null,
+    firstRowsPaintedAt: null,
+    searchFiredAt: null,
+    searchPaintedAt: null,
+    longTasks: [],
+    watchSearch() {
+      const list = document.querySelector(listSelector);
+      if (list === null) throw new Error('The arrears list is not on the page');
+      const marksBefore = performance.getEntriesByName(searchMark).length;
+      probe.searchFiredAt = null;
+      probe.searchPaintedAt = null;
+      const observer = new MutationObserver(() => {
+        const marks = performance.getEntriesByName(searchMark);
+        const fired = marks.at(-1);
+        if (marks.length <= marksBefore || fired === undefined) return;
+        observer.disconnect();
+        probe.searchFiredAt = fired.startTime;
+        afterPaint((at) => {
+          probe.searchPaintedAt = at;
+        });
+      });
+      observer.observe(list, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+    },
+    async scroll({ step, segments, framesPerSegment }) {
+      const area = document.querySelector('.list-scroll-area');
+      if (area === null) throw new Error('No scroll area');
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const atBottom = () => area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+      const windows: { start: number; end: number }[] = [];
+      let longestFrame = 0;
+      let steps = 0;
+      const run = async (frames: number) => {
+        const start = performance.now();
+        let last = start;
+        for (let done = 0; done < frames && !atBottom(); done += 1) {
+          area.scrollTop += step;
+          steps += 1;
+          await frame();
+          const now = performance.now();
+          longestFrame = Math.max(longestFrame, now - last);
+          last = now;
+        }
+        windows.push({ start, end: performance.now() });
+      };
+      const listTop = document.querySelector<HTMLElement>(listSelector)?.offsetTop ?? 0;
+      if (segments === 0) {
+        area.scrollTop = 0;
+        await frame();
+        await run(Number.POSITIVE_INFINITY);
+      } else {
+        // Stretches of steady scrolling spread over the list; the jumps between them are not timed.
+        const span = area.scrollHeight - area.clientHeight - listTop;
+        for (let segment = 0; segment < segments; segment += 1) {
+          area.scrollTop = listTop + (span * segment) / segments;
+          await frame();
+          await frame();
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          await run(framesPerSegment);
+        }
+      }
+      return { windows, steps, longestFrame };
+    },
+  };
+  Object.assign(window, { benchProbe: probe });
+
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries())
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  const watchFirstRows = () => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(`${listSelector} [role="listitem"]`) === null) return;
+      observer.disconnect();
+      afterPaint((at) => {
+        probe.firstRowsPaintedAt = at;
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  };
+
+  // The app's HTTP client reads the answer on "loadend"; "load" comes just before it.
+  class ProbedRequest extends XMLHttpRequest {
+    #url = '';
+
+    override open(
+      method: string,
+      url: string | URL,
+      async = true,
+      username?: string | null,
+      password?: string | null,
+    ): void {
+      this.#url = String(url);
+      super.open(method, url, async, username, password);
+    }
+
+    override send(body?: Document | XMLHttpRequestBodyInit | null): void {
+      if (this.#url.endsWith('/hire-purchase/accounts/arrears')) {
+        this.addEventListener('load', () => {
+          probe.answerAt = performance.now();
+          watchFirstRows();
+        });
+      }
+      super.send(body);
+    }
+  }
+  window.XMLHttpRequest = ProbedRequest;
+}
