@@ -8,6 +8,8 @@ export interface ScrollFigures {
   /** The longest gap between two frames. */
   longestFrameMs: number;
   steps: number;
+  /** How far down the list the scrolling got within its time budget, from 0 to 1. */
+  reached: number;
 }
 
 export interface ListFigures {
@@ -81,6 +83,7 @@ async function scrollFigures(page: Page, plan: ScrollPlan): Promise<ScrollFigure
     longTasks: tasks.length,
     longestFrameMs: run.longestFrame,
     steps: run.steps,
+    reached: run.reached,
   };
 }
 

@@ -10,6 +10,8 @@ export interface ScrollPlan {
   /** 0: one sweep from the top to the bottom; else that many stretches spread over the list. */
   segments: number;
   framesPerSegment: number;
+  /** Timed scrolling stops once it has taken this long (a list drawn whole scrolls very slowly). */
+  budgetMs: number;
 }
 
 export interface ScrollRun {
@@ -17,6 +19,8 @@ export interface ScrollRun {
   windows: { start: number; end: number }[];
   steps: number;
   longestFrame: number;
+  /** How far down the list the scrolling got, from 0 to 1. */
+  reached: number;
 }
 
 export function installPageProbe(): void {
@@ -70,7 +74,7 @@ export function installPageProbe(): void {
         attributes: true,
       });
     },
-    async scroll({ step, segments, framesPerSegment }) {
+    async scroll({ step, segments, framesPerSegment, budgetMs }) {
       const area = document.querySelector('.list-scroll-area');
       if (area === null) throw new Error('No scroll area');
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -78,10 +82,15 @@ export function installPageProbe(): void {
       const windows: { start: number; end: number }[] = [];
       let longestFrame = 0;
       let steps = 0;
+      let spent = 0;
       const run = async (frames: number) => {
         const start = performance.now();
         let last = start;
-        for (let done = 0; done < frames && !atBottom(); done += 1) {
+        for (
+          let done = 0;
+          done < frames && !atBottom() && spent + last - start < budgetMs;
+          done += 1
+        ) {
           area.scrollTop += step;
           steps += 1;
           await frame();
@@ -89,7 +98,9 @@ export function installPageProbe(): void {
           longestFrame = Math.max(longestFrame, now - last);
           last = now;
         }
-        windows.push({ start, end: performance.now() });
+        const end = performance.now();
+        spent += end - start;
+        windows.push({ start, end });
       };
       const listTop = document.querySelector<HTMLElement>(listSelector)?.offsetTop ?? 0;
       if (segments === 0) {
@@ -99,7 +110,7 @@ export function installPageProbe(): void {
       } else {
         // Stretches of steady scrolling spread over the list; the jumps between them are not timed.
         const span = area.scrollHeight - area.clientHeight - listTop;
-        for (let segment = 0; segment < segments; segment += 1) {
+        for (let segment = 0; segment < segments && spent < budgetMs; segment += 1) {
           area.scrollTop = listTop + (span * segment) / segments;
           await frame();
           await frame();
@@ -107,7 +118,8 @@ export function installPageProbe(): void {
           await run(framesPerSegment);
         }
       }
-      return { windows, steps, longestFrame };
+      const reached = area.scrollTop / Math.max(1, area.scrollHeight - area.clientHeight);
+      return { windows, steps, longestFrame, reached };
     },
   };
   Object.assign(window, { benchProbe: probe });

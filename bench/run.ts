@@ -6,7 +6,12 @@ import { call, signIn } from '../server/test_support';
 import { findChromium } from '../scripts/find_chromium';
 import type { JsonObject } from '../src/core/network/json_reader';
 import { measureHirePurchaseExport } from './hire_purchase_export';
-import { measureHirePurchaseList, type ListRun } from './hire_purchase_list';
+import {
+  measureHirePurchaseList,
+  type ListFigures,
+  type ListRun,
+  type ScrollFigures,
+} from './hire_purchase_list';
 
 const root = join(import.meta.dirname, '..');
 const outDir = 'dist-bench';
@@ -25,8 +30,28 @@ function build(): void {
 
 const ms = (value: number) =>
   Number.isFinite(value) ? `${value.toFixed(value < 10 ? 1 : 0)} ms` : 'n/a';
+const percent = (part: number) => (Number.isFinite(part) ? `${Math.round(part * 100)} %` : 'n/a');
 const times = (slow: number, fast: number) =>
   fast > 0 && Number.isFinite(slow) ? `${(slow / fast).toFixed(1)}×` : '–';
+
+const notScrolled = {
+  longestTaskMs: Number.NaN,
+  longTasks: Number.NaN,
+  longestFrameMs: Number.NaN,
+  steps: Number.NaN,
+  reached: Number.NaN,
+};
+const unmeasured: ListFigures = {
+  firstPaintMs: Number.NaN,
+  searchMs: Number.NaN,
+  fling: notScrolled,
+  sweep: notScrolled,
+  rowsInDocument: Number.NaN,
+};
+
+const count = (value: number) => (Number.isFinite(value) ? String(value) : 'n/a');
+const longTaskCount = (scroll: ScrollFigures) =>
+  Number.isFinite(scroll.steps) ? `${scroll.longTasks} of ${scroll.steps} frames` : 'n/a';
 
 function table(rows: readonly (readonly string[])[]): string {
   const widths =
@@ -72,10 +97,10 @@ async function main(): Promise<void> {
       origin: api.origin,
       phone,
       searchText: 'silva',
-      // About 8,000 px a second, a quick flick of the finger, in 20 stretches down the list.
-      fling: { step: 130, segments: 20, framesPerSegment: 90 },
-      // A scroll-bar drag: every frame a new screenful and more.
-      sweep: { step: 4000, segments: 0, framesPerSegment: 0 },
+      // About 8,000 px a second, a quick flick of the finger, in stretches down the list.
+      fling: { step: 130, segments: 10, framesPerSegment: 90, budgetMs: 60_000 },
+      // A scroll-bar drag to the bottom: every frame shows rows not drawn before.
+      sweep: { step: 8000, segments: 0, framesPerSegment: 0, budgetMs: 60_000 },
     };
     console.log(
       `Arrears tab with ${arrearsRows.toLocaleString('en')} accounts at 393×851, CPU slowed 4×:`,
@@ -85,11 +110,14 @@ async function main(): Promise<void> {
       { ...run, virtual: true },
       stopwatch('virtualised'),
     );
-    const everyRow = await measureHirePurchaseList(
-      browser,
-      { ...run, virtual: false },
-      stopwatch('every row (?virtual=0)'),
-    );
+    // The run that draws every row takes many minutes; "--windowed-only" leaves it out.
+    const everyRow = process.argv.includes('--windowed-only')
+      ? unmeasured
+      : await measureHirePurchaseList(
+          browser,
+          { ...run, virtual: false },
+          stopwatch('every row (?virtual=0)'),
+        );
 
     console.log('Exporting every row in this process…');
     const token = await signIn(api, `0${phone}`);
@@ -122,8 +150,8 @@ async function main(): Promise<void> {
         ),
         [
           'finger-speed scroll: tasks > 50 ms',
-          `${windowed.fling.longTasks} of ${windowed.fling.steps} frames`,
-          `${everyRow.fling.longTasks} of ${everyRow.fling.steps} frames`,
+          longTaskCount(windowed.fling),
+          longTaskCount(everyRow.fling),
           '',
           '0',
         ],
@@ -141,23 +169,31 @@ async function main(): Promise<void> {
         ),
         [
           'sweep to the bottom: tasks > 50 ms',
-          `${windowed.sweep.longTasks} of ${windowed.sweep.steps} frames`,
-          `${everyRow.sweep.longTasks} of ${everyRow.sweep.steps} frames`,
+          longTaskCount(windowed.sweep),
+          longTaskCount(everyRow.sweep),
           '',
           '0',
         ],
         [
+          'sweep: part of the list reached',
+          percent(windowed.sweep.reached),
+          percent(everyRow.sweep.reached),
+          '',
+          '',
+        ],
+        [
           'rows in the document',
-          String(windowed.rowsInDocument),
-          String(everyRow.rowsInDocument),
+          count(windowed.rowsInDocument),
+          count(everyRow.rowsInDocument),
           '',
           '',
         ],
       ]),
     );
     console.log(
-      `(finger speed: ${run.fling.step} px a frame, ${run.fling.segments} stretches of ${run.fling.framesPerSegment} frames; ` +
-        `sweep: ${run.sweep.step} px a frame; search for "${run.searchText}")`,
+      `(finger speed: ${run.fling.step} px a frame in ${run.fling.segments} stretches of ${run.fling.framesPerSegment} frames, ` +
+        `at most ${run.fling.budgetMs / 1000} s; sweep: ${run.sweep.step} px a frame, at most ${run.sweep.budgetMs / 1000} s; ` +
+        `search for "${run.searchText}")`,
     );
     console.log('');
     console.log(

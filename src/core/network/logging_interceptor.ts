@@ -1,16 +1,19 @@
 import { isDebugBuild } from '../config/api_config';
 import { errorText, log, mapText } from '../log';
 import type { HttpResponse, Interceptor, OutgoingRequest } from './http_types';
+import { jsonPreview } from './json_preview';
 
 // Lists can hold tens of thousands of rows; printing them whole would stall the console.
 const bodyLimit = 2000;
 
 function bodyText(body: unknown): string {
   if (body === undefined || body === null) return '';
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return text.length > bodyLimit
-    ? `${text.slice(0, bodyLimit)}… (${text.length} characters)`
-    : text;
+  if (typeof body === 'string')
+    return body.length > bodyLimit
+      ? `${body.slice(0, bodyLimit)}… (${body.length} characters)`
+      : body;
+  const { text, cut } = jsonPreview(body, bodyLimit);
+  return cut ? `${text}… (cut at ${bodyLimit} characters)` : text;
 }
 
 function shownHeaders(headers: Record<string, string>): Record<string, string> {

@@ -1,4 +1,4 @@
-import type { Cell as SheetCell, CellValue as SheetValue } from 'exceljs';
+import type { Cell as SheetCell, CellValue as SheetValue, Style as SheetStyle } from 'exceljs';
 import { errorText, log } from '../log';
 import type { FileStore, WrittenFile } from '../platform/file_store';
 import { cellOf, type CellValue, type ExtractorMap } from './export_columns';
@@ -59,6 +59,19 @@ async function asBytes(buffer: unknown): Promise<Uint8Array<ArrayBuffer>> {
   throw new TypeError('The spreadsheet writer returned no bytes');
 }
 
+type CellKind = CellValue['kind'];
+
+/**
+ * One style object for every data cell of a kind. The writer works a cell's style out once per
+ * style object it meets, so twenty thousand rows sharing these cost no more than one.
+ */
+function sharedStyles(): Record<CellKind, Partial<SheetStyle>> {
+  return { text: {}, int: {}, double: {}, bool: {}, date: { numFmt: dateTimeFormat } };
+}
+
+/** Fast compression: the file is written on the phone, while the person waits for the share sheet. */
+const zipOptions = { compression: 'DEFLATE', compressionOptions: { level: 1 } } as const;
+
 function styleHeader(cell: SheetCell): void {
   cell.font = { bold: true, color: { argb: ExcelService._hexToExcelColor(headerFont) } };
   cell.fill = {
@@ -94,14 +107,15 @@ export class ExcelService {
         cell.value = header;
         styleHeader(cell);
       });
+      const styles = sharedStyles();
       for (const row of rows) {
         const cells = headers.map((header) => cellOf(extractors, header, row));
         const added = sheet.addRow(cells.map(sheetValue));
         cells.forEach((cell, index) => {
-          if (cell?.kind === 'date') added.getCell(index + 1).numFmt = dateTimeFormat;
+          if (cell !== null) added.getCell(index + 1).style = styles[cell.kind];
         });
       }
-      const written: unknown = await workbook.xlsx.writeBuffer();
+      const written: unknown = await workbook.xlsx.writeBuffer({ zip: zipOptions });
       const file = await this.files.writeBytes(fileName, await asBytes(written), xlsxMimeType);
       log(`✅ Excel file generated successfully: ${file.path}`);
       return file;

@@ -1,4 +1,4 @@
-import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useLayoutEffect,
@@ -43,7 +43,7 @@ function WindowedRows<R>({
   renderRow,
   separator,
   estimateRowHeight,
-  overscan = 6,
+  overscan = 2,
   ariaLabel,
   initialRect,
 }: VirtualRowsProps<R>) {
@@ -64,16 +64,28 @@ function WindowedRows<R>({
     getItemKey,
     overscan,
     scrollMargin,
+    measureElement: measureRow,
+    // Scrolling moves the drawn rows and sizes the list straight in the document; React draws
+    // again only when rows come into or leave the window, and never inside the scroll event.
+    directDomUpdates: true,
+    useFlushSync: false,
     ...(initialRect === undefined ? {} : { initialRect }),
   });
+  const { containerRef } = virtualizer;
+  const setList = useCallback(
+    (element: HTMLDivElement | null) => {
+      list.current = element;
+      containerRef(element);
+    },
+    [containerRef],
+  );
   const last = rows.length - 1;
   return (
     <div
-      ref={list}
+      ref={setList}
       role="list"
       aria-label={ariaLabel}
       className="virtual-rows virtual-rows--windowed"
-      style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => {
         const row = rows[item.index];
@@ -87,7 +99,6 @@ function WindowedRows<R>({
             aria-posinset={item.index + 1}
             aria-setsize={rows.length}
             className="virtual-rows__row virtual-rows__row--placed"
-            style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
           >
             {renderRow(row, item.index)}
             {item.index < last && separator}
@@ -95,6 +106,25 @@ function WindowedRows<R>({
         );
       })}
     </div>
+  );
+}
+
+/**
+ * A row's height as the resize observer reports it. A row just drawn keeps the height it had
+ * (or the estimate) until the observer's first report, which comes after the browser's own
+ * layout: reading the size on the spot would force a layout for every row drawn.
+ */
+function measureRow(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box !== undefined) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
   );
 }
 
