@@ -15,8 +15,12 @@ export interface ScrollFigures {
 export interface ListFigures {
   /** From the arrears answer arriving to the first frame painted with its rows. */
   firstPaintMs: number;
-  /** From the debounced search firing to the frame painted with the matching rows. */
+  /** Of that, reading the answer's JSON text (the browser's own parser, the same for any list). */
+  parseMs: number;
+  /** From the debounced search firing to the frame painted with the matching rows: the median. */
   searchMs: number;
+  /** The slowest of the searches. */
+  searchLongestMs: number;
   /** Steady finger-speed scrolling in stretches from the top of the list to its bottom. */
   fling: ScrollFigures;
   /** One sweep from the top to the bottom, a new screenful of rows every frame. */
@@ -30,13 +34,15 @@ export interface ListRun {
   virtual: boolean;
   /** The account that signs in, as typed on the login page. */
   phone: string;
-  searchText: string;
+  /** Searched one after the other, each over the whole list. */
+  searchTexts: readonly string[];
   fling: ScrollPlan;
   sweep: ScrollPlan;
 }
 
 interface PageProbe {
   answerAt: number | null;
+  parsedAt: number | null;
   firstRowsPaintedAt: number | null;
   searchFiredAt: number | null;
   searchPaintedAt: number | null;
@@ -49,6 +55,11 @@ declare global {
   interface Window {
     benchProbe: PageProbe;
   }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 const cpuSlowdown = 4;
@@ -147,6 +158,7 @@ export async function measureHirePurchaseList(
     });
     const first = await page.evaluate(() => ({
       answerAt: window.benchProbe.answerAt ?? Number.NaN,
+      parsedAt: window.benchProbe.parsedAt ?? Number.NaN,
       paintedAt: window.benchProbe.firstRowsPaintedAt ?? Number.NaN,
     }));
     progress('first rows painted');
@@ -160,24 +172,31 @@ export async function measureHirePurchaseList(
     const sweep = await scrollFigures(page, run.sweep);
     progress('swept to the bottom');
 
-    await page.evaluate(() => {
-      window.benchProbe.watchSearch();
-    });
-    await page.getByRole('textbox', { name: 'Search account' }).fill(run.searchText);
-    await page.waitForFunction(() => window.benchProbe.searchPaintedAt !== null, undefined, {
-      timeout: slowStep,
-    });
-    const search = await page.evaluate(() => ({
-      firedAt: window.benchProbe.searchFiredAt ?? Number.NaN,
-      paintedAt: window.benchProbe.searchPaintedAt ?? Number.NaN,
-    }));
+    const searches: number[] = [];
+    for (const text of run.searchTexts) {
+      await page.evaluate(() => {
+        window.benchProbe.watchSearch();
+      });
+      await page.getByRole('textbox', { name: 'Search account' }).fill(text);
+      await page.waitForFunction(() => window.benchProbe.searchPaintedAt !== null, undefined, {
+        timeout: slowStep,
+      });
+      const search = await page.evaluate(() => ({
+        firedAt: window.benchProbe.searchFiredAt ?? Number.NaN,
+        paintedAt: window.benchProbe.searchPaintedAt ?? Number.NaN,
+      }));
+      searches.push(search.paintedAt - search.firedAt);
+      await page.waitForTimeout(500);
+    }
     progress('searched');
     finish();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     return {
       firstPaintMs: first.paintedAt - first.answerAt,
-      searchMs: search.paintedAt - search.firedAt,
+      parseMs: first.parsedAt - first.answerAt,
+      searchMs: median(searches),
+      searchLongestMs: Math.max(...searches),
       fling,
       sweep,
       rowsInDocument,

@@ -26,6 +26,8 @@ export interface ScrollRun {
 export function installPageProbe(): void {
   interface Probe {
     answerAt: number | null;
+    /** When the answer's JSON text had been read into objects. */
+    parsedAt: number | null;
     firstRowsPaintedAt: number | null;
     searchFiredAt: number | null;
     searchPaintedAt: number | null;
@@ -47,6 +49,7 @@ export function installPageProbe(): void {
 
   const probe: Probe = {
     answerAt: null,
+    parsedAt: null,
     firstRowsPaintedAt: null,
     searchFiredAt: null,
     searchPaintedAt: null,
@@ -138,6 +141,18 @@ export function installPageProbe(): void {
       });
     });
     observer.observe(document.body, { childList: true, subtree: true });
+  };
+
+  // The first long text read after the answer arrived is the answer itself.
+  const parse = JSON.parse.bind(JSON);
+  JSON.parse = (
+    text: string,
+    reviver?: (this: unknown, key: string, value: unknown) => unknown,
+  ) => {
+    const value: unknown = parse(text, reviver);
+    if (probe.answerAt !== null && probe.parsedAt === null && text.length > 100_000)
+      probe.parsedAt = performance.now();
+    return value;
   };
 
   // The app's HTTP client reads the answer on "loadend"; "load" comes just before it.

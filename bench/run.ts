@@ -43,7 +43,9 @@ const notScrolled = {
 };
 const unmeasured: ListFigures = {
   firstPaintMs: Number.NaN,
+  parseMs: Number.NaN,
   searchMs: Number.NaN,
+  searchLongestMs: Number.NaN,
   fling: notScrolled,
   sweep: notScrolled,
   rowsInDocument: Number.NaN,
@@ -96,7 +98,7 @@ async function main(): Promise<void> {
     const run: Omit<ListRun, 'virtual'> = {
       origin: api.origin,
       phone,
-      searchText: 'silva',
+      searchTexts: ['silva', 'perera', 'fernando', 'kumara', 'hp/neg/25', 'bandara', 'de'],
       // About 8,000 px a second, a quick flick of the finger, in stretches down the list.
       fling: { step: 130, segments: 10, framesPerSegment: 90, budgetMs: 60_000 },
       // A scroll-bar drag to the bottom: every frame shows rows not drawn before.
@@ -141,7 +143,20 @@ async function main(): Promise<void> {
           everyRow.firstPaintMs,
           '≤ 200 ms',
         ),
-        row('search fired → rows painted', windowed.searchMs, everyRow.searchMs, '≤ 50 ms'),
+        row('  of which reading the JSON text', windowed.parseMs, everyRow.parseMs, ''),
+        row(
+          '  the rest: models, state, drawing',
+          windowed.firstPaintMs - windowed.parseMs,
+          everyRow.firstPaintMs - everyRow.parseMs,
+          '',
+        ),
+        row(
+          'search fired → rows painted (median)',
+          windowed.searchMs,
+          everyRow.searchMs,
+          '≤ 50 ms',
+        ),
+        row('  the slowest search', windowed.searchLongestMs, everyRow.searchLongestMs, ''),
         row(
           'finger-speed scroll: longest task',
           windowed.fling.longestTaskMs,
@@ -193,7 +208,7 @@ async function main(): Promise<void> {
     console.log(
       `(finger speed: ${run.fling.step} px a frame in ${run.fling.segments} stretches of ${run.fling.framesPerSegment} frames, ` +
         `at most ${run.fling.budgetMs / 1000} s; sweep: ${run.sweep.step} px a frame, at most ${run.sweep.budgetMs / 1000} s; ` +
-        `search for "${run.searchText}")`,
+        `searches: ${run.searchTexts.map((text) => `"${text}"`).join(', ')})`,
     );
     console.log('');
     console.log(

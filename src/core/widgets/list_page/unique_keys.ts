@@ -4,11 +4,17 @@
  * without an account number) gets its occurrence appended.
  */
 export function uniqueKeys<R>(rows: readonly R[], rowKey: (row: R) => string): string[] {
-  const seen = new Map<string, number>();
+  // One set lookup per row: the list may hold tens of thousands, and repeats are rare.
+  const seen = new Set<string>();
+  let repeats: Map<string, number> | undefined;
   return rows.map((row) => {
     const key = rowKey(row);
-    const count = seen.get(key) ?? 0;
-    seen.set(key, count + 1);
-    return count === 0 ? key : `${key}\u0000${count}`;
+    const size = seen.size;
+    seen.add(key);
+    if (seen.size !== size) return key;
+    repeats ??= new Map();
+    const count = (repeats.get(key) ?? 0) + 1;
+    repeats.set(key, count);
+    return `${key}\u0000${count}`;
   });
 }

@@ -15,7 +15,10 @@ import './virtual_rows.css';
 
 export interface VirtualRowsProps<R> {
   rows: readonly R[];
-  /** A function that stays the same between renders: the keys are worked out again when it changes. */
+  /**
+   * The row's own key, for the rows drawn all at once. A function that stays the same between
+   * renders: the keys are worked out again when it changes.
+   */
   rowKey: (row: R) => string;
   renderRow: (row: R, index: number) => ReactNode;
   /** Drawn under every row but the last, as part of the row. */
@@ -39,7 +42,6 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
 
 function WindowedRows<R>({
   rows,
-  rowKey,
   renderRow,
   separator,
   estimateRowHeight,
@@ -50,10 +52,11 @@ function WindowedRows<R>({
   const scroller = useListScrollElement();
   const list = useRef<HTMLDivElement>(null);
   const scrollMargin = useOffsetWithin(list, scroller);
-  const keys = useMemo(() => uniqueKeys(rows, rowKey), [rows, rowKey]);
-  // The virtualizer lays all rows out again whenever these functions change, so they change
-  // only with the rows.
-  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
+  // Rows are known by their place in the window, not by their own keys: after a search the
+  // drawn rows are filled with the new rows instead of being built again, and no key has to
+  // be worked out for each of tens of thousands of rows before the first can be drawn. The
+  // resize observer corrects a reused row's height before the frame is painted.
+  // The virtualizer lays all rows out again whenever these functions change.
   const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
   const getScrollElement = useCallback(() => scroller, [scroller]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read fresh on every render, never memoised
@@ -61,7 +64,6 @@ function WindowedRows<R>({
     count: rows.length,
     getScrollElement,
     estimateSize,
-    getItemKey,
     overscan,
     scrollMargin,
     measureElement: measureRow,
