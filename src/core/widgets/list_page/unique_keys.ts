@@ -1,7 +1,7 @@
 /**
  * React keys for a list's rows from their own keys. Rows keep their key when the list is
- * searched or sorted, so their measured heights are reused; a key met again (two rows
- * without an account number) gets its occurrence appended.
+ * searched or sorted, so React moves their elements instead of building them again; a key
+ * met again (two rows without an account number) gets its occurrence appended.
  */
 export function uniqueKeys<R>(rows: readonly R[], rowKey: (row: R) => string): string[] {
   // One set lookup per row: the list may hold tens of thousands, and repeats are rare.

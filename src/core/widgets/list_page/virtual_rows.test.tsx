@@ -62,6 +62,11 @@ describe('VirtualRows', () => {
     });
   });
 
+  it('places each drawn row at its offset in the list', () => {
+    renderRows();
+    expect(drawn()[2]).toHaveStyle({ transform: 'translate3d(0, 400px, 0)' });
+  });
+
   it('draws a separator under every row but the last', () => {
     renderRows(['A', 'B', 'C']);
     expect(drawn().map((item) => item.querySelectorAll('hr').length)).toEqual([1, 1, 0]);

@@ -55,8 +55,8 @@ function WindowedRows<R>({
   // Rows are known by their place in the window, not by their own keys: after a search the
   // drawn rows are filled with the new rows instead of being built again, and no key has to
   // be worked out for each of tens of thousands of rows before the first can be drawn. The
-  // resize observer corrects a reused row's height before the frame is painted.
-  // The virtualizer lays all rows out again whenever these functions change.
+  // resize observer corrects a reused row's height before the frame is painted. The
+  // virtualizer lays all rows out again whenever the functions below change.
   const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
   const getScrollElement = useCallback(() => scroller, [scroller]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read fresh on every render, never memoised
