@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -9,6 +10,10 @@ const apiPort = process.env.PORT ?? '8787';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // "@/…" is the source tree; a scoped package such as "@capacitor/core" is left alone.
+    alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

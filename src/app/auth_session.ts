@@ -1,5 +1,5 @@
-import { sl } from '../core/di/service_locator';
-import { AuthCubit } from '../features/authentication/presentation/cubit/auth_cubit';
+import { sl } from '@/core/di/service_locator';
+import { AuthCubit } from '@/features/authentication/presentation/cubit/auth_cubit';
 
 let session: AuthCubit | null = null;
 let firstCheck: Promise<void> = Promise.resolve();

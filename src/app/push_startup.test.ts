@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLocalNotifications } from '../core/platform/local_notifications';
-import { FakePushMessaging } from '../core/platform/push_messaging';
-import { captureLog } from '../test/capture_log';
-import { flushMicrotasks } from '../test/emits_of';
+import { FakeLocalNotifications } from '@/core/platform/local_notifications';
+import { FakePushMessaging } from '@/core/platform/push_messaging';
+import { captureLog } from '@/test/capture_log';
+import { flushMicrotasks } from '@/test/emits_of';
 import { startPushMessaging } from './push_startup';
 
 async function started(token: string | null = 'fcm-1') {

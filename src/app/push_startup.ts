@@ -1,6 +1,6 @@
-import { log, mapText } from '../core/log';
-import type { LocalNotifications, NotificationChannel } from '../core/platform/local_notifications';
-import type { PushMessage, PushMessaging } from '../core/platform/push_messaging';
+import { log, mapText } from '@/core/log';
+import type { LocalNotifications, NotificationChannel } from '@/core/platform/local_notifications';
+import type { PushMessage, PushMessaging } from '@/core/platform/push_messaging';
 
 export const notificationChannel: NotificationChannel = {
   id: 'tavolin_brevant_channel',

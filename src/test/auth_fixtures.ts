@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/network/json_reader';
+import type { JsonObject } from '@/core/network/json_reader';
 
 /** A user as the server sends it; override any key, or pass undefined to drop it. */
 export function userJson(overrides: Record<string, unknown> = {}): JsonObject {

@@ -1,4 +1,4 @@
-import { setLogSink } from '../core/log';
+import { setLogSink } from '@/core/log';
 
 /** Collects the app's console lines until `restore` is called. */
 export function captureLog(): { lines: string[]; restore: () => void } {

@@ -1,4 +1,4 @@
-import type { Cubit } from '../core/bloc/cubit';
+import type { Cubit } from '@/core/bloc/cubit';
 
 export type StateOf<C extends { readonly state: unknown }> = C['state'];
 

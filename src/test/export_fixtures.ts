@@ -1,4 +1,4 @@
-import { loadExcel } from '../core/services/excel_service';
+import { loadExcel } from '@/core/services/excel_service';
 import type { Worksheet } from 'exceljs';
 
 /** Reads .xlsx bytes back with the same writer library, as a spreadsheet program would. */

@@ -1,18 +1,18 @@
-import { authCubit, resetAuthSession } from '../app/auth_session';
-import { sl } from '../core/di/service_locator';
-import { right, rightUnit, type Either } from '../core/errors/either';
-import type { Failure } from '../core/errors/failures';
-import { SessionActions } from '../core/navigation/session_actions';
+import { authCubit, resetAuthSession } from '@/app/auth_session';
+import { sl } from '@/core/di/service_locator';
+import { right, rightUnit, type Either } from '@/core/errors/either';
+import type { Failure } from '@/core/errors/failures';
+import { SessionActions } from '@/core/navigation/session_actions';
 import {
   AuthResponse,
   OtpResponse,
-} from '../features/authentication/domain/entities/auth_responses';
-import { User } from '../features/authentication/domain/entities/user';
-import { AuthRepository } from '../features/authentication/domain/repositories/auth_repository';
-import { LoginUseCase } from '../features/authentication/domain/usecases/login_usecase';
-import { LogoutUseCase } from '../features/authentication/domain/usecases/logout_usecase';
-import { RequestOtpUsecase } from '../features/authentication/domain/usecases/request_otp_usecase';
-import { AuthCubit } from '../features/authentication/presentation/cubit/auth_cubit';
+} from '@/features/authentication/domain/entities/auth_responses';
+import { User } from '@/features/authentication/domain/entities/user';
+import { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
+import { LoginUseCase } from '@/features/authentication/domain/usecases/login_usecase';
+import { LogoutUseCase } from '@/features/authentication/domain/usecases/logout_usecase';
+import { RequestOtpUsecase } from '@/features/authentication/domain/usecases/request_otp_usecase';
+import { AuthCubit } from '@/features/authentication/presentation/cubit/auth_cubit';
 
 export const sessionUser = new User({
   id: 7,

@@ -1,10 +1,10 @@
 import { startLocalApi, type LocalApi, type LocalApiOptions } from '../../server/local_api';
 import { signIn } from '../../server/test_support';
-import { ApiInterceptor } from '../core/network/api_interceptor';
-import { DioClient } from '../core/network/dio_client';
-import { FakePackageInfo } from '../core/platform/package_info';
-import { MemoryPreferenceStore } from '../core/platform/preference_store';
-import { AppVersionService } from '../core/services/app_version_service';
+import { ApiInterceptor } from '@/core/network/api_interceptor';
+import { DioClient } from '@/core/network/dio_client';
+import { FakePackageInfo } from '@/core/platform/package_info';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store';
+import { AppVersionService } from '@/core/services/app_version_service';
 
 export interface ApiClient {
   api: LocalApi;

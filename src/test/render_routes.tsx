@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { RouterProvider, createMemoryRouter, useLocation, type RouteObject } from 'react-router';
-import { OverlayHost } from '../core/widgets/overlay_host';
+import { OverlayHost } from '@/core/widgets/overlay_host';
 
 type Entry = string | { pathname: string; state?: unknown };
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../test/capture_log';
+import { captureLog } from '@/test/capture_log';
 import {
   calculateDays,
   calculatePercentage,

@@ -1,5 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns';
-import { errorText, log } from '../core/log';
+import { errorText, log } from '@/core/log';
 import { parseIntegerText } from './data_type';
 import { DateFormatException, parseIsoDateTime } from './utc_date';
 

@@ -1,15 +1,15 @@
-import { sl } from '../core/di/service_locator';
-import { log } from '../core/log';
-import { FileStore } from '../core/platform/file_store';
-import { ExcelService } from '../core/services/excel_service';
+import { sl } from '@/core/di/service_locator';
+import { log } from '@/core/log';
+import { FileStore } from '@/core/platform/file_store';
+import { ExcelService } from '@/core/services/excel_service';
 import {
   Cell,
   columns,
   type CellValue,
   type ColumnDescription,
-} from '../core/services/export_columns';
-import { TextCsvService } from '../core/services/text_csv_service';
-import { WhatsappService } from '../core/services/whatsapp_service';
+} from '@/core/services/export_columns';
+import { TextCsvService } from '@/core/services/text_csv_service';
+import { WhatsappService } from '@/core/services/whatsapp_service';
 import { calculateDays } from './calculation';
 import type {
   HirePurchaseExportRow,

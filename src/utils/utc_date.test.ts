@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../test/capture_log';
+import { captureLog } from '@/test/capture_log';
 import { parseIsoDateTime, UtcDate } from './utc_date';
 
 // Every expectation below is a wall-clock reading in Sri Lanka (UTC+05:30, no daylight saving).

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { errorText, log } from '../core/log';
+import { errorText, log } from '@/core/log';
 
 /** A text that is not an ISO 8601 date or date-time this app accepts. */
 export class DateFormatException extends Error {

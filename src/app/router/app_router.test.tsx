@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rightUnit, type Either } from '../../core/errors/either';
-import type { Failure } from '../../core/errors/failures';
-import { Arrived, arrivedAt, renderRoutes, replacePage } from '../../test/render_routes';
-import { installFakeSession, pending, type FakeAuthRepository } from '../../test/fake_session';
-import { AuthInitial } from '../../features/authentication/presentation/cubit/auth_state';
-import { authCubit } from '../auth_session';
+import { rightUnit, type Either } from '@/core/errors/either';
+import type { Failure } from '@/core/errors/failures';
+import { Arrived, arrivedAt, renderRoutes, replacePage } from '@/test/render_routes';
+import { installFakeSession, pending, type FakeAuthRepository } from '@/test/fake_session';
+import { AuthInitial } from '@/features/authentication/presentation/cubit/auth_state';
+import { authCubit } from '@/app/auth_session';
 import { appRoutes } from './app_router';
 
-vi.mock('../../core/widgets/snack_bar', () => ({ showSnackBar: vi.fn(), AppToaster: () => null }));
+vi.mock('@/core/widgets/snack_bar', () => ({ showSnackBar: vi.fn(), AppToaster: () => null }));
 
 let repo: FakeAuthRepository;
 

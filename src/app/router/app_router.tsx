@@ -6,16 +6,16 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
-import { MainLayout } from '../../core/widgets/main_layout';
-import { LoginPage } from '../../features/authentication/presentation/pages/login_page';
-import { OtpPage } from '../../features/authentication/presentation/pages/otp_page';
-import { SplashPage } from '../../features/authentication/presentation/pages/splash_page';
-import { BranchPage } from '../../features/branch/presentation/pages/branch_page';
-import { DashboardPage } from '../../features/dashboard/presentation/pages/dashboard_page';
-import { NotFoundPage } from '../../features/shell/presentation/pages/not_found_page';
-import { PlaceholderPage } from '../../features/shell/presentation/pages/placeholder_page';
-import { AuthInitial } from '../../features/authentication/presentation/cubit/auth_state';
-import { authCubit, sessionChecked } from '../auth_session';
+import { MainLayout } from '@/core/widgets/main_layout';
+import { LoginPage } from '@/features/authentication/presentation/pages/login_page';
+import { OtpPage } from '@/features/authentication/presentation/pages/otp_page';
+import { SplashPage } from '@/features/authentication/presentation/pages/splash_page';
+import { BranchPage } from '@/features/branch/presentation/pages/branch_page';
+import { DashboardPage } from '@/features/dashboard/presentation/pages/dashboard_page';
+import { NotFoundPage } from '@/features/shell/presentation/pages/not_found_page';
+import { PlaceholderPage } from '@/features/shell/presentation/pages/placeholder_page';
+import { AuthInitial } from '@/features/authentication/presentation/cubit/auth_state';
+import { authCubit, sessionChecked } from '@/app/auth_session';
 import { redirectFor } from './redirect';
 import { Routes, signInPaths } from './routes';
 
@@ -58,7 +58,7 @@ export function appRoutes(): RouteObject[] {
           // The long-list code and the spreadsheet writer stay out of the first load.
           lazy: async () => {
             const { HirePurchasePage } =
-              await import('../../features/hire_purchase/presentation/pages/hire_purchase_page');
+              await import('@/features/hire_purchase/presentation/pages/hire_purchase_page');
             return { Component: HirePurchasePage };
           },
         },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../../test/capture_log';
-import { User } from '../../features/authentication/domain/entities/user';
+import { captureLog } from '@/test/capture_log';
+import { User } from '@/features/authentication/domain/entities/user';
 import {
   AuthAuthenticated,
   AuthError,
@@ -8,7 +8,7 @@ import {
   AuthLoading,
   AuthUnauthenticated,
   type AuthState,
-} from '../../features/authentication/presentation/cubit/auth_state';
+} from '@/features/authentication/presentation/cubit/auth_state';
 import { redirectFor } from './redirect';
 
 const user = new User({

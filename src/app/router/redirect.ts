@@ -1,8 +1,8 @@
-import { errorText, log } from '../../core/log';
+import { errorText, log } from '@/core/log';
 import {
   AuthAuthenticated,
   type AuthState,
-} from '../../features/authentication/presentation/cubit/auth_state';
+} from '@/features/authentication/presentation/cubit/auth_state';
 import { Routes, signInPaths } from './routes';
 
 /**

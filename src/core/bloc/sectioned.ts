@@ -1,6 +1,6 @@
-import { errorText, log } from '../log';
-import type { Either } from '../errors/either';
-import type { Failure } from '../errors/failures';
+import { errorText, log } from '@/core/log';
+import type { Either } from '@/core/errors/either';
+import type { Failure } from '@/core/errors/failures';
 
 export type LoadingMap = Record<string, boolean>;
 export type ErrorMap = Record<string, string | null>;

@@ -1,4 +1,4 @@
-import { closeTopmostOverlay } from '../widgets/overlay_store';
+import { closeTopmostOverlay } from '@/core/widgets/overlay_store';
 
 /**
  * The system back action goes to the handler of the page on top (the last one registered); an

@@ -1,16 +1,16 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore } from '../platform/preference_store';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store';
 import {
   FakePackageInfo,
   type PackageInformation,
   PackageInfoPort,
-} from '../platform/package_info';
-import { AppVersionService } from '../services/app_version_service';
-import { captureLog } from '../../test/capture_log';
+} from '@/core/platform/package_info';
+import { AppVersionService } from '@/core/services/app_version_service';
+import { captureLog } from '@/test/capture_log';
 import { ApiInterceptor } from './api_interceptor';
 import { DioClient } from './dio_client';
-import { fakeAxiosAdapter, sentHeader } from '../../test/fake_axios_adapter';
+import { fakeAxiosAdapter, sentHeader } from '@/test/fake_axios_adapter';
 import type { OutgoingRequest } from './http_types';
 import { LoggingInterceptor } from './logging_interceptor';
 

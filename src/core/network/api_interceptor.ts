@@ -1,7 +1,7 @@
-import { sl } from '../di/service_locator';
-import { errorText, log, mapText } from '../log';
-import { PreferenceStore } from '../platform/preference_store';
-import { AppVersionService } from '../services/app_version_service';
+import { sl } from '@/core/di/service_locator';
+import { errorText, log, mapText } from '@/core/log';
+import { PreferenceStore } from '@/core/platform/preference_store';
+import { AppVersionService } from '@/core/services/app_version_service';
 import type { Interceptor, OutgoingRequest } from './http_types';
 
 export const authTokenKey = 'auth_token';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ServerException } from '../errors/exceptions';
-import { captureLog } from '../../test/capture_log';
+import { ServerException } from '@/core/errors/exceptions';
+import { captureLog } from '@/test/capture_log';
 import { fetchModel, type FetchSpec } from './datasource_template';
 import { DioClient } from './dio_client';
-import { fakeAxiosAdapter, type FakeAnswer } from '../../test/fake_axios_adapter';
+import { fakeAxiosAdapter, type FakeAnswer } from '@/test/fake_axios_adapter';
 import type { HttpResponse } from './http_types';
 import { readBool, readCoercedInt, readObject, readString, type JsonObject } from './json_reader';
 

@@ -1,6 +1,6 @@
-import { ServerException } from '../errors/exceptions';
-import { networkErrorMessage } from '../errors/failures';
-import { errorText, log } from '../log';
+import { ServerException } from '@/core/errors/exceptions';
+import { networkErrorMessage } from '@/core/errors/failures';
+import { errorText, log } from '@/core/log';
 import type { HttpResponse } from './http_types';
 import { asObject, type JsonObject } from './json_reader';
 

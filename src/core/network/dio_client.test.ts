@@ -2,13 +2,13 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore } from '../platform/preference_store';
-import { FakePackageInfo } from '../platform/package_info';
-import { AppVersionService } from '../services/app_version_service';
-import { captureLog } from '../../test/capture_log';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store';
+import { FakePackageInfo } from '@/core/platform/package_info';
+import { AppVersionService } from '@/core/services/app_version_service';
+import { captureLog } from '@/test/capture_log';
 import { ApiInterceptor } from './api_interceptor';
 import { DioClient } from './dio_client';
-import { fakeAxiosAdapter, sentHeader, type FakeAnswer } from '../../test/fake_axios_adapter';
+import { fakeAxiosAdapter, sentHeader, type FakeAnswer } from '@/test/fake_axios_adapter';
 import type { Interceptor } from './http_types';
 import { LoggingInterceptor } from './logging_interceptor';
 

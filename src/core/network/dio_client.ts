@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
-import { ApiConfig } from '../config/api_config';
+import { ApiConfig } from '@/core/config/api_config';
 import { ApiInterceptor } from './api_interceptor';
 import type { HttpResponse, Interceptor, OutgoingRequest } from './http_types';
 import { LoggingInterceptor } from './logging_interceptor';

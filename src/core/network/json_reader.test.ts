@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParseException } from '../errors/exceptions';
+import { ParseException } from '@/core/errors/exceptions';
 import {
   asObject,
   readBool,

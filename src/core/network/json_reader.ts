@@ -1,5 +1,5 @@
-import { ParseException } from '../errors/exceptions';
-import { DataTypeUtils } from '../../utils/data_type';
+import { ParseException } from '@/core/errors/exceptions';
+import { DataTypeUtils } from '@/utils/data_type';
 
 export type JsonObject = Record<string, unknown>;
 

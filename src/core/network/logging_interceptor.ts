@@ -1,5 +1,5 @@
-import { isDebugBuild } from '../config/api_config';
-import { errorText, log, mapText } from '../log';
+import { isDebugBuild } from '@/core/config/api_config';
+import { errorText, log, mapText } from '@/core/log';
 import type { HttpResponse, Interceptor, OutgoingRequest } from './http_types';
 import { jsonPreview } from './json_preview';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeConnectivityMonitor, type ConnectionKind } from '../platform/connectivity';
+import { FakeConnectivityMonitor, type ConnectionKind } from '@/core/platform/connectivity';
 import { NetworkInfoImpl } from './network_info';
 
 describe('NetworkInfoImpl.isConnected', () => {

@@ -1,4 +1,4 @@
-import type { ConnectivityMonitor } from '../platform/connectivity';
+import type { ConnectivityMonitor } from '@/core/platform/connectivity';
 
 export abstract class NetworkInfo {
   abstract isConnected(): Promise<boolean>;

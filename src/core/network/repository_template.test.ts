@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { left, right, rightUnit, type Either } from '../errors/either';
-import { ServerException } from '../errors/exceptions';
-import { NetworkFailure, ServerFailure, type Failure } from '../errors/failures';
-import { FakeConnectivityMonitor } from '../platform/connectivity';
-import { captureLog } from '../../test/capture_log';
+import { left, right, rightUnit, type Either } from '@/core/errors/either';
+import { ServerException } from '@/core/errors/exceptions';
+import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
+import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
+import { captureLog } from '@/test/capture_log';
 import { NetworkInfoImpl } from './network_info';
 import {
   dataOf,

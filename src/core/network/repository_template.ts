@@ -1,12 +1,12 @@
-import { left, right, rightUnit, type Either } from '../errors/either';
-import { ServerException } from '../errors/exceptions';
+import { left, right, rightUnit, type Either } from '@/core/errors/either';
+import { ServerException } from '@/core/errors/exceptions';
 import {
   NetworkFailure,
   ServerFailure,
   networkErrorMessage,
   type Failure,
-} from '../errors/failures';
-import { errorText, log } from '../log';
+} from '@/core/errors/failures';
+import { errorText, log } from '@/core/log';
 import type { NetworkInfo } from './network_info';
 
 export interface Envelope {

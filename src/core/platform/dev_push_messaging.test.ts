@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { call, startTestApi } from '../../../server/test_support';
 import type { LocalApi } from '../../../server/local_api';
-import { captureLog } from '../../test/capture_log';
-import { flushMicrotasks } from '../../test/emits_of';
+import { captureLog } from '@/test/capture_log';
+import { flushMicrotasks } from '@/test/emits_of';
 import { DevPushMessaging, parseDevPushMessage, type EventStream } from './dev_push_messaging';
 import type { PushMessage } from './push_messaging';
 

@@ -1,4 +1,4 @@
-import { errorText, log } from '../log';
+import { errorText, log } from '@/core/log';
 import { PushMessaging, type PushListener, type PushMessage } from './push_messaging';
 
 /** The part of a browser EventSource this adapter uses, so tests can stand in for it. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../test/capture_log';
-import { ConsoleOnlyAnalytics, FakeAnalytics } from '../platform/analytics';
+import { captureLog } from '@/test/capture_log';
+import { ConsoleOnlyAnalytics, FakeAnalytics } from '@/core/platform/analytics';
 import { AnalyticsService } from './analytics_service';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
-import { log } from '../log';
-import { AnalyticsPort, ConsoleOnlyAnalytics } from '../platform/analytics';
+import { log } from '@/core/log';
+import { AnalyticsPort, ConsoleOnlyAnalytics } from '@/core/platform/analytics';
 
 let port: AnalyticsPort = new ConsoleOnlyAnalytics();
 let clock: () => number = () => Date.now();

@@ -1,5 +1,5 @@
-import { CapacitorPackageInfo } from '../platform/capacitor_package_info';
-import type { PackageInfoPort, PackageInformation } from '../platform/package_info';
+import { CapacitorPackageInfo } from '@/core/platform/capacitor_package_info';
+import type { PackageInfoPort, PackageInformation } from '@/core/platform/package_info';
 
 /** The installed version name, sent with every request and with push-token registration. */
 export class AppVersionService {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from '../platform/url_launcher';
-import { captureLog } from '../../test/capture_log';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher';
+import { captureLog } from '@/test/capture_log';
 import { CommunicationService, type ManualActionRecorder } from './communication_service';
 
 /** Lets the recording task, queued behind the current one, run. */

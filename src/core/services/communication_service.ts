@@ -1,12 +1,12 @@
-import { sl } from '../di/service_locator';
-import { errorText, log } from '../log';
-import { UrlLauncher } from '../platform/url_launcher';
-import { showSnackBar, type SnackBarOptions } from '../widgets/snack_bar';
+import { sl } from '@/core/di/service_locator';
+import { errorText, log } from '@/core/log';
+import { UrlLauncher } from '@/core/platform/url_launcher';
+import { showSnackBar, type SnackBarOptions } from '@/core/widgets/snack_bar';
 import {
   callAction,
   messageAction,
-} from '../../features/manual_action/domain/entities/manual_action_vocabulary';
-import { ManualActionCubit } from '../../features/manual_action/presentation/cubit/manual_action_cubit';
+} from '@/features/manual_action/domain/entities/manual_action_vocabulary';
+import { ManualActionCubit } from '@/features/manual_action/presentation/cubit/manual_action_cubit';
 
 /** What a recording needs of its state holder. */
 export interface ManualActionRecorder {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../../test/capture_log';
-import { FakeDeviceInfo } from '../platform/device_info';
-import { FakePackageInfo } from '../platform/package_info';
-import { MemoryPreferenceStore } from '../platform/preference_store';
+import { captureLog } from '@/test/capture_log';
+import { FakeDeviceInfo } from '@/core/platform/device_info';
+import { FakePackageInfo } from '@/core/platform/package_info';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store';
 import { AppVersionService } from './app_version_service';
 import { DeviceIdService } from './device_id_service';
 

@@ -1,6 +1,6 @@
-import { errorText, log } from '../log';
-import type { DeviceInfoPort } from '../platform/device_info';
-import type { PreferenceStore } from '../platform/preference_store';
+import { errorText, log } from '@/core/log';
+import type { DeviceInfoPort } from '@/core/platform/device_info';
+import type { PreferenceStore } from '@/core/platform/preference_store';
 
 export const deviceIdKey = 'device_id';
 

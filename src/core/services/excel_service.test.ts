@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFileStore } from '../platform/file_store';
-import { captureLog } from '../../test/capture_log';
-import { readSheet, rowValues } from '../../test/export_fixtures';
+import { MemoryFileStore } from '@/core/platform/file_store';
+import { captureLog } from '@/test/capture_log';
+import { readSheet, rowValues } from '@/test/export_fixtures';
 import { ExcelService, loadExcel } from './excel_service';
 import { Cell, columns, type CellValue } from './export_columns';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../di/service_locator';
-import { FileStore, MemoryFileStore } from '../platform/file_store';
-import { FakeShareSheet, ShareSheet } from '../platform/share_sheet';
-import { ExportHelper } from '../../utils/export_helper';
+import { ServiceLocator } from '@/core/di/service_locator';
+import { FileStore, MemoryFileStore } from '@/core/platform/file_store';
+import { FakeShareSheet, ShareSheet } from '@/core/platform/share_sheet';
+import { ExportHelper } from '@/utils/export_helper';
 import { registerExport } from './export_registrations';
 
 describe('registerExport', () => {

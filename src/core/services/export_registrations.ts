@@ -1,9 +1,9 @@
-import type { ServiceLocator } from '../di/service_locator';
-import { CapacitorFileStore } from '../platform/capacitor_file_store';
-import { CapacitorShareSheet } from '../platform/capacitor_share_sheet';
-import { FileStore } from '../platform/file_store';
-import { ShareSheet } from '../platform/share_sheet';
-import { ExportHelper } from '../../utils/export_helper';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { CapacitorFileStore } from '@/core/platform/capacitor_file_store';
+import { CapacitorShareSheet } from '@/core/platform/capacitor_share_sheet';
+import { FileStore } from '@/core/platform/file_store';
+import { ShareSheet } from '@/core/platform/share_sheet';
+import { ExportHelper } from '@/utils/export_helper';
 import { ExcelService } from './excel_service';
 import { TextCsvService } from './text_csv_service';
 import { WhatsappService } from './whatsapp_service';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFileStore } from '../platform/file_store';
-import { captureLog } from '../../test/capture_log';
+import { MemoryFileStore } from '@/core/platform/file_store';
+import { captureLog } from '@/test/capture_log';
 import { Cell, columns, type CellValue } from './export_columns';
 import { TextCsvService } from './text_csv_service';
 

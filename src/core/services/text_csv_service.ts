@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { errorText, log } from '../log';
-import type { FileStore, WrittenFile } from '../platform/file_store';
+import { errorText, log } from '@/core/log';
+import type { FileStore, WrittenFile } from '@/core/platform/file_store';
 import { cellOf, type CellValue, type ExtractorMap } from './export_columns';
 
 const textMimeType = 'text/plain';

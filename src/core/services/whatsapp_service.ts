@@ -1,6 +1,6 @@
-import { errorText, log } from '../log';
-import type { WrittenFile } from '../platform/file_store';
-import type { ShareSheet } from '../platform/share_sheet';
+import { errorText, log } from '@/core/log';
+import type { WrittenFile } from '@/core/platform/file_store';
+import type { ShareSheet } from '@/core/platform/share_sheet';
 
 /** Hands an exported file to the share sheet; the user picks WhatsApp or any other target. */
 export class WhatsappService {

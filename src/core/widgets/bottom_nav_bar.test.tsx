@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { arrivedAt, renderRoutes } from '../../test/render_routes';
+import { arrivedAt, renderRoutes } from '@/test/render_routes';
 import { BottomNavBar } from './bottom_nav_bar';
 
 const labels = ['Sales', 'Inventory', 'HP', 'Customers', 'Promo', 'Admin'];

@@ -1,5 +1,5 @@
 import { useLocation, useNavigate } from 'react-router';
-import { ImageConstant } from '../constants/image_constant';
+import { ImageConstant } from '@/core/constants/image_constant';
 import { CustomImageView } from './custom_image_view';
 import './bottom_nav_bar.css';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { captureLog } from '../../test/capture_log';
-import { ImageConstant } from '../constants/image_constant';
+import { captureLog } from '@/test/capture_log';
+import { ImageConstant } from '@/core/constants/image_constant';
 import { AssetRegistry } from './asset_registry';
 import { chooseRenderer, CustomImageView, type ImageRenderer } from './custom_image_view';
 

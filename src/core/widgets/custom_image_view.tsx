@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { ImageConstant } from '../constants/image_constant';
-import { errorText, log } from '../log';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { errorText, log } from '@/core/log';
 import { AssetRegistry } from './asset_registry';
 import './custom_image_view.css';
 

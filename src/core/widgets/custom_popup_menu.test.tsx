@@ -5,7 +5,7 @@ import { CustomPopupMenu, type CustomPopupMenuProps } from './custom_popup_menu'
 
 const communication = vi.hoisted(() => ({ openWhatsApp: vi.fn(() => Promise.resolve(true)) }));
 
-vi.mock('../services/communication_service', () => ({ CommunicationService: communication }));
+vi.mock('@/core/services/communication_service', () => ({ CommunicationService: communication }));
 
 const base: CustomPopupMenuProps = {
   offersWhatsApp: true,

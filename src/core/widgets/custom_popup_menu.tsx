@@ -1,6 +1,6 @@
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
-import { ImageConstant } from '../constants/image_constant';
-import { CommunicationService } from '../services/communication_service';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { CommunicationService } from '@/core/services/communication_service';
 import { CustomImageView } from './custom_image_view';
 import { hasValidPhoneNumber } from './phone_number_rule';
 import './custom_popup_menu.css';

@@ -1,4 +1,4 @@
-import { getCurrentDateFormatted, getCurrentFullDateFormatted } from '../../utils/format';
+import { getCurrentDateFormatted, getCurrentFullDateFormatted } from '@/utils/format';
 import './date_widget.css';
 
 export interface DateWidgetProps {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes } from '../../app/router/app_router';
-import { left, rightUnit, type Either } from '../errors/either';
-import { ServerFailure, type Failure } from '../errors/failures';
+import { appRoutes } from '@/app/router/app_router';
+import { left, rightUnit, type Either } from '@/core/errors/either';
+import { ServerFailure, type Failure } from '@/core/errors/failures';
 import {
   installFakeSession,
   pending,
   type FakeAuthRepository,
   type Pending,
-} from '../../test/fake_session';
-import { arrivedAt, renderRoutes, replacePage } from '../../test/render_routes';
-import { ImageConstant } from '../constants/image_constant';
+} from '@/test/fake_session';
+import { arrivedAt, renderRoutes, replacePage } from '@/test/render_routes';
+import { ImageConstant } from '@/core/constants/image_constant';
 import { Header, type HeaderProps } from './header';
 import { closeAllOverlays } from './overlay_store';
 import { showSnackBar } from './snack_bar';

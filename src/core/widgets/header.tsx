@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { ImageConstant } from '../constants/image_constant';
-import { SessionActions } from '../navigation/session_actions';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { SessionActions } from '@/core/navigation/session_actions';
 import { CustomImageView } from './custom_image_view';
 import { DateWidget } from './date_widget';
 import { openOverlay } from './overlay_store';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { InfoAccount, type InfoAccountProps } from './info_account';
 
-vi.mock('../services/communication_service', () => ({
+vi.mock('@/core/services/communication_service', () => ({
   CommunicationService: {
     makePhoneCall: vi.fn(() => Promise.resolve(true)),
     openWhatsApp: vi.fn(() => Promise.resolve(true)),

@@ -1,4 +1,4 @@
-import { statusFormat } from '../../utils/format';
+import { statusFormat } from '@/utils/format';
 import { statusChipStyle } from './status_chip_style';
 import './info_item.css';
 

@@ -10,7 +10,7 @@ const communication = vi.hoisted(() => ({
   shareMultiAction: vi.fn(() => Promise.resolve(true)),
 }));
 
-vi.mock('../services/communication_service', () => ({ CommunicationService: communication }));
+vi.mock('@/core/services/communication_service', () => ({ CommunicationService: communication }));
 
 function renderTitle(overrides: Partial<InfoTitleProps> = {}) {
   const props: InfoTitleProps = {

@@ -1,5 +1,5 @@
-import { ImageConstant } from '../constants/image_constant';
-import { CommunicationService } from '../services/communication_service';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { CommunicationService } from '@/core/services/communication_service';
 import { CustomIconButton } from './custom_icon_button';
 import { CustomImageView } from './custom_image_view';
 import { CustomPopupMenu } from './custom_popup_menu';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ImageConstant } from '../constants/image_constant';
+import { ImageConstant } from '@/core/constants/image_constant';
 import { LayoutParts } from './layout_parts';
 import { LayoutWithBackground } from './layout_with_background';
 import { closeAllOverlays, openOverlay, overlayStore } from './overlay_store';

@@ -1,6 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { AppColors } from '../../app/themes/app_theme';
-import { ImageConstant } from '../constants/image_constant';
+import { AppColors } from '@/app/themes/app_theme';
+import { ImageConstant } from '@/core/constants/image_constant';
 import { AssetRegistry } from './asset_registry';
 import { CustomElevatedButton } from './custom_elevated_button';
 import { closeTopmostOverlay } from './overlay_store';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ImageConstant } from '../constants/image_constant';
+import { ImageConstant } from '@/core/constants/image_constant';
 import { AssetRegistry } from './asset_registry';
 import './layout_with_background.css';
 

@@ -1,4 +1,4 @@
-import { ImageConstant } from '../constants/image_constant';
+import { ImageConstant } from '@/core/constants/image_constant';
 import { CustomCheckbox } from './custom_checkbox';
 import { CustomIconButton } from './custom_icon_button';
 import { CustomImageView } from './custom_image_view';

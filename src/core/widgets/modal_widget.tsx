@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ImageConstant } from '../constants/image_constant';
+import { ImageConstant } from '@/core/constants/image_constant';
 import { CustomImageView } from './custom_image_view';
 import { LayoutParts } from './layout_parts';
 import { LineStyle } from './line_style';

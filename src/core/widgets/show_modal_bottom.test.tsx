@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FilterData } from '../data/filter_data';
+import { FilterData } from '@/core/data/filter_data';
 import { OverlayHost } from './overlay_host';
 import { closeAllOverlays } from './overlay_store';
 import { ShowModalBottom } from './show_modal_bottom';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderRoutes } from '../../test/render_routes';
-import { ConsoleOnlyAnalytics, FakeAnalytics } from '../platform/analytics';
-import { AnalyticsService } from '../services/analytics_service';
+import { renderRoutes } from '@/test/render_routes';
+import { ConsoleOnlyAnalytics, FakeAnalytics } from '@/core/platform/analytics';
+import { AnalyticsService } from '@/core/services/analytics_service';
 import { useBasePage } from './use_base_page';
 
 const now = 1_742_551_200_123;

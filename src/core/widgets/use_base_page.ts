@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AnalyticsService } from '../services/analytics_service';
+import { AnalyticsService } from '@/core/services/analytics_service';
 
 /**
  * The analytics of a page instance: reported once, after the first frame, if the page is still

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../core/di/service_locator';
-import { DioClient } from '../../core/network/dio_client';
-import { NetworkInfo, NetworkInfoImpl } from '../../core/network/network_info';
-import { FakeConnectivityMonitor } from '../../core/platform/connectivity';
-import { MemoryPreferenceStore } from '../../core/platform/preference_store';
+import { ServiceLocator } from '@/core/di/service_locator';
+import { DioClient } from '@/core/network/dio_client';
+import { NetworkInfo, NetworkInfoImpl } from '@/core/network/network_info';
+import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store';
 import {
   AuthLocalDataSource,
   AuthLocalDataSourceImpl,
-} from '../authentication/data/datasources/auth_local_data_source';
+} from '@/features/authentication/data/datasources/auth_local_data_source';
 import {
   DashboardDatasource,
   DashboardDatasourceImpl,

@@ -1,7 +1,7 @@
-import type { ServiceLocator } from '../../core/di/service_locator';
-import { DioClient } from '../../core/network/dio_client';
-import { NetworkInfo } from '../../core/network/network_info';
-import { AuthLocalDataSource } from '../authentication/data/datasources/auth_local_data_source';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { DioClient } from '@/core/network/dio_client';
+import { NetworkInfo } from '@/core/network/network_info';
+import { AuthLocalDataSource } from '@/features/authentication/data/datasources/auth_local_data_source';
 import {
   DashboardDatasource,
   DashboardDatasourceImpl,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator, type Token } from '../../core/di/service_locator';
-import { DioClient } from '../../core/network/dio_client';
-import { NetworkInfo, NetworkInfoImpl } from '../../core/network/network_info';
-import { FakeConnectivityMonitor } from '../../core/platform/connectivity';
+import { ServiceLocator, type Token } from '@/core/di/service_locator';
+import { DioClient } from '@/core/network/dio_client';
+import { NetworkInfo, NetworkInfoImpl } from '@/core/network/network_info';
+import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
 import { HirePurchaseDatasource } from './data/datasources/hire_purchase_datasource';
 import { HirePurchaseRepository } from './domain/repositories/hire_purchase_repository';
 import { HirePurchaseUsecase } from './domain/usecases/hire_purchase_usecase';

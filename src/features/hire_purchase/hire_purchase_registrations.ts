@@ -1,6 +1,6 @@
-import type { ServiceLocator } from '../../core/di/service_locator';
-import { DioClient } from '../../core/network/dio_client';
-import { NetworkInfo } from '../../core/network/network_info';
+import type { ServiceLocator } from '@/core/di/service_locator';
+import { DioClient } from '@/core/network/dio_client';
+import { NetworkInfo } from '@/core/network/network_info';
 import {
   HirePurchaseDatasource,
   HirePurchaseDatasourceImpl,

@@ -1,9 +1,9 @@
-import { sl as registry, type ServiceLocator } from '../../core/di/service_locator';
-import { DioClient } from '../../core/network/dio_client';
-import { NetworkInfo } from '../../core/network/network_info';
-import { ConnectivityMonitor } from '../../core/platform/connectivity';
-import { PreferenceStore } from '../../core/platform/preference_store';
-import { AuthRepository } from '../authentication/domain/repositories/auth_repository';
+import { sl as registry, type ServiceLocator } from '@/core/di/service_locator';
+import { DioClient } from '@/core/network/dio_client';
+import { NetworkInfo } from '@/core/network/network_info';
+import { ConnectivityMonitor } from '@/core/platform/connectivity';
+import { PreferenceStore } from '@/core/platform/preference_store';
+import { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
 import {
   ManualActionDatasource,
   ManualActionDatasourceImpl,

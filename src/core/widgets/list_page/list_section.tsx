@@ -1,4 +1,4 @@
-import { SectionView } from '../section_view';
+import { SectionView } from '@/core/widgets/section_view';
 import { VirtualRows, type VirtualRowsProps } from './virtual_rows';
 import './list_section.css';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../test/capture_log';
+import { captureLog } from '@/test/capture_log';
 import { runExportAndRecord, type ExportAndRecordJob } from './run_export_and_record';
 
 interface Row {

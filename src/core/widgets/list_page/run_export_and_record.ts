@@ -1,6 +1,6 @@
-import { FilterData } from '../../data/filter_data';
-import { log } from '../../log';
-import { CommunicationService } from '../../services/communication_service';
+import { FilterData } from '@/core/data/filter_data';
+import { log } from '@/core/log';
+import { CommunicationService } from '@/core/services/communication_service';
 
 export interface ExportAndRecordJob<R> {
   /** The value the "Export list" sheet reported. */

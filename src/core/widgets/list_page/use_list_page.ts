@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import type { TabController } from '../tab_controller';
+import type { TabController } from '@/core/widgets/tab_controller';
 import { useDebouncedSearch } from './use_debounced_search';
 import { useSelection, type Selection } from './use_selection';
 import { useTabFilters } from './use_tab_filters';

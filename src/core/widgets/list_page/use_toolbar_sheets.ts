@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { FilterData, type OptionTable } from '../../data/filter_data';
-import { ShowModalBottom } from '../show_modal_bottom';
+import { FilterData, type OptionTable } from '@/core/data/filter_data';
+import { ShowModalBottom } from '@/core/widgets/show_modal_bottom';
 
 export interface ToolbarSheets {
   /** The "Sort" sheet over `options`; the applied value ("" when none was chosen) goes to `onApplied`. */

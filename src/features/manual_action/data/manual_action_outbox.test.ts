@@ -1,25 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkInfoImpl } from '../../../core/network/network_info';
-import { FakeConnectivityMonitor } from '../../../core/platform/connectivity';
-import { FakeDeviceInfo } from '../../../core/platform/device_info';
-import { FakePackageInfo } from '../../../core/platform/package_info';
-import { MemoryPreferenceStore } from '../../../core/platform/preference_store';
-import { FakePushMessaging } from '../../../core/platform/push_messaging';
-import { AppVersionService } from '../../../core/services/app_version_service';
-import { DeviceIdService } from '../../../core/services/device_id_service';
-import { userJson } from '../../../test/auth_fixtures';
-import { captureLog } from '../../../test/capture_log';
-import { flushMicrotasks } from '../../../test/emits_of';
-import { AuthLocalDataSourceImpl } from '../../authentication/data/datasources/auth_local_data_source';
-import { AuthRemoteDataSource } from '../../authentication/data/datasources/auth_remote_data_source';
-import { AuthResponseModel } from '../../authentication/data/models/auth_response_model';
-import { OtpResponseModel } from '../../authentication/data/models/otp_response_model';
-import { PushTokenResponseModel } from '../../authentication/data/models/push_token_response_model';
-import { AuthRepositoryImpl } from '../../authentication/data/repositories/auth_repository_impl';
+import { NetworkInfoImpl } from '@/core/network/network_info';
+import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
+import { FakeDeviceInfo } from '@/core/platform/device_info';
+import { FakePackageInfo } from '@/core/platform/package_info';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store';
+import { FakePushMessaging } from '@/core/platform/push_messaging';
+import { AppVersionService } from '@/core/services/app_version_service';
+import { DeviceIdService } from '@/core/services/device_id_service';
+import { userJson } from '@/test/auth_fixtures';
+import { captureLog } from '@/test/capture_log';
+import { flushMicrotasks } from '@/test/emits_of';
+import { AuthLocalDataSourceImpl } from '@/features/authentication/data/datasources/auth_local_data_source';
+import { AuthRemoteDataSource } from '@/features/authentication/data/datasources/auth_remote_data_source';
+import { AuthResponseModel } from '@/features/authentication/data/models/auth_response_model';
+import { OtpResponseModel } from '@/features/authentication/data/models/otp_response_model';
+import { PushTokenResponseModel } from '@/features/authentication/data/models/push_token_response_model';
+import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/auth_repository_impl';
 import {
   FakeManualActionDatasource,
   type PostAnswer,
-} from '../test_support/fake_manual_action_datasource';
+} from '@/features/manual_action/test_support/fake_manual_action_datasource';
 import {
   ManualActionOutbox,
   maxPendingManualActions,

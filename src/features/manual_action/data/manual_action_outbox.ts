@@ -1,9 +1,9 @@
-import { ServerException } from '../../../core/errors/exceptions';
-import { networkErrorMessage } from '../../../core/errors/failures';
-import { errorText, log } from '../../../core/log';
-import type { NetworkInfo } from '../../../core/network/network_info';
-import type { ConnectivityMonitor } from '../../../core/platform/connectivity';
-import type { PreferenceStore } from '../../../core/platform/preference_store';
+import { ServerException } from '@/core/errors/exceptions';
+import { networkErrorMessage } from '@/core/errors/failures';
+import { errorText, log } from '@/core/log';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { ConnectivityMonitor } from '@/core/platform/connectivity';
+import type { PreferenceStore } from '@/core/platform/preference_store';
 import type { ManualActionDatasource } from './datasources/manual_action_datasource';
 import { readManualActionBody, type ManualActionBody } from './models/manual_action_body';
 

@@ -1,14 +1,14 @@
-import { ServerException } from '../../../core/errors/exceptions';
-import { ManualActionDatasource } from '../data/datasources/manual_action_datasource';
+import { ServerException } from '@/core/errors/exceptions';
+import { ManualActionDatasource } from '@/features/manual_action/data/datasources/manual_action_datasource';
 import {
   shareActionBody,
   singleActionBody,
   type ManualActionBody,
-} from '../data/models/manual_action_body';
-import { SetActionDataModel } from '../data/models/set_action_data_model';
-import { SetActionDataResponseModel } from '../data/models/set_action_data_response_model';
-import { SetActionResponseModel } from '../data/models/set_action_response_model';
-import { SetActionUserModel } from '../data/models/set_action_user_model';
+} from '@/features/manual_action/data/models/manual_action_body';
+import { SetActionDataModel } from '@/features/manual_action/data/models/set_action_data_model';
+import { SetActionDataResponseModel } from '@/features/manual_action/data/models/set_action_data_response_model';
+import { SetActionResponseModel } from '@/features/manual_action/data/models/set_action_response_model';
+import { SetActionUserModel } from '@/features/manual_action/data/models/set_action_user_model';
 
 export const networkError = 'Network error: Failed to connect to server';
 

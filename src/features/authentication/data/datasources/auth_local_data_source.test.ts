@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CacheException } from '../../../../core/errors/exceptions';
-import { MemoryPreferenceStore } from '../../../../core/platform/preference_store';
-import { userJson } from '../../../../test/auth_fixtures';
-import { AuthResponse } from '../../domain/entities/auth_responses';
-import { UserModel } from '../models/user_model';
+import { CacheException } from '@/core/errors/exceptions';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store';
+import { userJson } from '@/test/auth_fixtures';
+import { AuthResponse } from '@/features/authentication/domain/entities/auth_responses';
+import { UserModel } from '@/features/authentication/data/models/user_model';
 import { AuthLocalDataSourceImpl } from './auth_local_data_source';
 
 class RecordingStore extends MemoryPreferenceStore {

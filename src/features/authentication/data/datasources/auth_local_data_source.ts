@@ -1,10 +1,10 @@
-import { CacheException } from '../../../../core/errors/exceptions';
-import { authTokenKey } from '../../../../core/network/api_interceptor';
-import { asObject } from '../../../../core/network/json_reader';
-import type { PreferenceStore } from '../../../../core/platform/preference_store';
-import { deviceIdKey } from '../../../../core/services/device_id_service';
-import type { AuthResponse } from '../../domain/entities/auth_responses';
-import { UserModel } from '../models/user_model';
+import { CacheException } from '@/core/errors/exceptions';
+import { authTokenKey } from '@/core/network/api_interceptor';
+import { asObject } from '@/core/network/json_reader';
+import type { PreferenceStore } from '@/core/platform/preference_store';
+import { deviceIdKey } from '@/core/services/device_id_service';
+import type { AuthResponse } from '@/features/authentication/domain/entities/auth_responses';
+import { UserModel } from '@/features/authentication/data/models/user_model';
 
 export const PreferenceKeys = {
   authToken: authTokenKey,

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { DioClient } from '../../../../core/network/dio_client';
-import { captureLog } from '../../../../test/capture_log';
-import { fakeAxiosAdapter } from '../../../../test/fake_axios_adapter';
-import { localApiClient, signedInClient, type ApiClient } from '../../../../test/local_api_client';
+import { ServerException } from '@/core/errors/exceptions';
+import { DioClient } from '@/core/network/dio_client';
+import { captureLog } from '@/test/capture_log';
+import { fakeAxiosAdapter } from '@/test/fake_axios_adapter';
+import { localApiClient, signedInClient, type ApiClient } from '@/test/local_api_client';
 import { AuthRemoteDataSourceImpl } from './auth_remote_data_source';
 
 let connection: ApiClient | undefined;

@@ -1,9 +1,9 @@
-import { ServerException } from '../../../../core/errors/exceptions';
-import { fetchModel } from '../../../../core/network/datasource_template';
-import type { DioClient } from '../../../../core/network/dio_client';
-import { AuthResponseModel } from '../models/auth_response_model';
-import { OtpResponseModel } from '../models/otp_response_model';
-import { PushTokenResponseModel } from '../models/push_token_response_model';
+import { ServerException } from '@/core/errors/exceptions';
+import { fetchModel } from '@/core/network/datasource_template';
+import type { DioClient } from '@/core/network/dio_client';
+import { AuthResponseModel } from '@/features/authentication/data/models/auth_response_model';
+import { OtpResponseModel } from '@/features/authentication/data/models/otp_response_model';
+import { PushTokenResponseModel } from '@/features/authentication/data/models/push_token_response_model';
 
 export abstract class AuthRemoteDataSource {
   abstract requestOtp(phone: string): Promise<OtpResponseModel>;

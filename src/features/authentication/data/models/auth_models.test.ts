@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ParseException } from '../../../../core/errors/exceptions';
-import { branchJson, userJson, verifyBody } from '../../../../test/auth_fixtures';
+import { ParseException } from '@/core/errors/exceptions';
+import { branchJson, userJson, verifyBody } from '@/test/auth_fixtures';
 import { AuthResponseModel } from './auth_response_model';
 import { BranchModel } from './branch_model';
 import { OtpResponseModel } from './otp_response_model';

@@ -5,8 +5,8 @@ import {
   readNullableString,
   readString,
   type JsonObject,
-} from '../../../../core/network/json_reader';
-import { AuthResponse } from '../../domain/entities/auth_responses';
+} from '@/core/network/json_reader';
+import { AuthResponse } from '@/features/authentication/domain/entities/auth_responses';
 import { BranchModel } from './branch_model';
 import { UserModel } from './user_model';
 

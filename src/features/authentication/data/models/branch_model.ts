@@ -1,9 +1,5 @@
-import {
-  readRequiredString,
-  readString,
-  type JsonObject,
-} from '../../../../core/network/json_reader';
-import { Branch } from '../../domain/entities/branch';
+import { readRequiredString, readString, type JsonObject } from '@/core/network/json_reader';
+import { Branch } from '@/features/authentication/domain/entities/branch';
 
 export class BranchModel extends Branch {
   static fromJson(this: void, json: JsonObject): BranchModel {

@@ -4,8 +4,8 @@ import {
   readNullableString,
   readString,
   type JsonObject,
-} from '../../../../core/network/json_reader';
-import { OtpResponse } from '../../domain/entities/auth_responses';
+} from '@/core/network/json_reader';
+import { OtpResponse } from '@/features/authentication/domain/entities/auth_responses';
 
 /** All keys sit at the top level of the body, not inside "data". */
 export class OtpResponseModel extends OtpResponse {

@@ -1,8 +1,4 @@
-import {
-  readNullableBool,
-  readNullableString,
-  type JsonObject,
-} from '../../../../core/network/json_reader';
+import { readNullableBool, readNullableString, type JsonObject } from '@/core/network/json_reader';
 
 export class PushTokenResponseModel {
   constructor(

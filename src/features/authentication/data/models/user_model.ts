@@ -3,8 +3,8 @@ import {
   readRequiredInt,
   readRequiredString,
   type JsonObject,
-} from '../../../../core/network/json_reader';
-import { User } from '../../domain/entities/user';
+} from '@/core/network/json_reader';
+import { User } from '@/features/authentication/domain/entities/user';
 
 export class UserModel extends User {
   /** Every required key must be present with its type; the optional texts may be null. */

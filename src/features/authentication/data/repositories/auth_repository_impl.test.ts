@@ -1,23 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { left, right, rightUnit } from '../../../../core/errors/either';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { NetworkFailure, ServerFailure } from '../../../../core/errors/failures';
-import { NetworkInfoImpl } from '../../../../core/network/network_info';
-import { FakeConnectivityMonitor } from '../../../../core/platform/connectivity';
-import { FakeDeviceInfo } from '../../../../core/platform/device_info';
-import { FakePackageInfo } from '../../../../core/platform/package_info';
-import { MemoryPreferenceStore } from '../../../../core/platform/preference_store';
-import { FakePushMessaging } from '../../../../core/platform/push_messaging';
-import { AppVersionService } from '../../../../core/services/app_version_service';
-import { DeviceIdService } from '../../../../core/services/device_id_service';
-import { branchJson, userJson, verifyBody } from '../../../../test/auth_fixtures';
-import { captureLog } from '../../../../test/capture_log';
-import { AuthLocalDataSourceImpl, PreferenceKeys } from '../datasources/auth_local_data_source';
-import { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
-import { AuthResponseModel } from '../models/auth_response_model';
-import { OtpResponseModel } from '../models/otp_response_model';
-import { PushTokenResponseModel } from '../models/push_token_response_model';
-import { UserModel } from '../models/user_model';
+import { left, right, rightUnit } from '@/core/errors/either';
+import { ServerException } from '@/core/errors/exceptions';
+import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
+import { NetworkInfoImpl } from '@/core/network/network_info';
+import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
+import { FakeDeviceInfo } from '@/core/platform/device_info';
+import { FakePackageInfo } from '@/core/platform/package_info';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store';
+import { FakePushMessaging } from '@/core/platform/push_messaging';
+import { AppVersionService } from '@/core/services/app_version_service';
+import { DeviceIdService } from '@/core/services/device_id_service';
+import { branchJson, userJson, verifyBody } from '@/test/auth_fixtures';
+import { captureLog } from '@/test/capture_log';
+import {
+  AuthLocalDataSourceImpl,
+  PreferenceKeys,
+} from '@/features/authentication/data/datasources/auth_local_data_source';
+import { AuthRemoteDataSource } from '@/features/authentication/data/datasources/auth_remote_data_source';
+import { AuthResponseModel } from '@/features/authentication/data/models/auth_response_model';
+import { OtpResponseModel } from '@/features/authentication/data/models/otp_response_model';
+import { PushTokenResponseModel } from '@/features/authentication/data/models/push_token_response_model';
+import { UserModel } from '@/features/authentication/data/models/user_model';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 
 class FakeRemote extends AuthRemoteDataSource {

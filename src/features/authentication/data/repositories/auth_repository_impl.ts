@@ -1,21 +1,19 @@
-import { left, right, rightUnit, type Either } from '../../../../core/errors/either';
-import { CacheException, ServerException } from '../../../../core/errors/exceptions';
-import {
-  CacheFailure,
-  NetworkFailure,
-  ServerFailure,
-  type Failure,
-} from '../../../../core/errors/failures';
-import { errorText, log } from '../../../../core/log';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import type { PushMessaging } from '../../../../core/platform/push_messaging';
-import type { AppVersionService } from '../../../../core/services/app_version_service';
-import type { DeviceIdService } from '../../../../core/services/device_id_service';
-import type { AuthResponse, OtpResponse } from '../../domain/entities/auth_responses';
-import type { User } from '../../domain/entities/user';
-import { AuthRepository } from '../../domain/repositories/auth_repository';
-import type { AuthLocalDataSource } from '../datasources/auth_local_data_source';
-import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
+import { left, right, rightUnit, type Either } from '@/core/errors/either';
+import { CacheException, ServerException } from '@/core/errors/exceptions';
+import { CacheFailure, NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
+import { errorText, log } from '@/core/log';
+import type { NetworkInfo } from '@/core/network/network_info';
+import type { PushMessaging } from '@/core/platform/push_messaging';
+import type { AppVersionService } from '@/core/services/app_version_service';
+import type { DeviceIdService } from '@/core/services/device_id_service';
+import type {
+  AuthResponse,
+  OtpResponse,
+} from '@/features/authentication/domain/entities/auth_responses';
+import type { User } from '@/features/authentication/domain/entities/user';
+import { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
+import type { AuthLocalDataSource } from '@/features/authentication/data/datasources/auth_local_data_source';
+import type { AuthRemoteDataSource } from '@/features/authentication/data/datasources/auth_remote_data_source';
 
 function serverFailureOr(error: unknown): Either<Failure, never> {
   if (error instanceof ServerException) return left(new ServerFailure(error.message));

@@ -1,7 +1,10 @@
-import type { Either } from '../../../../core/errors/either';
-import type { Failure } from '../../../../core/errors/failures';
-import type { AuthResponse, OtpResponse } from '../entities/auth_responses';
-import type { User } from '../entities/user';
+import type { Either } from '@/core/errors/either';
+import type { Failure } from '@/core/errors/failures';
+import type {
+  AuthResponse,
+  OtpResponse,
+} from '@/features/authentication/domain/entities/auth_responses';
+import type { User } from '@/features/authentication/domain/entities/user';
 
 export abstract class AuthRepository {
   abstract requestOtp(phone: string): Promise<Either<Failure, OtpResponse>>;

@@ -1,4 +1,4 @@
-import type { AuthRepository } from '../repositories/auth_repository';
+import type { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
 
 export class LogoutUseCase {
   constructor(private readonly repository: AuthRepository) {}

@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { left, right, rightUnit, type Either } from '../../../../core/errors/either';
-import { NetworkFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { captureLog } from '../../../../test/capture_log';
-import { emitsOf, flushMicrotasks } from '../../../../test/emits_of';
-import { AuthResponse, OtpResponse } from '../../domain/entities/auth_responses';
-import { Branch } from '../../domain/entities/branch';
-import { User } from '../../domain/entities/user';
-import { AuthRepository } from '../../domain/repositories/auth_repository';
-import { LoginUseCase } from '../../domain/usecases/login_usecase';
-import { LogoutUseCase } from '../../domain/usecases/logout_usecase';
-import { RequestOtpUsecase } from '../../domain/usecases/request_otp_usecase';
+import { left, right, rightUnit, type Either } from '@/core/errors/either';
+import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
+import { captureLog } from '@/test/capture_log';
+import { emitsOf, flushMicrotasks } from '@/test/emits_of';
+import {
+  AuthResponse,
+  OtpResponse,
+} from '@/features/authentication/domain/entities/auth_responses';
+import { Branch } from '@/features/authentication/domain/entities/branch';
+import { User } from '@/features/authentication/domain/entities/user';
+import { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
+import { LoginUseCase } from '@/features/authentication/domain/usecases/login_usecase';
+import { LogoutUseCase } from '@/features/authentication/domain/usecases/logout_usecase';
+import { RequestOtpUsecase } from '@/features/authentication/domain/usecases/request_otp_usecase';
 import { AuthCubit } from './auth_cubit';
 import {
   AuthAuthenticated,

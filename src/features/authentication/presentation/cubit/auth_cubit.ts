@@ -1,9 +1,9 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { errorText, log } from '../../../../core/log';
-import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import type { LoginUseCase } from '../../domain/usecases/login_usecase';
-import type { LogoutUseCase } from '../../domain/usecases/logout_usecase';
-import type { RequestOtpUsecase } from '../../domain/usecases/request_otp_usecase';
+import { Cubit } from '@/core/bloc/cubit';
+import { errorText, log } from '@/core/log';
+import type { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
+import type { LoginUseCase } from '@/features/authentication/domain/usecases/login_usecase';
+import type { LogoutUseCase } from '@/features/authentication/domain/usecases/logout_usecase';
+import type { RequestOtpUsecase } from '@/features/authentication/domain/usecases/request_otp_usecase';
 import {
   AuthAuthenticated,
   AuthError,

@@ -1,6 +1,6 @@
-import type { OtpResponse } from '../../domain/entities/auth_responses';
-import type { Branch } from '../../domain/entities/branch';
-import type { User } from '../../domain/entities/user';
+import type { OtpResponse } from '@/features/authentication/domain/entities/auth_responses';
+import type { Branch } from '@/features/authentication/domain/entities/branch';
+import type { User } from '@/features/authentication/domain/entities/user';
 
 export abstract class AuthState {}
 

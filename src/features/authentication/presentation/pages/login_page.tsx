@@ -1,10 +1,14 @@
 import { useId, useState, type SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { authCubit } from '../../../../app/auth_session';
-import { useCubitState } from '../../../../core/bloc/use_cubit';
-import { CustomElevatedButton } from '../../../../core/widgets/custom_elevated_button';
-import { showSnackBar } from '../../../../core/widgets/snack_bar';
-import { AuthError, AuthLoading, AuthRequestOtp } from '../cubit/auth_state';
+import { authCubit } from '@/app/auth_session';
+import { useCubitState } from '@/core/bloc/use_cubit';
+import { CustomElevatedButton } from '@/core/widgets/custom_elevated_button';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import {
+  AuthError,
+  AuthLoading,
+  AuthRequestOtp,
+} from '@/features/authentication/presentation/cubit/auth_state';
 import { LoginDraft } from './login_draft';
 import { mobileDigits, validateMobileNumber } from './login_validation';
 import { useAuthReaction } from './use_auth_reaction';

@@ -1,12 +1,17 @@
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { authCubit } from '../../../../app/auth_session';
-import { otpExtras } from '../../../../app/router/route_extras';
-import { useCubitState } from '../../../../core/bloc/use_cubit';
-import { AppEnvironment } from '../../../../core/config/app_environment';
-import { CustomElevatedButton } from '../../../../core/widgets/custom_elevated_button';
-import { showSnackBar } from '../../../../core/widgets/snack_bar';
-import { AuthAuthenticated, AuthError, AuthLoading, AuthRequestOtp } from '../cubit/auth_state';
+import { authCubit } from '@/app/auth_session';
+import { otpExtras } from '@/app/router/route_extras';
+import { useCubitState } from '@/core/bloc/use_cubit';
+import { AppEnvironment } from '@/core/config/app_environment';
+import { CustomElevatedButton } from '@/core/widgets/custom_elevated_button';
+import { showSnackBar } from '@/core/widgets/snack_bar';
+import {
+  AuthAuthenticated,
+  AuthError,
+  AuthLoading,
+  AuthRequestOtp,
+} from '@/features/authentication/presentation/cubit/auth_state';
 import { validateOtp } from './login_validation';
 import { OtpBoxes, otpLength } from './otp_boxes';
 import { countdownText, useOtpCountdown } from './otp_countdown';

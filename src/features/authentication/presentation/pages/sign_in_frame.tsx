@@ -1,7 +1,7 @@
 import type { ReactNode, SyntheticEvent } from 'react';
-import { LayoutParts } from '../../../../core/widgets/layout_parts';
-import { LayoutWithBackground } from '../../../../core/widgets/layout_with_background';
-import { useKeyboardOpen } from '../../../../core/widgets/use_keyboard_open';
+import { LayoutParts } from '@/core/widgets/layout_parts';
+import { LayoutWithBackground } from '@/core/widgets/layout_with_background';
+import { useKeyboardOpen } from '@/core/widgets/use_keyboard_open';
 import './sign_in.css';
 
 /**

@@ -1,11 +1,14 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
-import { authCubit } from '../../../../app/auth_session';
-import { useCubitState } from '../../../../core/bloc/use_cubit';
-import { ImageConstant } from '../../../../core/constants/image_constant';
-import { LayoutParts } from '../../../../core/widgets/layout_parts';
-import { LayoutWithBackground } from '../../../../core/widgets/layout_with_background';
-import { AuthAuthenticated, AuthUnauthenticated } from '../cubit/auth_state';
+import { authCubit } from '@/app/auth_session';
+import { useCubitState } from '@/core/bloc/use_cubit';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { LayoutParts } from '@/core/widgets/layout_parts';
+import { LayoutWithBackground } from '@/core/widgets/layout_with_background';
+import {
+  AuthAuthenticated,
+  AuthUnauthenticated,
+} from '@/features/authentication/presentation/cubit/auth_state';
 import './sign_in.css';
 
 export const splashDelayMs = 3000;

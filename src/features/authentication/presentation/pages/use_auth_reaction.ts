@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import type { AuthCubit } from '../cubit/auth_cubit';
-import type { AuthState } from '../cubit/auth_state';
+import type { AuthCubit } from '@/features/authentication/presentation/cubit/auth_cubit';
+import type { AuthState } from '@/features/authentication/presentation/cubit/auth_state';
 
 /**
  * Reacts to the session states emitted while the page is shown, not to the one it found on

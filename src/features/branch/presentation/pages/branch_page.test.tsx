@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ThempData } from '../../../../core/data/themp_data';
-import { captureLog } from '../../../../test/capture_log';
-import { arrivedAt, renderRoutes } from '../../../../test/render_routes';
+import { ThempData } from '@/core/data/themp_data';
+import { captureLog } from '@/test/capture_log';
+import { arrivedAt, renderRoutes } from '@/test/render_routes';
 import { BranchPage } from './branch_page';
 
 function renderBranches() {

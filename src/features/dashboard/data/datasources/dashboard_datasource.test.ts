@@ -1,13 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { captureLog } from '../../../../test/capture_log';
-import { AdminDetailsSummaryResponseModel } from '../models/admin_details_summary_response_model';
-import { HirePurchaseSummaryResponseModel } from '../models/hire_purchase_summary_response_model';
-import { InventoryIslandSummaryResponseModel } from '../models/inventory_island_summary_response_model';
-import { InventorySiteSummaryResponseModel } from '../models/inventory_site_summary_response_model';
-import { PotentialCustomersModel } from '../models/potential_customers_model';
-import { SaleSummaryResponseModel } from '../models/sale_summary_response_model';
-import { startDashboardApi, type DashboardApi } from '../test_support/dashboard_api_fixture';
+import { ServerException } from '@/core/errors/exceptions';
+import { captureLog } from '@/test/capture_log';
+import { AdminDetailsSummaryResponseModel } from '@/features/dashboard/data/models/admin_details_summary_response_model';
+import { HirePurchaseSummaryResponseModel } from '@/features/dashboard/data/models/hire_purchase_summary_response_model';
+import { InventoryIslandSummaryResponseModel } from '@/features/dashboard/data/models/inventory_island_summary_response_model';
+import { InventorySiteSummaryResponseModel } from '@/features/dashboard/data/models/inventory_site_summary_response_model';
+import { PotentialCustomersModel } from '@/features/dashboard/data/models/potential_customers_model';
+import { SaleSummaryResponseModel } from '@/features/dashboard/data/models/sale_summary_response_model';
+import {
+  startDashboardApi,
+  type DashboardApi,
+} from '@/features/dashboard/data/test_support/dashboard_api_fixture';
 import type { DashboardDatasource } from './dashboard_datasource';
 
 type Method = keyof DashboardDatasource;

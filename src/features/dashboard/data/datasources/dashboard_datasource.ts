@@ -1,11 +1,11 @@
-import { fetchModel } from '../../../../core/network/datasource_template';
-import type { DioClient } from '../../../../core/network/dio_client';
-import { AdminDetailsSummaryResponseModel } from '../models/admin_details_summary_response_model';
-import { HirePurchaseSummaryResponseModel } from '../models/hire_purchase_summary_response_model';
-import { InventoryIslandSummaryResponseModel } from '../models/inventory_island_summary_response_model';
-import { InventorySiteSummaryResponseModel } from '../models/inventory_site_summary_response_model';
-import { PotentialCustomersModel } from '../models/potential_customers_model';
-import { SaleSummaryResponseModel } from '../models/sale_summary_response_model';
+import { fetchModel } from '@/core/network/datasource_template';
+import type { DioClient } from '@/core/network/dio_client';
+import { AdminDetailsSummaryResponseModel } from '@/features/dashboard/data/models/admin_details_summary_response_model';
+import { HirePurchaseSummaryResponseModel } from '@/features/dashboard/data/models/hire_purchase_summary_response_model';
+import { InventoryIslandSummaryResponseModel } from '@/features/dashboard/data/models/inventory_island_summary_response_model';
+import { InventorySiteSummaryResponseModel } from '@/features/dashboard/data/models/inventory_site_summary_response_model';
+import { PotentialCustomersModel } from '@/features/dashboard/data/models/potential_customers_model';
+import { SaleSummaryResponseModel } from '@/features/dashboard/data/models/sale_summary_response_model';
 
 /** The dashboard's summary requests; the inventory and shop-administration features read theirs here too. */
 export abstract class DashboardDatasource {

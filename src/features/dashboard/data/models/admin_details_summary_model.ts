@@ -1,5 +1,5 @@
-import { readNullableDouble, type JsonObject } from '../../../../core/network/json_reader';
-import { AdminDetailsSummary } from '../../domain/entities/admin_details_summary';
+import { readNullableDouble, type JsonObject } from '@/core/network/json_reader';
+import { AdminDetailsSummary } from '@/features/dashboard/domain/entities/admin_details_summary';
 
 export class AdminDetailsSummaryModel extends AdminDetailsSummary {
   static fromJson(this: void, json: JsonObject): AdminDetailsSummaryModel {

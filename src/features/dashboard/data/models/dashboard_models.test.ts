@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ParseException } from '../../../../core/errors/exceptions';
-import type { JsonObject } from '../../../../core/network/json_reader';
+import { ParseException } from '@/core/errors/exceptions';
+import type { JsonObject } from '@/core/network/json_reader';
 import { AdminDetailsSummaryModel } from './admin_details_summary_model';
 import { AdminDetailsSummaryResponseModel } from './admin_details_summary_response_model';
 import { HirePurchaseSummaryModel } from './hire_purchase_summary_model';

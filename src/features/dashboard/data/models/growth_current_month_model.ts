@@ -1,5 +1,5 @@
-import { readDouble, readString, type JsonObject } from '../../../../core/network/json_reader';
-import { GrowthCurrentMonth } from '../../domain/entities/growth_current_month';
+import { readDouble, readString, type JsonObject } from '@/core/network/json_reader';
+import { GrowthCurrentMonth } from '@/features/dashboard/domain/entities/growth_current_month';
 
 export class GrowthCurrentMonthModel extends GrowthCurrentMonth {
   static fromJson(this: void, json: JsonObject): GrowthCurrentMonthModel {

@@ -1,5 +1,5 @@
-import { readDouble, readString, type JsonObject } from '../../../../core/network/json_reader';
-import { GrowthCurrentQuarter } from '../../domain/entities/growth_current_quarter';
+import { readDouble, readString, type JsonObject } from '@/core/network/json_reader';
+import { GrowthCurrentQuarter } from '@/features/dashboard/domain/entities/growth_current_quarter';
 
 export class GrowthCurrentQuarterModel extends GrowthCurrentQuarter {
   static fromJson(this: void, json: JsonObject): GrowthCurrentQuarterModel {

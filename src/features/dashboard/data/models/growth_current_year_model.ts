@@ -1,5 +1,5 @@
-import { readDouble, readString, type JsonObject } from '../../../../core/network/json_reader';
-import { GrowthCurrentYear } from '../../domain/entities/growth_current_year';
+import { readDouble, readString, type JsonObject } from '@/core/network/json_reader';
+import { GrowthCurrentYear } from '@/features/dashboard/domain/entities/growth_current_year';
 
 export class GrowthCurrentYearModel extends GrowthCurrentYear {
   static fromJson(this: void, json: JsonObject): GrowthCurrentYearModel {

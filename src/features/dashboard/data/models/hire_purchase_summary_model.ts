@@ -3,8 +3,8 @@ import {
   readNullableDouble,
   readNullableString,
   type JsonObject,
-} from '../../../../core/network/json_reader';
-import { HirePurchaseSummaryEntity } from '../../domain/entities/hire_purchase_summary_entity';
+} from '@/core/network/json_reader';
+import { HirePurchaseSummaryEntity } from '@/features/dashboard/domain/entities/hire_purchase_summary_entity';
 
 /** Every figure stays null when the feed leaves it out; the card decides how to show that. */
 export class HirePurchaseSummaryModel extends HirePurchaseSummaryEntity {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../core/network/json_reader';
-import { HirePurchaseSummaryResponse } from '../../domain/entities/hire_purchase_summary_response';
+import type { JsonObject } from '@/core/network/json_reader';
+import { HirePurchaseSummaryResponse } from '@/features/dashboard/domain/entities/hire_purchase_summary_response';
 import { HirePurchaseSummaryModel } from './hire_purchase_summary_model';
 import { readSummaryEnvelope } from './summary_envelope';
 

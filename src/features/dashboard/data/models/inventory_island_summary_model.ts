@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../core/network/json_reader';
-import { InventoryIslandSummary } from '../../domain/entities/inventory_island_summary';
+import type { JsonObject } from '@/core/network/json_reader';
+import { InventoryIslandSummary } from '@/features/dashboard/domain/entities/inventory_island_summary';
 import { readInventorySummary, writeInventorySummary } from './inventory_summary_json';
 
 export class InventoryIslandSummaryModel extends InventoryIslandSummary {

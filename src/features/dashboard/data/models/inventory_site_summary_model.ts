@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../core/network/json_reader';
-import { InventorySiteSummary } from '../../domain/entities/inventory_site_summary';
+import type { JsonObject } from '@/core/network/json_reader';
+import { InventorySiteSummary } from '@/features/dashboard/domain/entities/inventory_site_summary';
 import { readInventorySummary, writeInventorySummary } from './inventory_summary_json';
 
 export class InventorySiteSummaryModel extends InventorySiteSummary {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/network/json_reader';
+import type { JsonObject } from '@/core/network/json_reader';
 import { InventorySiteSummaryModel } from './inventory_site_summary_model';
 import { readSummaryEnvelope } from './summary_envelope';
 

@@ -1,12 +1,8 @@
-import {
-  readCoercedInt,
-  readRequiredString,
-  type JsonObject,
-} from '../../../../core/network/json_reader';
+import { readCoercedInt, readRequiredString, type JsonObject } from '@/core/network/json_reader';
 import type {
   InventorySummary,
   InventorySummaryProps,
-} from '../../domain/entities/inventory_summary';
+} from '@/features/dashboard/domain/entities/inventory_summary';
 
 /** A summary without its site is refused even though every count has a default. */
 export function readInventorySummary(json: JsonObject): InventorySummaryProps {

@@ -1,5 +1,5 @@
-import { readBool, readInt, type JsonObject } from '../../../../core/network/json_reader';
-import { PotentialCustomers } from '../../domain/entities/potential_customers';
+import { readBool, readInt, type JsonObject } from '@/core/network/json_reader';
+import { PotentialCustomers } from '@/features/dashboard/domain/entities/potential_customers';
 
 /** Read from the whole body: this answer has no "data". */
 export class PotentialCustomersModel extends PotentialCustomers {

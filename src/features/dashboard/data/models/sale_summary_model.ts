@@ -4,8 +4,8 @@ import {
   readObject,
   readRequiredString,
   type JsonObject,
-} from '../../../../core/network/json_reader';
-import { SalesSummary } from '../../domain/entities/sales_summary';
+} from '@/core/network/json_reader';
+import { SalesSummary } from '@/features/dashboard/domain/entities/sales_summary';
 import { GrowthCurrentMonthModel } from './growth_current_month_model';
 import { GrowthCurrentQuarterModel } from './growth_current_quarter_model';
 import { GrowthCurrentYearModel } from './growth_current_year_model';

@@ -1,4 +1,4 @@
-import { readRequiredString, type JsonObject } from '../../../../core/network/json_reader';
+import { readRequiredString, type JsonObject } from '@/core/network/json_reader';
 import { SaleSummaryModel } from './sale_summary_model';
 import { readSummaryEnvelope } from './summary_envelope';
 

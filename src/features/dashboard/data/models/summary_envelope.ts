@@ -5,7 +5,7 @@ import {
   readObject,
   readString,
   type JsonObject,
-} from '../../../../core/network/json_reader';
+} from '@/core/network/json_reader';
 
 export interface SummaryEnvelope {
   success: boolean;

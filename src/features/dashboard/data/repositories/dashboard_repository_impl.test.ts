@@ -1,17 +1,20 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { left } from '../../../../core/errors/either';
-import { NetworkFailure, ServerFailure } from '../../../../core/errors/failures';
-import { NetworkInfoImpl } from '../../../../core/network/network_info';
-import { FakeConnectivityMonitor } from '../../../../core/platform/connectivity';
+import { left } from '@/core/errors/either';
+import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
+import { NetworkInfoImpl } from '@/core/network/network_info';
+import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
 import type { FaultName } from '../../../../../server/local_api';
-import { startDashboardApi, type DashboardApi } from '../test_support/dashboard_api_fixture';
-import { DashboardDatasource } from '../datasources/dashboard_datasource';
-import { AdminDetailsSummaryResponseModel } from '../models/admin_details_summary_response_model';
-import { HirePurchaseSummaryResponseModel } from '../models/hire_purchase_summary_response_model';
-import { InventoryIslandSummaryResponseModel } from '../models/inventory_island_summary_response_model';
-import { InventorySiteSummaryResponseModel } from '../models/inventory_site_summary_response_model';
-import { PotentialCustomersModel } from '../models/potential_customers_model';
-import { SaleSummaryResponseModel } from '../models/sale_summary_response_model';
+import {
+  startDashboardApi,
+  type DashboardApi,
+} from '@/features/dashboard/data/test_support/dashboard_api_fixture';
+import { DashboardDatasource } from '@/features/dashboard/data/datasources/dashboard_datasource';
+import { AdminDetailsSummaryResponseModel } from '@/features/dashboard/data/models/admin_details_summary_response_model';
+import { HirePurchaseSummaryResponseModel } from '@/features/dashboard/data/models/hire_purchase_summary_response_model';
+import { InventoryIslandSummaryResponseModel } from '@/features/dashboard/data/models/inventory_island_summary_response_model';
+import { InventorySiteSummaryResponseModel } from '@/features/dashboard/data/models/inventory_site_summary_response_model';
+import { PotentialCustomersModel } from '@/features/dashboard/data/models/potential_customers_model';
+import { SaleSummaryResponseModel } from '@/features/dashboard/data/models/sale_summary_response_model';
 import { DashboardRepositoryImpl } from './dashboard_repository_impl';
 
 type Method =

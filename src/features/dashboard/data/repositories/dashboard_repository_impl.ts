@@ -1,19 +1,15 @@
-import type { Either } from '../../../../core/errors/either';
-import type { Failure } from '../../../../core/errors/failures';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import {
-  dataOf,
-  fetchChecked,
-  wholeResponseOr,
-} from '../../../../core/network/repository_template';
-import { DashboardRepository } from '../../domain/repositories/dashboard_repository';
-import type { DashboardDatasource } from '../datasources/dashboard_datasource';
-import type { AdminDetailsSummaryModel } from '../models/admin_details_summary_model';
-import type { HirePurchaseSummaryResponseModel } from '../models/hire_purchase_summary_response_model';
-import type { InventoryIslandSummaryModel } from '../models/inventory_island_summary_model';
-import type { InventorySiteSummaryModel } from '../models/inventory_site_summary_model';
-import type { PotentialCustomersModel } from '../models/potential_customers_model';
-import type { SaleSummaryModel } from '../models/sale_summary_model';
+import type { Either } from '@/core/errors/either';
+import type { Failure } from '@/core/errors/failures';
+import type { NetworkInfo } from '@/core/network/network_info';
+import { dataOf, fetchChecked, wholeResponseOr } from '@/core/network/repository_template';
+import { DashboardRepository } from '@/features/dashboard/domain/repositories/dashboard_repository';
+import type { DashboardDatasource } from '@/features/dashboard/data/datasources/dashboard_datasource';
+import type { AdminDetailsSummaryModel } from '@/features/dashboard/data/models/admin_details_summary_model';
+import type { HirePurchaseSummaryResponseModel } from '@/features/dashboard/data/models/hire_purchase_summary_response_model';
+import type { InventoryIslandSummaryModel } from '@/features/dashboard/data/models/inventory_island_summary_model';
+import type { InventorySiteSummaryModel } from '@/features/dashboard/data/models/inventory_site_summary_model';
+import type { PotentialCustomersModel } from '@/features/dashboard/data/models/potential_customers_model';
+import type { SaleSummaryModel } from '@/features/dashboard/data/models/sale_summary_model';
 
 // These two answers keep no message of their own, so a refusal gets a fixed text.
 const hirePurchaseRefused = wholeResponseOr('Failed to fetch hire purchase summary');

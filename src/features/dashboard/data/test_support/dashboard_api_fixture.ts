@@ -1,6 +1,6 @@
 import type { LocalApi } from '../../../../../server/local_api';
-import { signedInClient } from '../../../../test/local_api_client';
-import { DashboardDatasourceImpl } from '../datasources/dashboard_datasource';
+import { signedInClient } from '@/test/local_api_client';
+import { DashboardDatasourceImpl } from '@/features/dashboard/data/datasources/dashboard_datasource';
 
 export interface DashboardApi {
   api: LocalApi;

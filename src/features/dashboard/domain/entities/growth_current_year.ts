@@ -1,4 +1,4 @@
-import type { ValueEquatable } from '../../../../core/bloc/equality';
+import type { ValueEquatable } from '@/core/bloc/equality';
 
 export interface GrowthCurrentYearProps {
   lastYear: number;

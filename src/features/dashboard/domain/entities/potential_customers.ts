@@ -1,4 +1,4 @@
-import type { ValueEquatable } from '../../../../core/bloc/equality';
+import type { ValueEquatable } from '@/core/bloc/equality';
 
 /** The number of potential customers the branch may follow up. */
 export class PotentialCustomers implements ValueEquatable {

@@ -1,4 +1,4 @@
-import type { ValueEquatable } from '../../../../core/bloc/equality';
+import type { ValueEquatable } from '@/core/bloc/equality';
 import type { GrowthCurrentMonth } from './growth_current_month';
 import type { GrowthCurrentQuarter } from './growth_current_quarter';
 import type { GrowthCurrentYear } from './growth_current_year';

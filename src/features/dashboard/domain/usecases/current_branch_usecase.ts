@@ -1,4 +1,4 @@
-import type { CurrentBranchSource } from '../repositories/current_branch_source';
+import type { CurrentBranchSource } from '@/features/dashboard/domain/repositories/current_branch_source';
 
 export class CurrentBranchUsecase {
   constructor(private readonly source: CurrentBranchSource) {}

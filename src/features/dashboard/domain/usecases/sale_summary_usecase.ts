@@ -1,4 +1,4 @@
-import type { DashboardRepository } from '../repositories/dashboard_repository';
+import type { DashboardRepository } from '@/features/dashboard/domain/repositories/dashboard_repository';
 
 export class SaleSummaryUsecase {
   constructor(private readonly repository: DashboardRepository) {}

@@ -1,4 +1,4 @@
-import type { PotentialCustomers } from '../../domain/entities/potential_customers';
+import type { PotentialCustomers } from '@/features/dashboard/domain/entities/potential_customers';
 
 /** The potential-customers section. */
 export class CustomersData {

@@ -1,18 +1,18 @@
-import { Cubit } from '../../../../core/bloc/cubit';
+import { Cubit } from '@/core/bloc/cubit';
 import {
   loadSection,
   SectionMaps,
   type SectionHost,
   type SectionLoad,
-} from '../../../../core/bloc/sectioned';
-import { errorText, log } from '../../../../core/log';
-import type { AdminDetailsSummaryUsecase } from '../../domain/usecases/admin_details_summary_usecase';
-import type { CurrentBranchUsecase } from '../../domain/usecases/current_branch_usecase';
-import type { HirePurchaseSummaryUsecase } from '../../domain/usecases/hire_purchase_summary_usecase';
-import type { InventoryIslandSummaryUsecase } from '../../domain/usecases/inventory_island_summary_usecase';
-import type { InventorySiteSummaryUsecase } from '../../domain/usecases/inventory_site_summary_usecase';
-import type { PotentialCustomersUsecase } from '../../domain/usecases/potential_customers_usecase';
-import type { SaleSummaryUsecase } from '../../domain/usecases/sale_summary_usecase';
+} from '@/core/bloc/sectioned';
+import { errorText, log } from '@/core/log';
+import type { AdminDetailsSummaryUsecase } from '@/features/dashboard/domain/usecases/admin_details_summary_usecase';
+import type { CurrentBranchUsecase } from '@/features/dashboard/domain/usecases/current_branch_usecase';
+import type { HirePurchaseSummaryUsecase } from '@/features/dashboard/domain/usecases/hire_purchase_summary_usecase';
+import type { InventoryIslandSummaryUsecase } from '@/features/dashboard/domain/usecases/inventory_island_summary_usecase';
+import type { InventorySiteSummaryUsecase } from '@/features/dashboard/domain/usecases/inventory_site_summary_usecase';
+import type { PotentialCustomersUsecase } from '@/features/dashboard/domain/usecases/potential_customers_usecase';
+import type { SaleSummaryUsecase } from '@/features/dashboard/domain/usecases/sale_summary_usecase';
 import { AdminDetailsData } from './admin_details_data';
 import { CustomersData } from './customers_data';
 import {

@@ -1,6 +1,6 @@
-import type { ErrorMap, LoadingMap } from '../../../../core/bloc/sectioned';
-import type { InventoryIslandSummary } from '../../domain/entities/inventory_island_summary';
-import type { InventorySiteSummary } from '../../domain/entities/inventory_site_summary';
+import type { ErrorMap, LoadingMap } from '@/core/bloc/sectioned';
+import type { InventoryIslandSummary } from '@/features/dashboard/domain/entities/inventory_island_summary';
+import type { InventorySiteSummary } from '@/features/dashboard/domain/entities/inventory_site_summary';
 import type { AdminDetailsData } from './admin_details_data';
 import type { CustomersData } from './customers_data';
 import type { HirePurchaseData } from './hire_purchase_data';

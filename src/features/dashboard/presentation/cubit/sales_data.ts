@@ -1,4 +1,4 @@
-import type { SalesSummary } from '../../domain/entities/sales_summary';
+import type { SalesSummary } from '@/features/dashboard/domain/entities/sales_summary';
 
 /** The sales section of the dashboard. */
 export class SalesData {

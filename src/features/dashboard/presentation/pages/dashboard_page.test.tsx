@@ -2,20 +2,20 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../../../../core/di/service_locator';
-import { left, right, type Either } from '../../../../core/errors/either';
-import { ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { flushMicrotasks } from '../../../../test/emits_of';
-import { HirePurchaseSummaryResponse } from '../../domain/entities/hire_purchase_summary_response';
-import { DashboardRepository } from '../../domain/repositories/dashboard_repository';
-import { AdminDetailsSummaryUsecase } from '../../domain/usecases/admin_details_summary_usecase';
-import { CurrentBranchUsecase } from '../../domain/usecases/current_branch_usecase';
-import { HirePurchaseSummaryUsecase } from '../../domain/usecases/hire_purchase_summary_usecase';
-import { InventoryIslandSummaryUsecase } from '../../domain/usecases/inventory_island_summary_usecase';
-import { InventorySiteSummaryUsecase } from '../../domain/usecases/inventory_site_summary_usecase';
-import { PotentialCustomersUsecase } from '../../domain/usecases/potential_customers_usecase';
-import { SaleSummaryUsecase } from '../../domain/usecases/sale_summary_usecase';
-import { DashboardCubit } from '../cubit/dashboard_cubit';
+import { sl } from '@/core/di/service_locator';
+import { left, right, type Either } from '@/core/errors/either';
+import { ServerFailure, type Failure } from '@/core/errors/failures';
+import { flushMicrotasks } from '@/test/emits_of';
+import { HirePurchaseSummaryResponse } from '@/features/dashboard/domain/entities/hire_purchase_summary_response';
+import { DashboardRepository } from '@/features/dashboard/domain/repositories/dashboard_repository';
+import { AdminDetailsSummaryUsecase } from '@/features/dashboard/domain/usecases/admin_details_summary_usecase';
+import { CurrentBranchUsecase } from '@/features/dashboard/domain/usecases/current_branch_usecase';
+import { HirePurchaseSummaryUsecase } from '@/features/dashboard/domain/usecases/hire_purchase_summary_usecase';
+import { InventoryIslandSummaryUsecase } from '@/features/dashboard/domain/usecases/inventory_island_summary_usecase';
+import { InventorySiteSummaryUsecase } from '@/features/dashboard/domain/usecases/inventory_site_summary_usecase';
+import { PotentialCustomersUsecase } from '@/features/dashboard/domain/usecases/potential_customers_usecase';
+import { SaleSummaryUsecase } from '@/features/dashboard/domain/usecases/sale_summary_usecase';
+import { DashboardCubit } from '@/features/dashboard/presentation/cubit/dashboard_cubit';
 import {
   adminDetailsData,
   customersData,
@@ -24,7 +24,7 @@ import {
   renderAtDashboard,
   salesSummary,
   siteSummary,
-} from '../widgets/test_support/dashboard_fixtures';
+} from '@/features/dashboard/presentation/widgets/test_support/dashboard_fixtures';
 import { DashboardPage } from './dashboard_page';
 
 type Method = keyof DashboardRepository;

@@ -1,17 +1,23 @@
-import { useCubitState, usePageCubit } from '../../../../core/bloc/use_cubit';
-import { sectionError, sectionLoading } from '../../../../core/bloc/sectioned';
-import { ImageConstant } from '../../../../core/constants/image_constant';
-import { sl } from '../../../../core/di/service_locator';
-import { Header } from '../../../../core/widgets/header';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
-import { DashboardCubit, type DashboardSectionKey } from '../cubit/dashboard_cubit';
-import { DashboardLoaded, DashboardLoading } from '../cubit/dashboard_state';
-import { AdminDetailsCard } from '../widgets/admin_details_card';
-import { CustomersCard } from '../widgets/customers_card';
-import { HirePurchaseCard } from '../widgets/hire_purchase_card';
-import { InventoryCard } from '../widgets/inventory_card';
-import { SalesCard } from '../widgets/sales_card';
-import type { SectionStatus } from '../widgets/section_status';
+import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
+import { sectionError, sectionLoading } from '@/core/bloc/sectioned';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { sl } from '@/core/di/service_locator';
+import { Header } from '@/core/widgets/header';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import {
+  DashboardCubit,
+  type DashboardSectionKey,
+} from '@/features/dashboard/presentation/cubit/dashboard_cubit';
+import {
+  DashboardLoaded,
+  DashboardLoading,
+} from '@/features/dashboard/presentation/cubit/dashboard_state';
+import { AdminDetailsCard } from '@/features/dashboard/presentation/widgets/admin_details_card';
+import { CustomersCard } from '@/features/dashboard/presentation/widgets/customers_card';
+import { HirePurchaseCard } from '@/features/dashboard/presentation/widgets/hire_purchase_card';
+import { InventoryCard } from '@/features/dashboard/presentation/widgets/inventory_card';
+import { SalesCard } from '@/features/dashboard/presentation/widgets/sales_card';
+import type { SectionStatus } from '@/features/dashboard/presentation/widgets/section_status';
 import './dashboard_page.css';
 
 function DashboardContent({ state, cubit }: { state: DashboardLoaded; cubit: DashboardCubit }) {

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { AdminDetailsData } from '../cubit/admin_details_data';
+import type { AdminDetailsData } from '@/features/dashboard/presentation/cubit/admin_details_data';
 import { AdminDetailsCard } from './admin_details_card';
 import { adminDetailsData, renderAtDashboard } from './test_support/dashboard_fixtures';
 

@@ -1,7 +1,7 @@
-import { ImageConstant } from '../../../../core/constants/image_constant';
-import { CustomImageView } from '../../../../core/widgets/custom_image_view';
-import { formatCurrency, formatWithCurrency } from '../../../../utils/format';
-import type { AdminDetailsData } from '../cubit/admin_details_data';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { CustomImageView } from '@/core/widgets/custom_image_view';
+import { formatCurrency, formatWithCurrency } from '@/utils/format';
+import type { AdminDetailsData } from '@/features/dashboard/presentation/cubit/admin_details_data';
 import { DashboardCard } from './dashboard_card';
 import { SectionFigures } from './section_figures';
 import type { SectionStatus } from './section_status';

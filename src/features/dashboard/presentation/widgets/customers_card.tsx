@@ -1,9 +1,9 @@
 import { useNavigate } from 'react-router';
-import { ImageConstant } from '../../../../core/constants/image_constant';
-import { CustomElevatedButton } from '../../../../core/widgets/custom_elevated_button';
-import { CustomImageView } from '../../../../core/widgets/custom_image_view';
-import { formatCurrency } from '../../../../utils/format';
-import type { CustomersData } from '../cubit/customers_data';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { CustomElevatedButton } from '@/core/widgets/custom_elevated_button';
+import { CustomImageView } from '@/core/widgets/custom_image_view';
+import { formatCurrency } from '@/utils/format';
+import type { CustomersData } from '@/features/dashboard/presentation/cubit/customers_data';
 import { DashboardCard } from './dashboard_card';
 import { OwnClicks } from './own_clicks';
 import { SectionFigures } from './section_figures';

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { HirePurchaseData } from '../cubit/hire_purchase_data';
+import type { HirePurchaseData } from '@/features/dashboard/presentation/cubit/hire_purchase_data';
 import { HirePurchaseCard } from './hire_purchase_card';
 import { hirePurchaseData, renderAtDashboard } from './test_support/dashboard_fixtures';
 

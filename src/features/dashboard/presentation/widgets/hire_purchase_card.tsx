@@ -1,9 +1,9 @@
-import { ImageConstant } from '../../../../core/constants/image_constant';
-import { CustomImageView } from '../../../../core/widgets/custom_image_view';
-import { ProgressBar } from '../../../../core/widgets/progress_bar';
-import { calculatePercentage } from '../../../../utils/calculation';
-import { formatCurrency, formatWithCurrency } from '../../../../utils/format';
-import type { HirePurchaseData } from '../cubit/hire_purchase_data';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { CustomImageView } from '@/core/widgets/custom_image_view';
+import { ProgressBar } from '@/core/widgets/progress_bar';
+import { calculatePercentage } from '@/utils/calculation';
+import { formatCurrency, formatWithCurrency } from '@/utils/format';
+import type { HirePurchaseData } from '@/features/dashboard/presentation/cubit/hire_purchase_data';
 import { DashboardCard } from './dashboard_card';
 import { SectionFigures } from './section_figures';
 import type { SectionStatus } from './section_status';

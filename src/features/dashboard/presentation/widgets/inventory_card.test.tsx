@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { InventoryIslandSummary } from '../../domain/entities/inventory_island_summary';
-import type { InventorySiteSummary } from '../../domain/entities/inventory_site_summary';
+import type { InventoryIslandSummary } from '@/features/dashboard/domain/entities/inventory_island_summary';
+import type { InventorySiteSummary } from '@/features/dashboard/domain/entities/inventory_site_summary';
 import { InventoryCard } from './inventory_card';
 import type { SectionStatus } from './section_status';
 import { islandSummary, renderAtDashboard, siteSummary } from './test_support/dashboard_fixtures';

@@ -1,9 +1,9 @@
-import { ImageConstant } from '../../../../core/constants/image_constant';
-import { CustomImageView } from '../../../../core/widgets/custom_image_view';
-import { formatCurrency } from '../../../../utils/format';
-import type { InventorySummary } from '../../domain/entities/inventory_summary';
-import type { InventoryIslandSummary } from '../../domain/entities/inventory_island_summary';
-import type { InventorySiteSummary } from '../../domain/entities/inventory_site_summary';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { CustomImageView } from '@/core/widgets/custom_image_view';
+import { formatCurrency } from '@/utils/format';
+import type { InventorySummary } from '@/features/dashboard/domain/entities/inventory_summary';
+import type { InventoryIslandSummary } from '@/features/dashboard/domain/entities/inventory_island_summary';
+import type { InventorySiteSummary } from '@/features/dashboard/domain/entities/inventory_site_summary';
 import { CardTabs } from './card_tabs';
 import { DashboardCard } from './dashboard_card';
 import { SectionFigures } from './section_figures';

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
-import type { SalesData } from '../cubit/sales_data';
+import type { SalesData } from '@/features/dashboard/presentation/cubit/sales_data';
 import { SalesCard } from './sales_card';
 import type { SectionStatus } from './section_status';
 import { renderAtDashboard, salesData } from './test_support/dashboard_fixtures';

@@ -1,5 +1,5 @@
-import { formatVarianceWithSign, formatWithCurrency } from '../../../../utils/format';
-import type { SalesData } from '../cubit/sales_data';
+import { formatVarianceWithSign, formatWithCurrency } from '@/utils/format';
+import type { SalesData } from '@/features/dashboard/presentation/cubit/sales_data';
 import { CardTabs } from './card_tabs';
 import { DashboardCard } from './dashboard_card';
 import { RingGauge } from './ring_gauge';

@@ -1,4 +1,4 @@
-import { formatWithCurrency } from '../../../../utils/format';
+import { formatWithCurrency } from '@/utils/format';
 import { growthText } from './growth_text';
 import { TrendBadge } from './trend_badge';
 import './sales_comparison.css';

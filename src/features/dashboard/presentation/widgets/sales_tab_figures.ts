@@ -1,6 +1,6 @@
-import { salePercentage, saleVariance } from '../../../../utils/calculation';
-import { formatDataDate } from '../../../../utils/format';
-import type { SalesSummary } from '../../domain/entities/sales_summary';
+import { salePercentage, saleVariance } from '@/utils/calculation';
+import { formatDataDate } from '@/utils/format';
+import type { SalesSummary } from '@/features/dashboard/domain/entities/sales_summary';
 
 export const salesTabLabels = ['Monthly', 'Quarterly', 'Yearly'] as const;
 

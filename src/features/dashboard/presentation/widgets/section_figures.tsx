@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ErrorDisplayWidget } from '../../../../core/widgets/error_display_widget';
+import { ErrorDisplayWidget } from '@/core/widgets/error_display_widget';
 import { OwnClicks } from './own_clicks';
 import type { SectionStatus } from './section_status';
 import './section_figures.css';

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { phones } from '../../../../../server/test_support';
 import type { LocalApi } from '../../../../../server/local_api';
-import { ServerException } from '../../../../core/errors/exceptions';
-import { captureLog } from '../../../../test/capture_log';
-import { signedInClient, type ApiClient } from '../../../../test/local_api_client';
-import { HirePurchaseArrearModel } from '../models/hire_purchase_arrear_model';
+import { ServerException } from '@/core/errors/exceptions';
+import { captureLog } from '@/test/capture_log';
+import { signedInClient, type ApiClient } from '@/test/local_api_client';
+import { HirePurchaseArrearModel } from '@/features/hire_purchase/data/models/hire_purchase_arrear_model';
 import { HirePurchaseDatasourceImpl } from './hire_purchase_datasource';
 
 let connection: ApiClient;

@@ -1,6 +1,6 @@
-import { fetchModel } from '../../../../core/network/datasource_template';
-import type { DioClient } from '../../../../core/network/dio_client';
-import { HirePurchaseArrearResponseModel } from '../models/hire_purchase_arrear_response_model';
+import { fetchModel } from '@/core/network/datasource_template';
+import type { DioClient } from '@/core/network/dio_client';
+import { HirePurchaseArrearResponseModel } from '@/features/hire_purchase/data/models/hire_purchase_arrear_response_model';
 
 export abstract class HirePurchaseDatasource {
   abstract fetchArrears(): Promise<HirePurchaseArrearResponseModel>;

@@ -1,10 +1,6 @@
-import { formatPhoneNumber } from '../../../../core/extensions/string_extensions';
-import {
-  readDouble,
-  readNullableString,
-  type JsonObject,
-} from '../../../../core/network/json_reader';
-import { HirePurchaseArrearEntity } from '../../domain/entities/hire_purchase_arrear_entity';
+import { formatPhoneNumber } from '@/core/extensions/string_extensions';
+import { readDouble, readNullableString, type JsonObject } from '@/core/network/json_reader';
+import { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
 
 export class HirePurchaseArrearModel extends HirePurchaseArrearEntity {
   /** Text keys are strict (a number where a text belongs makes the answer unreadable); amounts are coerced. */

@@ -5,11 +5,11 @@ import {
   readObject,
   readString,
   type JsonObject,
-} from '../../../../core/network/json_reader';
+} from '@/core/network/json_reader';
 import {
   HirePurchaseArrearResponse,
   type HirePurchaseArrearResponseProps,
-} from '../../domain/entities/hire_purchase_arrear_response';
+} from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
 import { HirePurchaseArrearModel } from './hire_purchase_arrear_model';
 
 export interface HirePurchaseArrearResponseModelProps extends HirePurchaseArrearResponseProps {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ParseException } from '../../../../core/errors/exceptions';
-import type { JsonObject } from '../../../../core/network/json_reader';
+import { ParseException } from '@/core/errors/exceptions';
+import type { JsonObject } from '@/core/network/json_reader';
 import {
   HirePurchaseArrearEntity,
   type HirePurchaseArrearProps,
-} from '../../domain/entities/hire_purchase_arrear_entity';
+} from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
 import { HirePurchaseArrearModel } from './hire_purchase_arrear_model';
 import { HirePurchaseArrearResponseModel } from './hire_purchase_arrear_response_model';
 

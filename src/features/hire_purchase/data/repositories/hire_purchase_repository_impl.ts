@@ -1,10 +1,10 @@
-import type { Either } from '../../../../core/errors/either';
-import type { Failure } from '../../../../core/errors/failures';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import { fetchChecked, wholeResponse } from '../../../../core/network/repository_template';
-import { HirePurchaseRepository } from '../../domain/repositories/hire_purchase_repository';
-import type { HirePurchaseDatasource } from '../datasources/hire_purchase_datasource';
-import type { HirePurchaseArrearResponseModel } from '../models/hire_purchase_arrear_response_model';
+import type { Either } from '@/core/errors/either';
+import type { Failure } from '@/core/errors/failures';
+import type { NetworkInfo } from '@/core/network/network_info';
+import { fetchChecked, wholeResponse } from '@/core/network/repository_template';
+import { HirePurchaseRepository } from '@/features/hire_purchase/domain/repositories/hire_purchase_repository';
+import type { HirePurchaseDatasource } from '@/features/hire_purchase/data/datasources/hire_purchase_datasource';
+import type { HirePurchaseArrearResponseModel } from '@/features/hire_purchase/data/models/hire_purchase_arrear_response_model';
 
 export class HirePurchaseRepositoryImpl extends HirePurchaseRepository {
   constructor(

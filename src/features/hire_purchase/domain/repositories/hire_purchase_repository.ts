@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/errors/either';
-import type { Failure } from '../../../../core/errors/failures';
-import type { HirePurchaseArrearResponse } from '../entities/hire_purchase_arrear_response';
+import type { Either } from '@/core/errors/either';
+import type { Failure } from '@/core/errors/failures';
+import type { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
 
 /** Each list comes back whole: the page shows the totals beside the rows. */
 export abstract class HirePurchaseRepository {

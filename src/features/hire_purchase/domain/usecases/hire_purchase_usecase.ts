@@ -1,7 +1,7 @@
-import type { Either } from '../../../../core/errors/either';
-import type { Failure } from '../../../../core/errors/failures';
-import type { HirePurchaseArrearResponse } from '../entities/hire_purchase_arrear_response';
-import type { HirePurchaseRepository } from '../repositories/hire_purchase_repository';
+import type { Either } from '@/core/errors/either';
+import type { Failure } from '@/core/errors/failures';
+import type { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
+import type { HirePurchaseRepository } from '@/features/hire_purchase/domain/repositories/hire_purchase_repository';
 
 export class HirePurchaseUsecase {
   constructor(private readonly repository: HirePurchaseRepository) {}

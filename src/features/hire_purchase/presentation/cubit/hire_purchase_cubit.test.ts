@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { left, right, type Either } from '../../../../core/errors/either';
-import { ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { DioClient } from '../../../../core/network/dio_client';
-import { fakeAxiosAdapter } from '../../../../test/fake_axios_adapter';
-import { NetworkInfoImpl } from '../../../../core/network/network_info';
-import { FakeConnectivityMonitor } from '../../../../core/platform/connectivity';
-import { captureLog } from '../../../../test/capture_log';
-import { emitsOf, flushMicrotasks } from '../../../../test/emits_of';
-import { HirePurchaseDatasourceImpl } from '../../data/datasources/hire_purchase_datasource';
-import { HirePurchaseRepositoryImpl } from '../../data/repositories/hire_purchase_repository_impl';
-import { HirePurchaseArrearEntity } from '../../domain/entities/hire_purchase_arrear_entity';
-import { HirePurchaseArrearResponse } from '../../domain/entities/hire_purchase_arrear_response';
-import { HirePurchaseRepository } from '../../domain/repositories/hire_purchase_repository';
-import { HirePurchaseUsecase } from '../../domain/usecases/hire_purchase_usecase';
+import { left, right, type Either } from '@/core/errors/either';
+import { ServerFailure, type Failure } from '@/core/errors/failures';
+import { DioClient } from '@/core/network/dio_client';
+import { fakeAxiosAdapter } from '@/test/fake_axios_adapter';
+import { NetworkInfoImpl } from '@/core/network/network_info';
+import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
+import { captureLog } from '@/test/capture_log';
+import { emitsOf, flushMicrotasks } from '@/test/emits_of';
+import { HirePurchaseDatasourceImpl } from '@/features/hire_purchase/data/datasources/hire_purchase_datasource';
+import { HirePurchaseRepositoryImpl } from '@/features/hire_purchase/data/repositories/hire_purchase_repository_impl';
+import { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
+import { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
+import { HirePurchaseRepository } from '@/features/hire_purchase/domain/repositories/hire_purchase_repository';
+import { HirePurchaseUsecase } from '@/features/hire_purchase/domain/usecases/hire_purchase_usecase';
 import { HirePurchaseCubit } from './hire_purchase_cubit';
 import {
   HirePurchaseIntial,

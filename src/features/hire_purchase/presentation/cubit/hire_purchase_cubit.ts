@@ -1,9 +1,9 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { loadSection, SectionMaps, type SectionHost } from '../../../../core/bloc/sectioned';
-import type { Either } from '../../../../core/errors/either';
-import type { Failure } from '../../../../core/errors/failures';
-import { HirePurchaseArrearResponse } from '../../domain/entities/hire_purchase_arrear_response';
-import type { HirePurchaseUsecase } from '../../domain/usecases/hire_purchase_usecase';
+import { Cubit } from '@/core/bloc/cubit';
+import { loadSection, SectionMaps, type SectionHost } from '@/core/bloc/sectioned';
+import type { Either } from '@/core/errors/either';
+import type { Failure } from '@/core/errors/failures';
+import { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
+import type { HirePurchaseUsecase } from '@/features/hire_purchase/domain/usecases/hire_purchase_usecase';
 import {
   HirePurchaseIntial,
   HirePurchaseLoaded,

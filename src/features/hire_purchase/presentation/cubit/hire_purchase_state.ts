@@ -1,5 +1,5 @@
-import type { ErrorMap, LoadingMap } from '../../../../core/bloc/sectioned';
-import type { HirePurchaseArrearResponse } from '../../domain/entities/hire_purchase_arrear_response';
+import type { ErrorMap, LoadingMap } from '@/core/bloc/sectioned';
+import type { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
 
 export abstract class HirePurchaseState {}
 

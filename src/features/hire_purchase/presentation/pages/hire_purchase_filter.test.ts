@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { account } from '../test_support/hire_purchase_rows';
+import { account } from '@/features/hire_purchase/presentation/test_support/hire_purchase_rows';
 import { _filterData } from './hire_purchase_filter';
 
 const bob = account({

@@ -1,4 +1,4 @@
-import type { HirePurchaseArrearEntity } from '../../domain/entities/hire_purchase_arrear_entity';
+import type { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
 
 type Row = HirePurchaseArrearEntity;
 

@@ -3,24 +3,27 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { RouterProvider, createMemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sl } from '../../../../core/di/service_locator';
-import { left, right, type Either } from '../../../../core/errors/either';
-import { ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { handleSystemBack } from '../../../../core/navigation/back_navigation';
-import { FakeAnalytics } from '../../../../core/platform/analytics';
-import { AnalyticsService } from '../../../../core/services/analytics_service';
-import { CommunicationService } from '../../../../core/services/communication_service';
-import { mockListLayout } from '../../../../core/widgets/list_page/test_support/list_layout';
-import { OverlayHost } from '../../../../core/widgets/overlay_host';
-import { closeAllOverlays } from '../../../../core/widgets/overlay_store';
-import { captureLog } from '../../../../test/capture_log';
-import { ExportHelper } from '../../../../utils/export_helper';
-import type { HirePurchaseExportRow } from '../../../../utils/export_rows';
-import type { HirePurchaseArrearResponse } from '../../domain/entities/hire_purchase_arrear_response';
-import { HirePurchaseRepository } from '../../domain/repositories/hire_purchase_repository';
-import { HirePurchaseUsecase } from '../../domain/usecases/hire_purchase_usecase';
-import { HirePurchaseCubit } from '../cubit/hire_purchase_cubit';
-import { account, listOf } from '../test_support/hire_purchase_rows';
+import { sl } from '@/core/di/service_locator';
+import { left, right, type Either } from '@/core/errors/either';
+import { ServerFailure, type Failure } from '@/core/errors/failures';
+import { handleSystemBack } from '@/core/navigation/back_navigation';
+import { FakeAnalytics } from '@/core/platform/analytics';
+import { AnalyticsService } from '@/core/services/analytics_service';
+import { CommunicationService } from '@/core/services/communication_service';
+import { mockListLayout } from '@/core/widgets/list_page/test_support/list_layout';
+import { OverlayHost } from '@/core/widgets/overlay_host';
+import { closeAllOverlays } from '@/core/widgets/overlay_store';
+import { captureLog } from '@/test/capture_log';
+import { ExportHelper } from '@/utils/export_helper';
+import type { HirePurchaseExportRow } from '@/utils/export_rows';
+import type { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
+import { HirePurchaseRepository } from '@/features/hire_purchase/domain/repositories/hire_purchase_repository';
+import { HirePurchaseUsecase } from '@/features/hire_purchase/domain/usecases/hire_purchase_usecase';
+import { HirePurchaseCubit } from '@/features/hire_purchase/presentation/cubit/hire_purchase_cubit';
+import {
+  account,
+  listOf,
+} from '@/features/hire_purchase/presentation/test_support/hire_purchase_rows';
 import { HirePurchasePage } from './hire_purchase_page';
 
 type ListName = 'arrears' | 'customer_arrears' | 'issue_arrears';

@@ -1,25 +1,28 @@
 import { useCallback, useEffect } from 'react';
-import { useCubitState, usePageCubit } from '../../../../core/bloc/use_cubit';
-import { sectionError, sectionLoading } from '../../../../core/bloc/sectioned';
-import { ImageConstant } from '../../../../core/constants/image_constant';
-import { sl } from '../../../../core/di/service_locator';
-import { log } from '../../../../core/log';
-import { useBackTo } from '../../../../core/navigation/use_back_to';
-import { CustomTabview } from '../../../../core/widgets/custom_tabview';
-import { Header } from '../../../../core/widgets/header';
-import { ListScrollArea } from '../../../../core/widgets/list_page/list_scroll_area';
-import { useListPage } from '../../../../core/widgets/list_page/use_list_page';
-import { LoadingWidget } from '../../../../core/widgets/loading_widget';
-import { StickySectionDelegate } from '../../../../core/widgets/sticky_section_delegate';
-import { TabBarWidget } from '../../../../core/widgets/tab_bar_widget';
-import { useTabController } from '../../../../core/widgets/tab_controller';
-import { useBasePage } from '../../../../core/widgets/use_base_page';
-import type { HirePurchaseArrearEntity } from '../../domain/entities/hire_purchase_arrear_entity';
-import { HirePurchaseCubit } from '../cubit/hire_purchase_cubit';
-import { HirePurchaseLoaded, HirePurchaseLoading } from '../cubit/hire_purchase_state';
-import { HirePurchaseAccountList } from '../widgets/hire_purchase_account_list';
-import { HirePurchaseSearchPanel } from '../widgets/hire_purchase_search_panel';
-import { HirePurchaseSummary } from '../widgets/hire_purchase_summary';
+import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
+import { sectionError, sectionLoading } from '@/core/bloc/sectioned';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { sl } from '@/core/di/service_locator';
+import { log } from '@/core/log';
+import { useBackTo } from '@/core/navigation/use_back_to';
+import { CustomTabview } from '@/core/widgets/custom_tabview';
+import { Header } from '@/core/widgets/header';
+import { ListScrollArea } from '@/core/widgets/list_page/list_scroll_area';
+import { useListPage } from '@/core/widgets/list_page/use_list_page';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { StickySectionDelegate } from '@/core/widgets/sticky_section_delegate';
+import { TabBarWidget } from '@/core/widgets/tab_bar_widget';
+import { useTabController } from '@/core/widgets/tab_controller';
+import { useBasePage } from '@/core/widgets/use_base_page';
+import type { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
+import { HirePurchaseCubit } from '@/features/hire_purchase/presentation/cubit/hire_purchase_cubit';
+import {
+  HirePurchaseLoaded,
+  HirePurchaseLoading,
+} from '@/features/hire_purchase/presentation/cubit/hire_purchase_state';
+import { HirePurchaseAccountList } from '@/features/hire_purchase/presentation/widgets/hire_purchase_account_list';
+import { HirePurchaseSearchPanel } from '@/features/hire_purchase/presentation/widgets/hire_purchase_search_panel';
+import { HirePurchaseSummary } from '@/features/hire_purchase/presentation/widgets/hire_purchase_summary';
 import { _filterData } from './hire_purchase_filter';
 import {
   hirePurchaseTabAt,

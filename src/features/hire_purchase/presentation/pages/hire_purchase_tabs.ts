@@ -1,7 +1,10 @@
-import type { HirePurchaseArrearEntity } from '../../domain/entities/hire_purchase_arrear_entity';
-import type { HirePurchaseArrearResponse } from '../../domain/entities/hire_purchase_arrear_response';
-import { hirePurchaseKeys, type HirePurchaseCubit } from '../cubit/hire_purchase_cubit';
-import type { HirePurchaseLoaded } from '../cubit/hire_purchase_state';
+import type { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
+import type { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
+import {
+  hirePurchaseKeys,
+  type HirePurchaseCubit,
+} from '@/features/hire_purchase/presentation/cubit/hire_purchase_cubit';
+import type { HirePurchaseLoaded } from '@/features/hire_purchase/presentation/cubit/hire_purchase_state';
 
 export type HirePurchaseTabKey = (typeof hirePurchaseKeys)[keyof typeof hirePurchaseKeys];
 

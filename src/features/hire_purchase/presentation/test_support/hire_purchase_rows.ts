@@ -1,8 +1,8 @@
 import {
   HirePurchaseArrearEntity,
   type HirePurchaseArrearProps,
-} from '../../domain/entities/hire_purchase_arrear_entity';
-import { HirePurchaseArrearResponse } from '../../domain/entities/hire_purchase_arrear_response';
+} from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
+import { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
 
 /** An account row; only what a case is about needs saying. */
 export function account(

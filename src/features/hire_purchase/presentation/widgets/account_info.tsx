@@ -1,7 +1,7 @@
-import { CustomCheckbox } from '../../../../core/widgets/custom_checkbox';
-import { InfoGrid } from '../../../../core/widgets/info_grid';
-import { InfoTitle } from '../../../../core/widgets/info_title';
-import type { LabelValuePair } from '../../../../core/widgets/label_value_pair';
+import { CustomCheckbox } from '@/core/widgets/custom_checkbox';
+import { InfoGrid } from '@/core/widgets/info_grid';
+import { InfoTitle } from '@/core/widgets/info_title';
+import type { LabelValuePair } from '@/core/widgets/label_value_pair';
 import './account_info.css';
 
 export interface AccountInfoProps {

@@ -1,7 +1,7 @@
-import { ListSection } from '../../../../core/widgets/list_page/list_section';
-import { LineStyle } from '../../../../core/widgets/line_style';
-import type { HirePurchaseArrearEntity } from '../../domain/entities/hire_purchase_arrear_entity';
-import { hirePurchaseRowKey } from '../pages/hire_purchase_tabs';
+import { ListSection } from '@/core/widgets/list_page/list_section';
+import { LineStyle } from '@/core/widgets/line_style';
+import type { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
+import { hirePurchaseRowKey } from '@/features/hire_purchase/presentation/pages/hire_purchase_tabs';
 import { HirePurchaseRow } from './hire_purchase_row';
 
 export interface HirePurchaseAccountListProps {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import type { LabelValuePair } from '../../../../core/widgets/label_value_pair';
-import { formatCurrency } from '../../../../utils/format';
-import type { HirePurchaseArrearEntity } from '../../domain/entities/hire_purchase_arrear_entity';
-import { hirePurchaseRowKey } from '../pages/hire_purchase_tabs';
+import type { LabelValuePair } from '@/core/widgets/label_value_pair';
+import { formatCurrency } from '@/utils/format';
+import type { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
+import { hirePurchaseRowKey } from '@/features/hire_purchase/presentation/pages/hire_purchase_tabs';
 import { AccountInfo } from './account_info';
 
 export interface HirePurchaseRowProps {

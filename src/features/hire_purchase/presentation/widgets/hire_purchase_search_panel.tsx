@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
-import { FilterData } from '../../../../core/data/filter_data';
-import { sl } from '../../../../core/di/service_locator';
-import { CustomButton } from '../../../../core/widgets/custom_button';
-import { ListToolbarPanel } from '../../../../core/widgets/list_page/list_toolbar_panel';
-import { runExportAndRecord } from '../../../../core/widgets/list_page/run_export_and_record';
-import { useToolbarSheets } from '../../../../core/widgets/list_page/use_toolbar_sheets';
-import { ExportHelper } from '../../../../utils/export_helper';
-import type { HirePurchaseArrearEntity } from '../../domain/entities/hire_purchase_arrear_entity';
-import { hirePurchaseRowKey } from '../pages/hire_purchase_tabs';
+import { FilterData } from '@/core/data/filter_data';
+import { sl } from '@/core/di/service_locator';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { ListToolbarPanel } from '@/core/widgets/list_page/list_toolbar_panel';
+import { runExportAndRecord } from '@/core/widgets/list_page/run_export_and_record';
+import { useToolbarSheets } from '@/core/widgets/list_page/use_toolbar_sheets';
+import { ExportHelper } from '@/utils/export_helper';
+import type { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
+import { hirePurchaseRowKey } from '@/features/hire_purchase/presentation/pages/hire_purchase_tabs';
 
 export interface HirePurchaseSearchPanelProps {
   title: string;

@@ -1,6 +1,6 @@
-import { SummaryCard } from '../../../../core/widgets/summary_card';
-import { formatCurrency, formatWithCurrency } from '../../../../utils/format';
-import type { HirePurchaseArrearResponse } from '../../domain/entities/hire_purchase_arrear_response';
+import { SummaryCard } from '@/core/widgets/summary_card';
+import { formatCurrency, formatWithCurrency } from '@/utils/format';
+import type { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
 
 export interface HirePurchaseSummaryProps {
   response: HirePurchaseArrearResponse;

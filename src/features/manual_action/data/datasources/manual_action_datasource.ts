@@ -1,13 +1,13 @@
-import { fetchModel } from '../../../../core/network/datasource_template';
-import type { DioClient } from '../../../../core/network/dio_client';
+import { fetchModel } from '@/core/network/datasource_template';
+import type { DioClient } from '@/core/network/dio_client';
 import {
   isShareBody,
   shareActionBody,
   singleActionBody,
   type ManualActionBody,
-} from '../models/manual_action_body';
-import { SetActionDataResponseModel } from '../models/set_action_data_response_model';
-import { SetActionResponseModel } from '../models/set_action_response_model';
+} from '@/features/manual_action/data/models/manual_action_body';
+import { SetActionDataResponseModel } from '@/features/manual_action/data/models/set_action_data_response_model';
+import { SetActionResponseModel } from '@/features/manual_action/data/models/set_action_response_model';
 
 export const manualActionPath = '/manual-action';
 const historyLimit = 20;

@@ -1,11 +1,6 @@
-import {
-  readInt,
-  readObject,
-  readString,
-  type JsonObject,
-} from '../../../../core/network/json_reader';
-import { UtcDate } from '../../../../utils/utc_date';
-import { SetActionData } from '../../domain/entities/set_action_data';
+import { readInt, readObject, readString, type JsonObject } from '@/core/network/json_reader';
+import { UtcDate } from '@/utils/utc_date';
+import { SetActionData } from '@/features/manual_action/domain/entities/set_action_data';
 import { SetActionUserModel } from './set_action_user_model';
 
 export class SetActionDataModel extends SetActionData {

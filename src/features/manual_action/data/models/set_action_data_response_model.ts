@@ -1,10 +1,5 @@
-import {
-  readBool,
-  readList,
-  readString,
-  type JsonObject,
-} from '../../../../core/network/json_reader';
-import { SetActionDataResponse } from '../../domain/entities/set_action_data_response';
+import { readBool, readList, readString, type JsonObject } from '@/core/network/json_reader';
+import { SetActionDataResponse } from '@/features/manual_action/domain/entities/set_action_data_response';
 import { SetActionDataModel } from './set_action_data_model';
 
 export class SetActionDataResponseModel extends SetActionDataResponse {

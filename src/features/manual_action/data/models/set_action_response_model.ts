@@ -1,5 +1,5 @@
-import { readBool, readString, type JsonObject } from '../../../../core/network/json_reader';
-import { SetActionResponse } from '../../domain/entities/set_action_response';
+import { readBool, readString, type JsonObject } from '@/core/network/json_reader';
+import { SetActionResponse } from '@/features/manual_action/domain/entities/set_action_response';
 
 export class SetActionResponseModel extends SetActionResponse {
   static fromJson(this: void, json: JsonObject): SetActionResponseModel {

@@ -1,5 +1,5 @@
-import { readInt, readString, type JsonObject } from '../../../../core/network/json_reader';
-import { SetActionUser } from '../../domain/entities/set_action_user';
+import { readInt, readString, type JsonObject } from '@/core/network/json_reader';
+import { SetActionUser } from '@/features/manual_action/domain/entities/set_action_user';
 
 export class SetActionUserModel extends SetActionUser {
   /** "id" is checked for its type but not kept. */

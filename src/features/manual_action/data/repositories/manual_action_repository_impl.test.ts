@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { left, right, rightUnit } from '../../../../core/errors/either';
-import { NetworkFailure, ServerFailure } from '../../../../core/errors/failures';
-import { NetworkInfoImpl } from '../../../../core/network/network_info';
-import {
-  FakeConnectivityMonitor,
-  type ConnectionKind,
-} from '../../../../core/platform/connectivity';
-import { MemoryPreferenceStore } from '../../../../core/platform/preference_store';
-import { captureLog } from '../../../../test/capture_log';
+import { left, right, rightUnit } from '@/core/errors/either';
+import { NetworkFailure, ServerFailure } from '@/core/errors/failures';
+import { NetworkInfoImpl } from '@/core/network/network_info';
+import { FakeConnectivityMonitor, type ConnectionKind } from '@/core/platform/connectivity';
+import { MemoryPreferenceStore } from '@/core/platform/preference_store';
+import { captureLog } from '@/test/capture_log';
 import {
   FakeManualActionDatasource,
   historyItem,
   networkError,
   type PostAnswer,
-} from '../../test_support/fake_manual_action_datasource';
-import { ManualActionOutbox, pendingManualActionsKey } from '../manual_action_outbox';
-import { SetActionDataResponseModel } from '../models/set_action_data_response_model';
+} from '@/features/manual_action/test_support/fake_manual_action_datasource';
+import {
+  ManualActionOutbox,
+  pendingManualActionsKey,
+} from '@/features/manual_action/data/manual_action_outbox';
+import { SetActionDataResponseModel } from '@/features/manual_action/data/models/set_action_data_response_model';
 import { ManualActionRepositoryImpl } from './manual_action_repository_impl';
 
 function setup(kind: ConnectionKind = 'wifi', answer: PostAnswer = 'accepted') {

@@ -1,18 +1,21 @@
-import type { Either } from '../../../../core/errors/either';
-import type { Failure } from '../../../../core/errors/failures';
-import type { NetworkInfo } from '../../../../core/network/network_info';
-import { dataOf, fetchChecked, record } from '../../../../core/network/repository_template';
-import { shareAction } from '../../domain/entities/manual_action_vocabulary';
-import type { SetActionData } from '../../domain/entities/set_action_data';
-import { ManualActionRepository } from '../../domain/repositories/manual_action_repository';
-import type { ManualActionDatasource } from '../datasources/manual_action_datasource';
-import { isUnsent, type ManualActionOutbox } from '../manual_action_outbox';
+import type { Either } from '@/core/errors/either';
+import type { Failure } from '@/core/errors/failures';
+import type { NetworkInfo } from '@/core/network/network_info';
+import { dataOf, fetchChecked, record } from '@/core/network/repository_template';
+import { shareAction } from '@/features/manual_action/domain/entities/manual_action_vocabulary';
+import type { SetActionData } from '@/features/manual_action/domain/entities/set_action_data';
+import { ManualActionRepository } from '@/features/manual_action/domain/repositories/manual_action_repository';
+import type { ManualActionDatasource } from '@/features/manual_action/data/datasources/manual_action_datasource';
+import {
+  isUnsent,
+  type ManualActionOutbox,
+} from '@/features/manual_action/data/manual_action_outbox';
 import {
   shareActionBody,
   singleActionBody,
   type ManualActionBody,
-} from '../models/manual_action_body';
-import type { SetActionResponseModel } from '../models/set_action_response_model';
+} from '@/features/manual_action/data/models/manual_action_body';
+import type { SetActionResponseModel } from '@/features/manual_action/data/models/set_action_response_model';
 
 export class ManualActionRepositoryImpl extends ManualActionRepository {
   constructor(

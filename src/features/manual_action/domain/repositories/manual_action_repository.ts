@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/errors/either';
-import type { Failure } from '../../../../core/errors/failures';
-import type { SetActionData } from '../entities/set_action_data';
+import type { Either } from '@/core/errors/either';
+import type { Failure } from '@/core/errors/failures';
+import type { SetActionData } from '@/features/manual_action/domain/entities/set_action_data';
 
 export abstract class ManualActionRepository {
   abstract setAction(

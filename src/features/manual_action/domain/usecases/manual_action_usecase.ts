@@ -1,5 +1,5 @@
-import { shareAction } from '../entities/manual_action_vocabulary';
-import type { ManualActionRepository } from '../repositories/manual_action_repository';
+import { shareAction } from '@/features/manual_action/domain/entities/manual_action_vocabulary';
+import type { ManualActionRepository } from '@/features/manual_action/domain/repositories/manual_action_repository';
 
 export class ManualActionUsecase {
   constructor(private readonly repository: ManualActionRepository) {}

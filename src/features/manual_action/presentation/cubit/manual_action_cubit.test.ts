@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { left, right, rightUnit, type Either } from '../../../../core/errors/either';
-import { NetworkFailure, ServerFailure, type Failure } from '../../../../core/errors/failures';
-import { captureLog } from '../../../../test/capture_log';
-import { emitsOf, flushMicrotasks } from '../../../../test/emits_of';
-import { SetActionData } from '../../domain/entities/set_action_data';
-import { SetActionUser } from '../../domain/entities/set_action_user';
-import { ManualActionRepository } from '../../domain/repositories/manual_action_repository';
-import { ManualActionUsecase } from '../../domain/usecases/manual_action_usecase';
+import { left, right, rightUnit, type Either } from '@/core/errors/either';
+import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
+import { captureLog } from '@/test/capture_log';
+import { emitsOf, flushMicrotasks } from '@/test/emits_of';
+import { SetActionData } from '@/features/manual_action/domain/entities/set_action_data';
+import { SetActionUser } from '@/features/manual_action/domain/entities/set_action_user';
+import { ManualActionRepository } from '@/features/manual_action/domain/repositories/manual_action_repository';
+import { ManualActionUsecase } from '@/features/manual_action/domain/usecases/manual_action_usecase';
 import { ManualActionCubit } from './manual_action_cubit';
 import {
   ManualActionError,

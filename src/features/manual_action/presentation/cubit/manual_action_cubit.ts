@@ -1,9 +1,9 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { SectionMaps, type ErrorMap, type LoadingMap } from '../../../../core/bloc/sectioned';
-import type { Either } from '../../../../core/errors/either';
-import type { Failure } from '../../../../core/errors/failures';
-import { errorText, log } from '../../../../core/log';
-import type { ManualActionUsecase } from '../../domain/usecases/manual_action_usecase';
+import { Cubit } from '@/core/bloc/cubit';
+import { SectionMaps, type ErrorMap, type LoadingMap } from '@/core/bloc/sectioned';
+import type { Either } from '@/core/errors/either';
+import type { Failure } from '@/core/errors/failures';
+import { errorText, log } from '@/core/log';
+import type { ManualActionUsecase } from '@/features/manual_action/domain/usecases/manual_action_usecase';
 import {
   ManualActionError,
   ManualActionInitial,

@@ -1,5 +1,5 @@
-import type { ErrorMap, LoadingMap } from '../../../../core/bloc/sectioned';
-import type { SetActionData } from '../../domain/entities/set_action_data';
+import type { ErrorMap, LoadingMap } from '@/core/bloc/sectioned';
+import type { SetActionData } from '@/features/manual_action/domain/entities/set_action_data';
 
 export abstract class ManualActionState {}
 

@@ -1,6 +1,6 @@
-import { ImageConstant } from '../../../../core/constants/image_constant';
-import { useBackTo } from '../../../../core/navigation/use_back_to';
-import { Header } from '../../../../core/widgets/header';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { useBackTo } from '@/core/navigation/use_back_to';
+import { Header } from '@/core/widgets/header';
 import './placeholder_page.css';
 
 /** A main page whose content arrives in a later release. */

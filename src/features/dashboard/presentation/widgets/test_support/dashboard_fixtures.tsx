@@ -4,32 +4,35 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import {
   AdminDetailsSummary,
   type AdminDetailsSummaryProps,
-} from '../../../domain/entities/admin_details_summary';
+} from '@/features/dashboard/domain/entities/admin_details_summary';
 import {
   GrowthCurrentMonth,
   type GrowthCurrentMonthProps,
-} from '../../../domain/entities/growth_current_month';
+} from '@/features/dashboard/domain/entities/growth_current_month';
 import {
   GrowthCurrentQuarter,
   type GrowthCurrentQuarterProps,
-} from '../../../domain/entities/growth_current_quarter';
+} from '@/features/dashboard/domain/entities/growth_current_quarter';
 import {
   GrowthCurrentYear,
   type GrowthCurrentYearProps,
-} from '../../../domain/entities/growth_current_year';
+} from '@/features/dashboard/domain/entities/growth_current_year';
 import {
   HirePurchaseSummaryEntity,
   type HirePurchaseSummaryProps,
-} from '../../../domain/entities/hire_purchase_summary_entity';
-import { InventoryIslandSummary } from '../../../domain/entities/inventory_island_summary';
-import { InventorySiteSummary } from '../../../domain/entities/inventory_site_summary';
-import type { InventorySummaryProps } from '../../../domain/entities/inventory_summary';
-import { PotentialCustomers } from '../../../domain/entities/potential_customers';
-import { SalesSummary, type SalesSummaryProps } from '../../../domain/entities/sales_summary';
-import { AdminDetailsData } from '../../cubit/admin_details_data';
-import { CustomersData } from '../../cubit/customers_data';
-import { HirePurchaseData } from '../../cubit/hire_purchase_data';
-import { SalesData } from '../../cubit/sales_data';
+} from '@/features/dashboard/domain/entities/hire_purchase_summary_entity';
+import { InventoryIslandSummary } from '@/features/dashboard/domain/entities/inventory_island_summary';
+import { InventorySiteSummary } from '@/features/dashboard/domain/entities/inventory_site_summary';
+import type { InventorySummaryProps } from '@/features/dashboard/domain/entities/inventory_summary';
+import { PotentialCustomers } from '@/features/dashboard/domain/entities/potential_customers';
+import {
+  SalesSummary,
+  type SalesSummaryProps,
+} from '@/features/dashboard/domain/entities/sales_summary';
+import { AdminDetailsData } from '@/features/dashboard/presentation/cubit/admin_details_data';
+import { CustomersData } from '@/features/dashboard/presentation/cubit/customers_data';
+import { HirePurchaseData } from '@/features/dashboard/presentation/cubit/hire_purchase_data';
+import { SalesData } from '@/features/dashboard/presentation/cubit/sales_data';
 
 /** Tests only: sample dashboard sections with whatever figures a case needs. */
 export interface SalesOverrides extends Partial<
