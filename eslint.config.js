@@ -22,6 +22,52 @@ const snakeCaseFiles = {
   },
 };
 
+/**
+ * Who may import whom across the source tree: core and utils know no feature; a feature uses
+ * another only through its public entry ("@/features/dashboard"), never its internals; the tree
+ * is reached through "@/", never by climbing out of a folder.
+ */
+const importBoundaries = {
+  meta: { type: 'problem', schema: [] },
+  /** @param {import('eslint').Rule.RuleContext} context */
+  create(context) {
+    const path = context.filename.replaceAll('\\', '/');
+    const inSource = /\/src\//.test(path);
+    const isTest = /\.test\.tsx?$|\/test_support\/|\/src\/test\//.test(path);
+    const inCore = /\/src\/(core|utils)\//.test(path);
+    const feature = /\/src\/features\/([^/]+)\//.exec(path)?.[1];
+    /** @param {import('estree').Node & { source?: import('estree').Expression | null }} node */
+    const check = (node) => {
+      const source = node.source;
+      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+      const target = source.value;
+      const report = (message) => context.report({ node: source, message });
+      if (inSource && /^\.\.\//.test(target) && !/\/server\//.test(target)) {
+        report('Import from the source tree through "@/" (same-folder imports may stay "./").');
+        return;
+      }
+      if (isTest) return;
+      const other = /^@\/features\/([^/]+)(\/.*)?$/.exec(target);
+      if (other === null) return;
+      if (inCore) {
+        report(
+          'Core never imports a feature: what a feature offers core goes through a port in core.',
+        );
+      } else if (feature !== undefined && other[1] !== feature && other[2] !== undefined) {
+        report(
+          `A feature never imports another feature's internals: use "@/features/${other[1]}" or move what is shared into core.`,
+        );
+      }
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
+
 const layerMessage = 'Dependencies point one way: presentation → domain ← data.';
 
 export default tseslint.config(
@@ -47,7 +93,11 @@ export default tseslint.config(
       },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { local: { rules: { 'snake-case-files': snakeCaseFiles } } },
+    plugins: {
+      local: {
+        rules: { 'snake-case-files': snakeCaseFiles, 'import-boundaries': importBoundaries },
+      },
+    },
     rules: {
       '@typescript-eslint/restrict-template-expressions': [
         'error',
@@ -65,7 +115,7 @@ export default tseslint.config(
   },
   {
     files: ['{src,server,scripts,e2e,bench}/**/*.{ts,tsx}'],
-    rules: { 'local/snake-case-files': 'error' },
+    rules: { 'local/snake-case-files': 'error', 'local/import-boundaries': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,6 +1,8 @@
 import { errorText, log } from './core/log';
 import { sl } from './core/di/service_locator';
+import { ApiInterceptor } from './core/network/api_interceptor';
 import { DioClient } from './core/network/dio_client';
+import { LoggingInterceptor } from './core/network/logging_interceptor';
 import { registerExport } from './core/services/export_registrations';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
@@ -10,6 +12,10 @@ import { PreferenceStore } from './core/platform/preference_store';
 import { PushMessaging } from './core/platform/push_messaging';
 import { UrlLauncher } from './core/platform/url_launcher';
 import { SystemUi } from './core/platform/system_ui';
+import { AnalyticsPort } from './core/platform/analytics';
+import { Clock } from './core/services/clock';
+import { SessionInfo } from './core/session/session_info';
+import { SnackBarService } from './core/widgets/snack_bar_service';
 import { AppVersionService } from './core/services/app_version_service';
 import { DeviceIdService } from './core/services/device_id_service';
 import {
@@ -20,6 +26,7 @@ import {
   AuthRemoteDataSource,
   AuthRemoteDataSourceImpl,
 } from './features/authentication/data/datasources/auth_remote_data_source';
+import { AuthSessionInfo } from './features/authentication/data/auth_session_info';
 import { AuthRepositoryImpl } from './features/authentication/data/repositories/auth_repository_impl';
 import { AuthRepository } from './features/authentication/domain/repositories/auth_repository';
 import { LoginUseCase } from './features/authentication/domain/usecases/login_usecase';
@@ -75,6 +82,8 @@ function _initAuth(): void {
     AuthLocalDataSource,
     () => new AuthLocalDataSourceImpl(sl.get(PreferenceStore)),
   );
+  // What the other features may read of the session, without reaching into this one.
+  sl.registerLazySingleton(SessionInfo, () => new AuthSessionInfo(sl.get(AuthLocalDataSource)));
 }
 
 // Each feature adds its registrations in its own group, called in this order by init().
@@ -104,7 +113,23 @@ function _initPotentialCustomer(): void {
 
 function _initCore(): void {
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(ConnectivityMonitor)));
-  sl.registerLazySingleton(DioClient, () => new DioClient());
+  sl.registerLazySingleton(
+    DioClient,
+    () =>
+      new DioClient({
+        // The token interceptor first, so the logger sees the headers as they are sent.
+        interceptors: [
+          new ApiInterceptor({
+            store: () => sl.get(PreferenceStore),
+            version: sl.get(AppVersionService),
+            now: () => sl.get(Clock).now(),
+          }),
+          new LoggingInterceptor(),
+        ],
+      }),
+  );
+  sl.registerLazySingleton(Clock, () => new Clock());
+  sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
   registerExport(sl);
 }
 
@@ -126,6 +151,7 @@ async function _initExternal(): Promise<void> {
   sl.registerLazySingleton(LocalNotifications, () => platform.localNotifications());
   sl.registerLazySingleton(UrlLauncher, () => platform.urlLauncher());
   sl.registerLazySingleton(SystemUi, () => platform.systemUi());
+  sl.registerLazySingleton(AnalyticsPort, () => platform.analytics());
 }
 
 /** Performs every registration; completes once the preference store is loaded. */

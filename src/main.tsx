@@ -6,10 +6,6 @@ import { AppEnvironment, environmentForFlavour } from './core/config/app_environ
 import { errorText, log } from './core/log';
 import { LocalNotifications } from './core/platform/local_notifications';
 import { PushMessaging } from './core/platform/push_messaging';
-import { ConsoleOnlyAnalytics } from './core/platform/analytics';
-import { FirebaseAnalyticsAdapter } from './core/platform/firebase_analytics';
-import { firebaseSettingsFromEnv } from './core/platform/firebase_settings';
-import { AnalyticsService } from './core/services/analytics_service';
 import { startManualActionOutbox } from './features/manual_action/manual_action_registrations';
 import { init, sl } from './injection_container';
 
@@ -17,12 +13,6 @@ async function main(): Promise<void> {
   AppEnvironment.current = environmentForFlavour(import.meta.env.MODE);
   await init();
   startManualActionOutbox();
-  AnalyticsService.configure({
-    port:
-      firebaseSettingsFromEnv() === null
-        ? new ConsoleOnlyAnalytics()
-        : new FirebaseAnalyticsAdapter(),
-  });
   await startPushMessaging(sl.get(PushMessaging), sl.get(LocalNotifications));
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');

@@ -1,4 +1,9 @@
-import { loadExcel } from '@/core/services/excel_service';
+import { MemoryFileStore } from '@/core/platform/file_store';
+import { FakeShareSheet } from '@/core/platform/share_sheet';
+import { ExcelService, loadExcel } from '@/core/services/excel_service';
+import { TextCsvService } from '@/core/services/text_csv_service';
+import { WhatsappService } from '@/core/services/whatsapp_service';
+import type { ExportHelperDeps } from '@/utils/export_helper';
 import type { Worksheet } from 'exceljs';
 
 /** Reads .xlsx bytes back with the same writer library, as a spreadsheet program would. */
@@ -20,4 +25,17 @@ export function rowValues(sheet: Worksheet, row: number, width: number): unknown
     { length: width },
     (_, index) => sheet.getRow(row).getCell(index + 1).value ?? null,
   );
+}
+
+/** The export services over an in-memory folder and a share sheet that records what it got. */
+export function memoryExportDeps(
+  files: MemoryFileStore = new MemoryFileStore(),
+  shareSheet: FakeShareSheet = new FakeShareSheet(),
+): ExportHelperDeps {
+  return {
+    excel: new ExcelService(files),
+    text: new TextCsvService(files),
+    whatsapp: new WhatsappService(shareSheet),
+    files,
+  };
 }

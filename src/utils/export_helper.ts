@@ -1,15 +1,14 @@
-import { sl } from '@/core/di/service_locator';
 import { log } from '@/core/log';
-import { FileStore } from '@/core/platform/file_store';
-import { ExcelService } from '@/core/services/excel_service';
+import type { FileStore } from '@/core/platform/file_store';
+import type { ExcelService } from '@/core/services/excel_service';
 import {
   Cell,
   columns,
   type CellValue,
   type ColumnDescription,
 } from '@/core/services/export_columns';
-import { TextCsvService } from '@/core/services/text_csv_service';
-import { WhatsappService } from '@/core/services/whatsapp_service';
+import type { TextCsvService } from '@/core/services/text_csv_service';
+import type { WhatsappService } from '@/core/services/whatsapp_service';
 import { calculateDays } from './calculation';
 import type {
   HirePurchaseExportRow,
@@ -121,16 +120,15 @@ const inventoryColumns = columns<InventoryExportRow>([
  * does not record a share that never happened.
  */
 export class ExportHelper {
-  readonly #deps: Partial<ExportHelperDeps>;
+  readonly #deps: ExportHelperDeps;
 
-  /** Anything not given is taken from the service registry when first needed. */
-  constructor(deps: Partial<ExportHelperDeps> = {}) {
+  constructor(deps: ExportHelperDeps) {
     this.#deps = deps;
   }
 
   /** Asks for storage access if it is not granted yet; callers export whatever the answer. */
   async requestPermissions(): Promise<boolean> {
-    const files = this.#deps.files ?? sl.get(FileStore);
+    const files = this.#deps.files;
     if (await files.isStoragePermissionDenied()) return files.requestStoragePermission();
     return true;
   }
@@ -194,26 +192,13 @@ export class ExportHelper {
     const asText = option === 'text';
     const fileName = `${prefix}${getDateTimeForFile()}${asText ? '.txt' : '.xlsx'}`;
     const file = asText
-      ? await (this.#deps.text ?? sl.get(TextCsvService)).generateTextFile(
-          extractors,
-          fileName,
-          headers,
-          rows,
-        )
-      : await (this.#deps.excel ?? sl.get(ExcelService)).generateExcelFromModels(
-          extractors,
-          fileName,
-          headers,
-          rows,
-        );
+      ? await this.#deps.text.generateTextFile(extractors, fileName, headers, rows)
+      : await this.#deps.excel.generateExcelFromModels(extractors, fileName, headers, rows);
     if (file === null) {
       log(wording.failure);
       return;
     }
     log(`${wording.success}${file.path}`);
-    await (this.#deps.whatsapp ?? sl.get(WhatsappService)).shareFileViaWhatsApp(
-      file,
-      wording.shareText,
-    );
+    await this.#deps.whatsapp.shareFileViaWhatsApp(file, wording.shareText);
   }
 }

@@ -1,7 +1,6 @@
-import { sl } from '@/core/di/service_locator';
 import { errorText, log, mapText } from '@/core/log';
-import { PreferenceStore } from '@/core/platform/preference_store';
-import { AppVersionService } from '@/core/services/app_version_service';
+import type { PreferenceStore } from '@/core/platform/preference_store';
+import type { AppVersionService } from '@/core/services/app_version_service';
 import type { Interceptor, OutgoingRequest } from './http_types';
 
 export const authTokenKey = 'auth_token';
@@ -10,7 +9,8 @@ const cacheLifetimeMs = 300_000;
 export interface ApiInterceptorDeps {
   store: () => PreferenceStore;
   version: AppVersionService;
-  now: () => number;
+  /** The clock of the token cache; the system clock when not given. */
+  now?: () => number;
 }
 
 /** Adds the session token and the app version to every request. */
@@ -18,14 +18,10 @@ export class ApiInterceptor implements Interceptor {
   #cachedToken: string | null = null;
   #readAt: number | null = null;
   #watchedStore: PreferenceStore | null = null;
-  readonly #deps: ApiInterceptorDeps;
+  readonly #deps: Required<ApiInterceptorDeps>;
 
-  constructor(deps: Partial<ApiInterceptorDeps> = {}) {
-    this.#deps = {
-      store: deps.store ?? (() => sl.get(PreferenceStore)),
-      version: deps.version ?? AppVersionService.instance,
-      now: deps.now ?? (() => Date.now()),
-    };
+  constructor(deps: ApiInterceptorDeps) {
+    this.#deps = { now: () => Date.now(), ...deps };
   }
 
   async onRequest(request: OutgoingRequest): Promise<void> {

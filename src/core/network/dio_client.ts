@@ -1,8 +1,6 @@
 import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { ApiConfig } from '@/core/config/api_config';
-import { ApiInterceptor } from './api_interceptor';
 import type { HttpResponse, Interceptor, OutgoingRequest } from './http_types';
-import { LoggingInterceptor } from './logging_interceptor';
 
 export const requestTimeoutMs = 30_000;
 
@@ -34,7 +32,7 @@ export class DioClient {
 
   constructor(options: DioClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? ApiConfig.baseUrlFor();
-    this.#interceptors = options.interceptors ?? [new ApiInterceptor(), new LoggingInterceptor()];
+    this.#interceptors = options.interceptors ?? [];
     this.#http = axios.create({
       baseURL: this.baseUrl,
       headers: defaultHeaders,

@@ -1,3 +1,4 @@
+import { AnalyticsPort, ConsoleOnlyAnalytics } from './analytics';
 import { CapacitorConnectivityMonitor } from './capacitor_connectivity';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
@@ -6,6 +7,7 @@ import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import type { ConnectivityMonitor } from './connectivity';
 import { DevPushMessaging } from './dev_push_messaging';
 import type { DeviceInfoPort } from './device_info';
+import { FirebaseAnalyticsAdapter } from './firebase_analytics';
 import { firebaseSettingsFromEnv } from './firebase_settings';
 import { FirebasePushMessaging } from './firebase_push_messaging';
 import type { LocalNotifications } from './local_notifications';
@@ -24,6 +26,7 @@ export interface PlatformServices {
   localNotifications: () => LocalNotifications;
   urlLauncher: () => UrlLauncher;
   systemUi: () => SystemUi;
+  analytics: () => AnalyticsPort;
 }
 
 /**
@@ -45,5 +48,9 @@ export function capacitorPlatform(): PlatformServices {
     localNotifications: () => new CapacitorLocalNotifications(),
     urlLauncher: () => new CapacitorUrlLauncher(),
     systemUi: () => new CapacitorSystemUi(),
+    analytics: () =>
+      firebaseSettingsFromEnv() === null
+        ? new ConsoleOnlyAnalytics()
+        : new FirebaseAnalyticsAdapter(),
   };
 }

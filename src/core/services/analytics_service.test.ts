@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '@/test/capture_log';
-import { ConsoleOnlyAnalytics, FakeAnalytics } from '@/core/platform/analytics';
+import { sl } from '@/core/di/service_locator';
+import { FakeAnalytics } from '@/core/platform/analytics';
+import { registerAnalytics } from '@/test/analytics';
 import { AnalyticsService } from './analytics_service';
 
 afterEach(() => {
-  AnalyticsService.configure({ port: new ConsoleOnlyAnalytics(), now: () => Date.now() });
+  sl.reset();
 });
 
 describe('AnalyticsService', () => {
   it('sends each event with its parameters and then writes its line', async () => {
     const port = new FakeAnalytics();
-    AnalyticsService.configure({ port, now: () => 1_734_000_000_123.9 });
+    registerAnalytics(port, () => 1_734_000_000_123.9);
     const log = captureLog();
     await AnalyticsService.trackAppOpen();
     await AnalyticsService.trackScreen('sales_page');
@@ -38,7 +40,7 @@ describe('AnalyticsService', () => {
   it('passes a failing event to the caller without writing its line', async () => {
     const port = new FakeAnalytics();
     port.logEvent = () => Promise.reject(new Error('offline'));
-    AnalyticsService.configure({ port });
+    registerAnalytics(port);
     const log = captureLog();
     await expect(AnalyticsService.trackScreen('x')).rejects.toThrow('offline');
     log.restore();

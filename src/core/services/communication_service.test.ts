@@ -1,14 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeUrlLauncher } from '@/core/platform/url_launcher';
 import { captureLog } from '@/test/capture_log';
-import { CommunicationService, type ManualActionRecorder } from './communication_service';
+import { sl } from '@/core/di/service_locator';
+import { UrlLauncher } from '@/core/platform/url_launcher';
+import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { RecordingSnackBar, ScriptedRecorder } from '@/test/recorders';
+import { CommunicationService } from './communication_service';
+import { ManualActionRecorder } from './manual_action_recorder';
+
+class FailingSnackBar extends SnackBarService {
+  override show(): void {
+    throw new Error('no screen');
+  }
+}
 
 /** Lets the recording task, queued behind the current one, run. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const events: string[] = [];
-  const messages: { message: string; durationMs: number | undefined }[] = [];
   const launcher = new FakeUrlLauncher();
   launcher.onLaunch = ({ url, mode }) => events.push(`open ${url} (${mode})`);
   let recorders = 0;
@@ -16,28 +26,31 @@ function setup() {
   const cubitFactory = (): ManualActionRecorder => {
     recorders += 1;
     const id = recorders;
-    return {
-      setAction: (category, action, reference) => {
+    return new ScriptedRecorder(
+      (category, action, reference) => {
         events.push(`record ${action}`);
         recorded.push(`#${id} setAction ${category} ${action} ${reference}`);
         return Promise.resolve();
       },
-      setMultiAction: (category, references) => {
+      (category, references) => {
         events.push('record share');
         recorded.push(`#${id} setMultiAction ${category} [${references.join(', ')}]`);
         return Promise.resolve();
       },
-    };
+    );
   };
-  const restore = CommunicationService.configure({
-    launcher: () => launcher,
-    snackBar: (message, options) => messages.push({ message, durationMs: options.durationMs }),
-    cubitFactory,
-  });
+  // The message and how long it stays, as the user sees them.
+  const messages: { message: string; durationMs: number | undefined }[] = [];
+  const snackBar = new RecordingSnackBar((message, options) =>
+    messages.push({ message, durationMs: options.durationMs }),
+  );
+  sl.registerLazySingleton(UrlLauncher, () => launcher);
+  sl.registerLazySingleton(SnackBarService, () => snackBar);
+  sl.registerFactory(ManualActionRecorder, cubitFactory);
   const log = captureLog();
   restores.push(() => {
     log.restore();
-    restore();
+    sl.reset();
   });
   return { launcher, messages, recorded, events, log };
 }
@@ -160,15 +173,10 @@ describe('CommunicationService problems', () => {
 
   it('logs a floating message that cannot be shown and goes on', async () => {
     setup();
-    const restore = CommunicationService.configure({
-      snackBar: () => {
-        throw new Error('no screen');
-      },
-    });
+    sl.registerLazySingleton(SnackBarService, () => new FailingSnackBar());
     const log = captureLog();
     expect(await contact('makePhoneCall', '')).toBe(false);
     log.restore();
-    restore();
     expect(log.lines).toEqual(['❌ Error showing snackbar: Error: no screen']);
   });
 });
@@ -242,15 +250,16 @@ describe('CommunicationService recordings', () => {
     ],
     [
       'fails its request',
-      (): ManualActionRecorder => ({
-        setAction: () => Promise.reject(new Error('lost')),
-        setMultiAction: () => Promise.reject(new Error('lost')),
-      }),
+      (): ManualActionRecorder =>
+        new ScriptedRecorder(
+          () => Promise.reject(new Error('lost')),
+          () => Promise.reject(new Error('lost')),
+        ),
       'Error: lost',
     ],
   ])('swallows a recording whose state holder %s', async (_, cubitFactory, error) => {
     const { messages, log } = setup();
-    CommunicationService.configure({ cubitFactory });
+    sl.registerFactory(ManualActionRecorder, cubitFactory);
     expect(await contact('makePhoneCall', '0771234567')).toBe(true);
     await nextTask();
     await nextTask();

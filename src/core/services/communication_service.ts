@@ -1,33 +1,9 @@
+import { callAction, messageAction } from '@/core/constants/manual_action_vocabulary';
 import { sl } from '@/core/di/service_locator';
 import { errorText, log } from '@/core/log';
 import { UrlLauncher } from '@/core/platform/url_launcher';
-import { showSnackBar, type SnackBarOptions } from '@/core/widgets/snack_bar';
-import {
-  callAction,
-  messageAction,
-} from '@/features/manual_action/domain/entities/manual_action_vocabulary';
-import { ManualActionCubit } from '@/features/manual_action/presentation/cubit/manual_action_cubit';
-
-/** What a recording needs of its state holder. */
-export interface ManualActionRecorder {
-  setAction(category: string, action: string, reference: string): Promise<void>;
-  setMultiAction(category: string, references: readonly string[]): Promise<void>;
-}
-
-export interface CommunicationDeps {
-  launcher: () => UrlLauncher;
-  snackBar: (message: string, options: SnackBarOptions) => void;
-  /** A new recorder for every recording; nobody closes it. */
-  cubitFactory: () => ManualActionRecorder;
-}
-
-const defaults: CommunicationDeps = {
-  launcher: () => sl.get(UrlLauncher),
-  snackBar: showSnackBar,
-  cubitFactory: () => sl.get(ManualActionCubit),
-};
-
-let deps: CommunicationDeps = defaults;
+import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { ManualActionRecorder } from './manual_action_recorder';
 
 const snackBarDurationMs = 2000;
 const countryCode = '94';
@@ -42,15 +18,6 @@ function listText(items: readonly string[]): string {
  * action. The recording starts only after the contact app opened, and nobody waits for it.
  */
 export class CommunicationService {
-  /** Replaces any of the collaborators; returns the function that puts the previous ones back. */
-  static configure(next: Partial<CommunicationDeps>): () => void {
-    const previous = deps;
-    deps = { ...deps, ...next };
-    return () => {
-      deps = previous;
-    };
-  }
-
   static async makePhoneCall(
     category: string,
     phoneNumber: string | null | undefined,
@@ -95,7 +62,7 @@ export class CommunicationService {
     },
   ): Promise<boolean> {
     try {
-      const launcher = deps.launcher();
+      const launcher = sl.get(UrlLauncher);
       if (await launcher.canLaunch(url)) {
         await launcher.launch(url, 'default');
         CommunicationService._recordManualAction(
@@ -126,7 +93,7 @@ export class CommunicationService {
     try {
       // Asking first would say no wherever WhatsApp is not registered for wa.me links, while
       // opening still reaches it through the browser.
-      await deps.launcher().launch(`https://wa.me/${international}`, 'external');
+      await sl.get(UrlLauncher).launch(`https://wa.me/${international}`, 'external');
       CommunicationService._recordManualAction(category, messageAction, reference);
       return true;
     } catch (error) {
@@ -169,22 +136,20 @@ export class CommunicationService {
     actionType: string,
     reference: string,
   ): void {
-    const { cubitFactory } = deps;
     CommunicationService._later(() => {
       log(
         `🔔 Recording manual action: category=${category}, actionType=${actionType}, reference=${reference}`,
       );
-      return cubitFactory().setAction(category, actionType, reference);
+      return sl.get(ManualActionRecorder).setAction(category, actionType, reference);
     });
   }
 
   private static _recordManualMultiAction(category: string, references: readonly string[]): void {
-    const { cubitFactory } = deps;
     CommunicationService._later(() => {
       log(
         `🔔 Recording manual multi action: category=${category}, actionType=share, reference=${listText(references)}`,
       );
-      return cubitFactory().setMultiAction(category, references);
+      return sl.get(ManualActionRecorder).setMultiAction(category, references);
     });
   }
 
@@ -204,7 +169,7 @@ export class CommunicationService {
 
   private static _showSnackBar(message: string): void {
     try {
-      deps.snackBar(message, { durationMs: snackBarDurationMs });
+      sl.get(SnackBarService).show(message, { durationMs: snackBarDurationMs });
     } catch (error) {
       log(`❌ Error showing snackbar: ${errorText(error)}`);
     }

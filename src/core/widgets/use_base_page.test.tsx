@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderRoutes } from '@/test/render_routes';
-import { ConsoleOnlyAnalytics, FakeAnalytics } from '@/core/platform/analytics';
-import { AnalyticsService } from '@/core/services/analytics_service';
+import { sl } from '@/core/di/service_locator';
+import { FakeAnalytics } from '@/core/platform/analytics';
+import { registerAnalytics } from '@/test/analytics';
 import { useBasePage } from './use_base_page';
 
 const now = 1_742_551_200_123;
@@ -12,12 +13,12 @@ let analytics: FakeAnalytics;
 beforeEach(() => {
   vi.useFakeTimers();
   analytics = new FakeAnalytics();
-  AnalyticsService.configure({ port: analytics, now: () => now + 0.9 });
+  registerAnalytics(analytics, () => now + 0.9);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  AnalyticsService.configure({ port: new ConsoleOnlyAnalytics(), now: () => Date.now() });
+  sl.reset();
 });
 
 function SalesLikePage() {

@@ -4,10 +4,10 @@ import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo, NetworkInfoImpl } from '@/core/network/network_info';
 import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
 import { MemoryPreferenceStore } from '@/core/platform/preference_store';
-import {
-  AuthLocalDataSource,
-  AuthLocalDataSourceImpl,
-} from '@/features/authentication/data/datasources/auth_local_data_source';
+import { SessionInfo } from '@/core/session/session_info';
+// The session the authentication feature provides, as the app's registry wires it.
+import { AuthSessionInfo } from '@/features/authentication/data/auth_session_info';
+import { AuthLocalDataSourceImpl } from '@/features/authentication/data/datasources/auth_local_data_source';
 import {
   DashboardDatasource,
   DashboardDatasourceImpl,
@@ -30,9 +30,13 @@ function registry(): ServiceLocator {
     () => new NetworkInfoImpl(new FakeConnectivityMonitor('none')),
   );
   sl.registerLazySingleton(
-    AuthLocalDataSource,
+    SessionInfo,
     () =>
-      new AuthLocalDataSourceImpl(new MemoryPreferenceStore({ current_branch_name: 'Kandy City' })),
+      new AuthSessionInfo(
+        new AuthLocalDataSourceImpl(
+          new MemoryPreferenceStore({ current_branch_name: 'Kandy City' }),
+        ),
+      ),
   );
   registerDashboard(sl);
   return sl;

@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
 import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo } from '@/core/network/network_info';
-import { AuthLocalDataSource } from '@/features/authentication/data/datasources/auth_local_data_source';
+import { SessionInfo } from '@/core/session/session_info';
 import {
   DashboardDatasource,
   DashboardDatasourceImpl,
@@ -38,7 +38,7 @@ export function registerDashboard(sl: ServiceLocator): void {
   );
   sl.registerLazySingleton(
     CurrentBranchUsecase,
-    () => new CurrentBranchUsecase(sl.get(AuthLocalDataSource)),
+    () => new CurrentBranchUsecase(sl.get(SessionInfo)),
   );
   sl.registerLazySingleton(
     InventoryIslandSummaryUsecase,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/core/di/service_locator';
-import { left, rightUnit } from '@/core/errors/either';
-import { ServerFailure } from '@/core/errors/failures';
+import { rightUnit } from '@/core/errors/either';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo, NetworkInfoImpl } from '@/core/network/network_info';
@@ -9,9 +8,9 @@ import { ConnectivityMonitor, FakeConnectivityMonitor } from '@/core/platform/co
 import { FakePackageInfo } from '@/core/platform/package_info';
 import { MemoryPreferenceStore, PreferenceStore } from '@/core/platform/preference_store';
 import { AppVersionService } from '@/core/services/app_version_service';
+import { SessionInfo } from '@/core/session/session_info';
 import { captureLog } from '@/test/capture_log';
 import { fakeAxiosAdapter } from '@/test/fake_axios_adapter';
-import { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
 import { ManualActionDatasource } from './data/datasources/manual_action_datasource';
 import { ManualActionOutbox, pendingManualActionsKey } from './data/manual_action_outbox';
 import { ManualActionRepository } from './domain/repositories/manual_action_repository';
@@ -20,30 +19,17 @@ import { registerManualAction, startManualActionOutbox } from './manual_action_r
 import { ManualActionCubit } from './presentation/cubit/manual_action_cubit';
 
 /** Only the session check is used by the outbox. */
-class SessionOnly extends AuthRepository {
+class SessionOnly extends SessionInfo {
   constructor(private readonly signedIn: boolean) {
     super();
   }
   isLoggedIn() {
     return Promise.resolve(this.signedIn);
   }
-  requestOtp() {
-    return Promise.resolve(left(unused));
-  }
-  login() {
-    return Promise.resolve(left(unused));
-  }
-  logout() {
-    return Promise.resolve(left(unused));
-  }
-  getCachedUser() {
-    return Promise.resolve(left(unused));
-  }
-  pushToken() {
-    return Promise.resolve(left(unused));
+  getCurrentBranchName() {
+    return Promise.resolve(null);
   }
 }
-const unused = new ServerFailure('not used here');
 
 const kept = [{ owner: 'hp', action: 'call', account_no: 'HP-1' }];
 
@@ -72,7 +58,7 @@ function registry(options: { signedIn?: boolean; kind?: 'wifi' | 'none' } = {}) 
         ],
       }),
   );
-  sl.registerLazySingleton(AuthRepository, () => new SessionOnly(options.signedIn ?? true));
+  sl.registerLazySingleton(SessionInfo, () => new SessionOnly(options.signedIn ?? true));
   registerManualAction(sl);
   return { sl, store, connectivity, transport };
 }

@@ -3,7 +3,8 @@ import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo } from '@/core/network/network_info';
 import { ConnectivityMonitor } from '@/core/platform/connectivity';
 import { PreferenceStore } from '@/core/platform/preference_store';
-import { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
+import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
+import { SessionInfo } from '@/core/session/session_info';
 import {
   ManualActionDatasource,
   ManualActionDatasourceImpl,
@@ -12,6 +13,7 @@ import { ManualActionOutbox } from './data/manual_action_outbox';
 import { ManualActionRepositoryImpl } from './data/repositories/manual_action_repository_impl';
 import { ManualActionRepository } from './domain/repositories/manual_action_repository';
 import { ManualActionUsecase } from './domain/usecases/manual_action_usecase';
+import { CubitRecorder } from './presentation/cubit/cubit_recorder';
 import { ManualActionCubit } from './presentation/cubit/manual_action_cubit';
 
 /** Data source, repository, use case and outbox live for the process; each caller gets its own cubit. */
@@ -34,6 +36,8 @@ export function registerManualAction(sl: ServiceLocator): void {
     () => new ManualActionUsecase(sl.get(ManualActionRepository)),
   );
   sl.registerFactory(ManualActionCubit, () => new ManualActionCubit(sl.get(ManualActionUsecase)));
+  // Every recording gets a state holder of its own, which nobody closes.
+  sl.registerFactory(ManualActionRecorder, () => new CubitRecorder(sl.get(ManualActionCubit)));
   sl.registerLazySingleton(
     ManualActionOutbox,
     () =>
@@ -41,7 +45,7 @@ export function registerManualAction(sl: ServiceLocator): void {
         store: () => sl.get(PreferenceStore),
         datasource: sl.get(ManualActionDatasource),
         networkInfo: sl.get(NetworkInfo),
-        isSignedIn: () => sl.get(AuthRepository).isLoggedIn(),
+        isSignedIn: () => sl.get(SessionInfo).isLoggedIn(),
       }),
   );
 }

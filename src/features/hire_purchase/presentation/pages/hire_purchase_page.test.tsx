@@ -8,12 +8,14 @@ import { left, right, type Either } from '@/core/errors/either';
 import { ServerFailure, type Failure } from '@/core/errors/failures';
 import { handleSystemBack } from '@/core/navigation/back_navigation';
 import { FakeAnalytics } from '@/core/platform/analytics';
-import { AnalyticsService } from '@/core/services/analytics_service';
-import { CommunicationService } from '@/core/services/communication_service';
+import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
+import { registerAnalytics } from '@/test/analytics';
+import { ScriptedRecorder } from '@/test/recorders';
 import { mockListLayout } from '@/core/widgets/list_page/test_support/list_layout';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import { closeAllOverlays } from '@/core/widgets/overlay_store';
 import { captureLog } from '@/test/capture_log';
+import { memoryExportDeps } from '@/test/export_fixtures';
 import { ExportHelper } from '@/utils/export_helper';
 import type { HirePurchaseExportRow } from '@/utils/export_rows';
 import type { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
@@ -65,6 +67,9 @@ class ScriptedRepository extends HirePurchaseRepository {
 
 class FakeExportHelper extends ExportHelper {
   readonly steps: unknown[][] = [];
+  constructor() {
+    super(memoryExportDeps());
+  }
   override requestPermissions(): Promise<boolean> {
     this.steps.push(['permissions']);
     return Promise.resolve(true);
@@ -84,7 +89,6 @@ let exporter: FakeExportHelper;
 let shares: [string, readonly string[]][];
 let captured: ReturnType<typeof captureLog>;
 let restoreLayout: () => void;
-let restoreCommunication: () => void;
 
 beforeAll(() => {
   // The sheets follow a drag with pointer capture, which jsdom lacks.
@@ -106,15 +110,14 @@ beforeEach(() => {
     return cubit;
   });
   sl.registerLazySingleton(ExportHelper, () => exporter);
-  restoreCommunication = CommunicationService.configure({
-    cubitFactory: () => ({
-      setAction: () => Promise.resolve(),
-      setMultiAction: (category, references) => {
+  sl.registerFactory(
+    ManualActionRecorder,
+    () =>
+      new ScriptedRecorder(undefined, (category, references) => {
         shares.push([category, references]);
         return Promise.resolve();
-      },
-    }),
-  });
+      }),
+  );
   captured = captureLog();
   restoreLayout = mockListLayout({ viewportHeight: 851, rowHeight: 196 });
 });
@@ -126,7 +129,6 @@ afterEach(() => {
   vi.useRealTimers();
   restoreLayout();
   captured.restore();
-  restoreCommunication();
   sl.reset();
 });
 
@@ -184,7 +186,7 @@ describe('HirePurchasePage frame', () => {
 
   it('reports the page to analytics once', async () => {
     const analytics = new FakeAnalytics();
-    AnalyticsService.configure({ port: analytics });
+    registerAnalytics(analytics);
     renderPage();
     await screen.findByRole('checkbox', { name: /HP\/C1/ });
     await waitFor(() => {

@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/core/network/json_reader';
-import { shareAction } from '@/features/manual_action/domain/entities/manual_action_vocabulary';
+import { shareAction } from '@/core/constants/manual_action_vocabulary';
 
 /** What "/manual-action" is posted for one contact. */
 export type SingleActionBody = {

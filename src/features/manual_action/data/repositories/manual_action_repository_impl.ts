@@ -2,7 +2,7 @@ import type { Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
 import type { NetworkInfo } from '@/core/network/network_info';
 import { dataOf, fetchChecked, record } from '@/core/network/repository_template';
-import { shareAction } from '@/features/manual_action/domain/entities/manual_action_vocabulary';
+import { shareAction } from '@/core/constants/manual_action_vocabulary';
 import type { SetActionData } from '@/features/manual_action/domain/entities/set_action_data';
 import { ManualActionRepository } from '@/features/manual_action/domain/repositories/manual_action_repository';
 import type { ManualActionDatasource } from '@/features/manual_action/data/datasources/manual_action_datasource';

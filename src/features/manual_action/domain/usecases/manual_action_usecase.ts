@@ -1,4 +1,4 @@
-import { shareAction } from '@/features/manual_action/domain/entities/manual_action_vocabulary';
+import { shareAction } from '@/core/constants/manual_action_vocabulary';
 import type { ManualActionRepository } from '@/features/manual_action/domain/repositories/manual_action_repository';
 
 export class ManualActionUsecase {

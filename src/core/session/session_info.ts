@@ -1,0 +1,9 @@
+/**
+ * What other features may know of the session. The authentication feature provides it; the
+ * dashboard reads the branch, the outbox asks whether anyone is signed in.
+ */
+export abstract class SessionInfo {
+  abstract isLoggedIn(): Promise<boolean>;
+  /** null when no branch has been chosen. */
+  abstract getCurrentBranchName(): Promise<string | null>;
+}
