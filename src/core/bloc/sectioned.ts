@@ -1,9 +1,16 @@
 import { errorText, log } from '@/core/log';
 import type { Either } from '@/core/errors/either';
-import type { Failure } from '@/core/errors/failures';
+import { NetworkFailure, type Failure } from '@/core/errors/failures';
+import { Cubit, type StateComparison } from './cubit';
 
 export type LoadingMap = Record<string, boolean>;
 export type ErrorMap = Record<string, string | null>;
+
+/** Fresh copies of both maps, as every emitted state carries them. */
+export interface SectionMapsCopy {
+  loadingStates: LoadingMap;
+  errors: ErrorMap;
+}
 
 /**
  * The loading and error maps of a page whose sections load independently. Emitted states get
@@ -47,6 +54,10 @@ export class SectionMaps {
   errorsCopy(): ErrorMap {
     return { ...this.#errors };
   }
+
+  copies(): SectionMapsCopy {
+    return { loadingStates: this.loadingCopy(), errors: this.errorsCopy() };
+  }
 }
 
 /** Reads a section's flag from an emitted map; a missing key is not loading. */
@@ -68,6 +79,11 @@ export interface SectionHost {
 
 export interface SectionLoad<V> {
   key: string;
+  /**
+   * Flags and errors of the section's own that are kept beside `key`: two summaries that share
+   * one card key still tell their own loading and failure apart.
+   */
+  alsoKeys?: readonly string[];
   /** Name used in the "❌ Exception in " line. */
   operation: string;
   call: () => Promise<Either<Failure, V>>;
@@ -83,38 +99,141 @@ export interface SectionLoad<V> {
   failureAsException?: boolean;
   /** Writes no console lines at all. */
   quiet?: boolean;
+  /**
+   * Asked when the answer is in: false when a newer load of the same section started since,
+   * and this one must end without changing anything.
+   */
+  isCurrent?: () => boolean;
+  /** Told how the load ended: with a value, for want of a connection, or failed otherwise. */
+  onSettled?: (outcome: SectionOutcome) => void;
 }
+
+export type SectionOutcome = 'value' | 'offline' | 'failed';
+
+/** A failed result that the section shows as its fixed text, like an exception. */
+class FailureAsException extends Error {}
 
 /** Loads one section: flag on, await, then store the value or the error, flag off. */
 export async function loadSection<V>(host: SectionHost, load: SectionLoad<V>): Promise<void> {
-  const { key, sections } = { key: load.key, sections: host.sections };
+  const { sections } = host;
+  const keys = [load.key, ...(load.alsoKeys ?? [])];
   const write = (line: string | undefined): void => {
     if (!load.quiet && line !== undefined) log(line);
   };
-  sections.setLoading(key, true);
+  const settle = (error: string | null): void => {
+    for (const key of keys) {
+      sections.setLoading(key, false);
+      sections.setError(key, error);
+    }
+  };
+  const stale = (): boolean => host.isClosed || load.isCurrent?.() === false;
+  for (const key of keys) sections.setLoading(key, true);
   host.emitCurrentState();
   try {
     const result = await load.call();
-    if (host.isClosed) return;
+    if (stale()) return;
     if (result.isLeft()) {
-      if (load.failureAsException) throw new Error(load.fixedError);
+      load.onSettled?.(result.value instanceof NetworkFailure ? 'offline' : 'failed');
+      if (load.failureAsException) throw new FailureAsException(load.fixedError);
       write(
         load.failurePrefix === undefined ? undefined : load.failurePrefix + result.value.message,
       );
-      sections.setLoading(key, false);
-      sections.setError(key, result.value.message);
+      settle(result.value.message);
       host.emitCurrentState();
       return;
     }
     write(load.successLine?.(result.value));
-    sections.setLoading(key, false);
-    sections.setError(key, null);
+    settle(null);
+    load.onSettled?.('value');
     load.onValue(result.value);
   } catch (error) {
-    if (host.isClosed) return;
+    if (stale()) return;
+    if (!(error instanceof FailureAsException)) load.onSettled?.('failed');
     write(`❌ Exception in ${load.operation}: ${errorText(error)}`);
-    sections.setLoading(key, false);
-    sections.setError(key, load.fixedError);
+    settle(load.fixedError);
     host.emitCurrentState();
+  }
+}
+
+/** One section's load as a sectioned state holder runs it. */
+export interface SectionedLoad<S, V> extends Omit<SectionLoad<V>, 'onValue' | 'isCurrent'> {
+  /** The state to emit with the value stored; undefined while there is no loaded state. */
+  store: (value: V, maps: SectionMapsCopy) => S | undefined;
+  /** A newer load of the same section makes an older one end without changing anything. */
+  supersede?: boolean;
+}
+
+/**
+ * A state holder whose page shows several sections that load, fail and retry on their own.
+ * It owns the loading and error maps; a subclass lists its section keys and says how its
+ * loaded state is copied with fresh maps.
+ */
+export abstract class SectionedCubit<S> extends Cubit<S> {
+  protected readonly sections: SectionMaps;
+  readonly #host: SectionHost;
+  readonly #generations = new Map<string, number>();
+  /** The last run of each load, and whether it failed for want of a connection. */
+  readonly #reloads = new Map<string, { offline: boolean; reload: () => Promise<void> }>();
+
+  protected constructor(initial: S, keys: readonly string[], comparison?: StateComparison) {
+    super(initial, comparison);
+    this.sections = new SectionMaps(keys);
+    const closed = (): boolean => this.isClosed;
+    this.#host = {
+      get isClosed() {
+        return closed();
+      },
+      sections: this.sections,
+      emitCurrentState: () => {
+        this.emitWithMaps();
+      },
+    };
+  }
+
+  /** The loaded state with these maps, or undefined when nothing is loaded to re-emit. */
+  protected abstract withMaps(maps: SectionMapsCopy): S | undefined;
+
+  /** Fresh copies of both maps. */
+  protected maps(): SectionMapsCopy {
+    return this.sections.copies();
+  }
+
+  /** Re-emits the loaded state with fresh copies of both maps; nothing before the first load. */
+  protected emitWithMaps(): void {
+    if (this.isClosed) return;
+    const next = this.withMaps(this.maps());
+    if (next !== undefined) this.emit(next);
+  }
+
+  protected runSection<V>(load: SectionedLoad<S, V>): Promise<void> {
+    const { store, supersede = false, ...rest } = load;
+    // The section's most particular key: its own flag when it shares the card's key.
+    const key = load.alsoKeys?.at(-1) ?? load.key;
+    const generation = (this.#generations.get(key) ?? 0) + 1;
+    this.#generations.set(key, generation);
+    const entry = { offline: false, reload: () => this.runSection(load) };
+    this.#reloads.set(load.operation, entry);
+    return loadSection(this.#host, {
+      ...rest,
+      onSettled: (outcome) => {
+        entry.offline = outcome === 'offline';
+      },
+      ...(supersede ? { isCurrent: () => this.#generations.get(key) === generation } : {}),
+      onValue: (value) => {
+        if (this.isClosed) return;
+        const next = store(value, this.maps());
+        if (next !== undefined) this.emit(next);
+      },
+    });
+  }
+
+  /**
+   * Loads again every section whose last load failed for want of a connection: called when
+   * the connection returns, so the page fills by itself.
+   */
+  async reloadOfflineSections(): Promise<void> {
+    const offline = [...this.#reloads.values()].filter((entry) => entry.offline);
+    for (const entry of offline) entry.offline = false;
+    await Promise.all(offline.map(({ reload }) => reload()));
   }
 }

@@ -23,7 +23,7 @@ import { PotentialCustomersUsecase } from '@/features/dashboard/domain/usecases/
 import { SaleSummaryUsecase } from '@/features/dashboard/domain/usecases/sale_summary_usecase';
 import { AdminDetailsData } from './admin_details_data';
 import { CustomersData } from './customers_data';
-import { DashboardCubit, type DashboardSectionKey } from './dashboard_cubit';
+import { DashboardCubit } from './dashboard_cubit';
 import { DashboardLoaded, DashboardLoading, type DashboardSections } from './dashboard_state';
 import { HirePurchaseData } from './hire_purchase_data';
 import { SalesData } from './sales_data';
@@ -153,19 +153,31 @@ function unreachable(): Promise<never> {
   return Promise.reject(new Error('no request may be sent offline'));
 }
 
-const keys: readonly DashboardSectionKey[] = [
+/** The cards' keys, then the own flags of the two inventory summaries beside "inventory". */
+const keys = [
   'sales',
   'inventory',
   'hirePurchase',
   'customers',
   'adminDetails',
-];
+  'inventoryIsland',
+  'inventorySite',
+] as const;
+type Key = (typeof keys)[number];
+const islandErrors = {
+  inventory: 'Failed to load inventory island data',
+  inventoryIsland: 'Failed to load inventory island data',
+};
+const siteErrors = {
+  inventory: 'Failed to load inventory site data',
+  inventorySite: 'Failed to load inventory site data',
+};
 
 /** A loaded state: nothing loading, no errors, no data, unless told otherwise. */
 function loaded(
   changes: Partial<DashboardSections> & {
-    loading?: DashboardSectionKey[];
-    errors?: Partial<Record<DashboardSectionKey, string>>;
+    loading?: Key[];
+    errors?: Partial<Record<Key, string>>;
     branchName?: string | null;
   } = {},
 ): DashboardLoaded {
@@ -192,9 +204,19 @@ const startedLoad = [
   new DashboardLoading(),
   loaded(),
   loaded({ loading: ['sales'] }),
-  loaded({ loading: ['sales', 'inventory'] }),
-  loaded({ loading: ['sales', 'inventory', 'hirePurchase'] }),
-  loaded({ loading: ['sales', 'inventory', 'hirePurchase', 'customers'] }),
+  loaded({ loading: ['sales', 'inventory', 'inventoryIsland'] }),
+  loaded({ loading: ['sales', 'inventory', 'inventoryIsland', 'inventorySite'] }),
+  loaded({ loading: ['sales', 'inventory', 'inventoryIsland', 'inventorySite', 'hirePurchase'] }),
+  loaded({
+    loading: [
+      'sales',
+      'inventory',
+      'inventoryIsland',
+      'inventorySite',
+      'hirePurchase',
+      'customers',
+    ],
+  }),
   loaded({ loading: [...keys] }),
 ];
 
@@ -220,14 +242,26 @@ describe('DashboardCubit.loadDashboard', () => {
       everything;
     expect(states).toEqual([
       ...startedLoad,
-      loaded({ loading: ['sales', 'inventory', 'hirePurchase', 'customers'], adminDetailsData }),
       loaded({
-        loading: ['sales', 'hirePurchase', 'customers'],
+        loading: [
+          'sales',
+          'inventory',
+          'inventoryIsland',
+          'inventorySite',
+          'hirePurchase',
+          'customers',
+        ],
+        adminDetailsData,
+      }),
+      // The shared entry follows the summary that settled last; the island's own flag still says
+      // it is on its way.
+      loaded({
+        loading: ['sales', 'inventoryIsland', 'hirePurchase', 'customers'],
         adminDetailsData,
         inventorySiteData,
       }),
       loaded({
-        loading: ['hirePurchase', 'customers'],
+        loading: ['inventoryIsland', 'hirePurchase', 'customers'],
         adminDetailsData,
         inventorySiteData,
         salesData,
@@ -304,6 +338,8 @@ describe('DashboardCubit.loadDashboard', () => {
           sales: 'Failed to load sales data',
           // Both inventory loads fail; the shop one was started last and so finishes last.
           inventory: 'Failed to load inventory site data',
+          inventoryIsland: 'Failed to load inventory island data',
+          inventorySite: 'Failed to load inventory site data',
           hirePurchase: 'Failed to load hire purchase data',
           customers: 'Failed to load customers data',
           adminDetails: 'Failed to load admin details',
@@ -338,21 +374,30 @@ describe('DashboardCubit section loads', () => {
     await repository.release('getSaleSummary', outcome);
     expect(cubit.state).toEqual(
       loaded({
-        loading: ['inventory', 'hirePurchase', 'customers', 'adminDetails'],
+        loading: [
+          'inventory',
+          'inventoryIsland',
+          'inventorySite',
+          'hirePurchase',
+          'customers',
+          'adminDetails',
+        ],
         errors: { sales: 'Failed to load sales data' },
       }),
     );
   });
 
-  it.each<[string, [Method, Result<Method>][], Partial<DashboardSections>, string | null]>([
+  it.each<
+    [string, [Method, Result<Method>][], Partial<DashboardSections>, Partial<Record<Key, string>>]
+  >([
     [
-      'an island failure then a shop success clears the error',
+      'an island failure then a shop success clears the shared error, not the island’s own',
       [
         ['getInventoryIslandSummary', failed()],
         ['getInventorySiteSummary', right(site)],
       ],
       { inventorySiteData: site },
-      null,
+      { inventoryIsland: islandErrors.inventoryIsland },
     ],
     [
       'a shop success then an island failure keeps the island error',
@@ -361,18 +406,18 @@ describe('DashboardCubit section loads', () => {
         ['getInventoryIslandSummary', failed()],
       ],
       { inventorySiteData: site },
-      'Failed to load inventory island data',
+      islandErrors,
     ],
     [
-      'a shop failure then an island success clears the error',
+      'a shop failure then an island success clears the shared error, not the shop’s own',
       [
         ['getInventorySiteSummary', failed()],
         ['getInventoryIslandSummary', right(island)],
       ],
       { inventoryIslandData: island },
-      null,
+      { inventorySite: siteErrors.inventorySite },
     ],
-  ])('the shared inventory section: %s', async (_, arrivals, data, error) => {
+  ])('the shared inventory section: %s', async (_, arrivals, data, errors) => {
     const repository = new GatedRepository();
     const cubit = cubitOn(repository);
     await cubit.loadDashboard();
@@ -381,7 +426,7 @@ describe('DashboardCubit section loads', () => {
       loaded({
         loading: ['sales', 'hirePurchase', 'customers', 'adminDetails'],
         ...data,
-        ...(error === null ? {} : { errors: { inventory: error } }),
+        errors,
       }),
     );
   });
@@ -398,15 +443,25 @@ describe('DashboardCubit section loads', () => {
   });
 
   it.each([
-    ['loadSalesData', 'getSaleSummary', 'sales', 'salesData'],
-    ['loadInventoryIslandData', 'getInventoryIslandSummary', 'inventory', 'inventoryIslandData'],
-    ['loadInventorySiteData', 'getInventorySiteSummary', 'inventory', 'inventorySiteData'],
-    ['loadHirePurchaseData', 'getHirePurchaseSummary', 'hirePurchase', 'hirePurchaseData'],
-    ['loadCustomersData', 'getPotentialCustomersSummary', 'customers', 'customersData'],
-    ['loadAdminDetails', 'getAdminDetailsSummary', 'adminDetails', 'adminDetailsData'],
+    ['loadSalesData', 'getSaleSummary', ['sales'], 'salesData'],
+    [
+      'loadInventoryIslandData',
+      'getInventoryIslandSummary',
+      ['inventory', 'inventoryIsland'],
+      'inventoryIslandData',
+    ],
+    [
+      'loadInventorySiteData',
+      'getInventorySiteSummary',
+      ['inventory', 'inventorySite'],
+      'inventorySiteData',
+    ],
+    ['loadHirePurchaseData', 'getHirePurchaseSummary', ['hirePurchase'], 'hirePurchaseData'],
+    ['loadCustomersData', 'getPotentialCustomersSummary', ['customers'], 'customersData'],
+    ['loadAdminDetails', 'getAdminDetailsSummary', ['adminDetails'], 'adminDetailsData'],
   ] as const)(
     '%s called on its own after a failed load fills only its section',
-    async (loader, method, key, field) => {
+    async (loader, method, flagged, field) => {
       const repository = new GatedRepository();
       const cubit = cubitOn(repository);
       await cubit.loadDashboard();
@@ -428,7 +483,10 @@ describe('DashboardCubit section loads', () => {
       expect(repository.calls.slice(calls)).toEqual([method]);
       expect(states).toEqual([
         before.copyWith({
-          loadingStates: { ...before.loadingStates, [key]: true },
+          loadingStates: {
+            ...before.loadingStates,
+            ...Object.fromEntries(flagged.map((key) => [key, true])),
+          },
           errors: before.errors,
         }),
         loaded(everything),
@@ -443,7 +501,9 @@ describe('DashboardCubit section loads', () => {
     await repository.releaseAll();
     const calls = repository.calls.length;
     const retry = cubit.retrySection('inventory');
-    expect(cubit.state).toEqual(loaded({ ...everything, loading: ['inventory'] }));
+    expect(cubit.state).toEqual(
+      loaded({ ...everything, loading: ['inventory', 'inventoryIsland', 'inventorySite'] }),
+    );
     await repository.release('getInventoryIslandSummary', failed());
     await repository.release('getInventorySiteSummary', failed());
     await retry;
@@ -453,7 +513,7 @@ describe('DashboardCubit section loads', () => {
     ]);
     // A failed retry keeps what the card already showed.
     expect(cubit.state).toEqual(
-      loaded({ ...everything, errors: { inventory: 'Failed to load inventory site data' } }),
+      loaded({ ...everything, errors: { ...islandErrors, ...siteErrors } }),
     );
   });
 });

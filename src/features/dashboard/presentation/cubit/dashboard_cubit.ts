@@ -1,10 +1,4 @@
-import { Cubit } from '@/core/bloc/cubit';
-import {
-  loadSection,
-  SectionMaps,
-  type SectionHost,
-  type SectionLoad,
-} from '@/core/bloc/sectioned';
+import { SectionedCubit, type SectionLoad, type SectionMapsCopy } from '@/core/bloc/sectioned';
 import { errorText, log } from '@/core/log';
 import type { AdminDetailsSummaryUsecase } from '@/features/dashboard/domain/usecases/admin_details_summary_usecase';
 import type { CurrentBranchUsecase } from '@/features/dashboard/domain/usecases/current_branch_usecase';
@@ -36,10 +30,17 @@ export const dashboardSectionKeys = [
 
 export type DashboardSectionKey = (typeof dashboardSectionKeys)[number];
 
-export class DashboardCubit extends Cubit<DashboardState> {
+/**
+ * Each inventory summary's own flag and error, kept beside the shared "inventory" entry: one
+ * tab of the card may be loaded while the other is still on its way or has failed.
+ */
+export const inventorySummaryKeys = {
+  island: 'inventoryIsland',
+  site: 'inventorySite',
+} as const;
+
+export class DashboardCubit extends SectionedCubit<DashboardState> {
   #branchName: string | null = null;
-  readonly #sections = new SectionMaps(dashboardSectionKeys);
-  readonly #host: SectionHost;
 
   constructor(
     private readonly saleSummaryUsecase: SaleSummaryUsecase,
@@ -50,18 +51,11 @@ export class DashboardCubit extends Cubit<DashboardState> {
     private readonly potentialCustomersUsecase: PotentialCustomersUsecase,
     private readonly hirePurchaseSummaryUsecase: HirePurchaseSummaryUsecase,
   ) {
-    super(new DashboardInitial());
-    const sections = this.#sections;
-    const isClosed = (): boolean => this.isClosed;
-    this.#host = {
-      get isClosed() {
-        return isClosed();
-      },
-      sections,
-      emitCurrentState: () => {
-        this._emitCurrentState();
-      },
-    };
+    super(new DashboardInitial(), [
+      ...dashboardSectionKeys,
+      inventorySummaryKeys.island,
+      inventorySummaryKeys.site,
+    ]);
   }
 
   get branchName(): string | null {
@@ -71,17 +65,13 @@ export class DashboardCubit extends Cubit<DashboardState> {
   /** Completes once the six section loads have started, not when they finish. */
   async loadDashboard(): Promise<void> {
     this.emit(new DashboardLoading());
-    for (const key of dashboardSectionKeys) {
-      this._setLoading(key, false);
-      this._setError(key, null);
-    }
+    this.sections.reset();
     await this._loadBranchName();
     // The page may be gone by now; its sections would only be fetched to be thrown away.
     if (this.isClosed) return;
     this.emit(
       new DashboardLoaded({
-        loadingStates: this.#sections.loadingCopy(),
-        errors: this.#sections.errorsCopy(),
+        ...this.maps(),
         branchName: this.#branchName,
       }),
     );
@@ -122,6 +112,8 @@ export class DashboardCubit extends Cubit<DashboardState> {
   loadInventoryIslandData(): Promise<void> {
     return this.#load({
       key: 'inventory',
+      alsoKeys: [inventorySummaryKeys.island],
+      operation: 'loadInventoryIslandData',
       call: () => this.inventoryIslandSummaryUsecase.call(),
       section: (summary) => ({ inventoryIslandData: summary }),
       fixedError: 'Failed to load inventory island data',
@@ -131,6 +123,8 @@ export class DashboardCubit extends Cubit<DashboardState> {
   loadInventorySiteData(): Promise<void> {
     return this.#load({
       key: 'inventory',
+      alsoKeys: [inventorySummaryKeys.site],
+      operation: 'loadInventorySiteData',
       call: () => this.inventorySiteSummaryUsecase.call(),
       section: (summary) => ({ inventorySiteData: summary }),
       fixedError: 'Failed to load inventory site data',
@@ -167,30 +161,32 @@ export class DashboardCubit extends Cubit<DashboardState> {
   // The dashboard shows its own fixed text for any failure, never the server's message, and
   // leaves the console to the data layer.
   #load<V>(
-    load: Pick<SectionLoad<V>, 'call' | 'fixedError'> & {
+    load: Pick<SectionLoad<V>, 'call' | 'fixedError' | 'alsoKeys'> & {
       key: DashboardSectionKey;
+      operation?: string;
       section: (value: V) => Partial<DashboardSections>;
     },
   ): Promise<void> {
-    return loadSection(this.#host, {
+    return this.runSection({
       key: load.key,
-      operation: load.key,
+      ...(load.alsoKeys === undefined ? {} : { alsoKeys: load.alsoKeys }),
+      operation: load.operation ?? load.key,
       call: load.call,
       fixedError: load.fixedError,
       failureAsException: true,
       quiet: true,
-      onValue: (value) => {
+      store: (value, maps) => {
         const current = this.state;
-        if (!(current instanceof DashboardLoaded)) return;
-        this.emit(
-          current.copyWith({
-            loadingStates: this.#sections.loadingCopy(),
-            errors: this.#sections.errorsCopy(),
-            ...load.section(value),
-          }),
-        );
+        return current instanceof DashboardLoaded
+          ? current.copyWith({ ...maps, ...load.section(value) })
+          : undefined;
       },
     });
+  }
+
+  protected withMaps(maps: SectionMapsCopy): DashboardState | undefined {
+    const current = this.state;
+    return current instanceof DashboardLoaded ? current.copyWith(maps) : undefined;
   }
 
   private async _loadBranchName(): Promise<void> {
@@ -201,24 +197,5 @@ export class DashboardCubit extends Cubit<DashboardState> {
       log(`❌ Error loading branch name: ${errorText(error)}`);
       this.#branchName = null;
     }
-  }
-
-  private _setLoading(key: DashboardSectionKey, value: boolean): void {
-    this.#sections.setLoading(key, value);
-  }
-
-  private _setError(key: DashboardSectionKey, text: string | null): void {
-    this.#sections.setError(key, text);
-  }
-
-  private _emitCurrentState(): void {
-    const current = this.state;
-    if (!(current instanceof DashboardLoaded)) return;
-    this.emit(
-      current.copyWith({
-        loadingStates: this.#sections.loadingCopy(),
-        errors: this.#sections.errorsCopy(),
-      }),
-    );
   }
 }

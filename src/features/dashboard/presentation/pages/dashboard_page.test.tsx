@@ -228,18 +228,22 @@ describe('DashboardPage sections not yet here or failed', () => {
     expect(within(card('POTENTIAL CUSTOMERS')).queryByRole('alert')).toBeNull();
   });
 
-  it('Retry on the inventory card reloads both of its summaries and nothing else', async () => {
-    register();
-    await renderPage();
-    await repository.release('getInventoryIslandSummary', refused);
-    await repository.release('getInventorySiteSummary', refused);
-    const calls = repository.calls.length;
-    await userEvent.click(within(card('INVENTORY')).getByRole('button', { name: 'Retry' }));
-    expect(repository.calls.slice(calls)).toEqual([
-      'getInventoryIslandSummary',
-      'getInventorySiteSummary',
-    ]);
-  });
+  it.each([
+    ['Island Wide', 'getInventoryIslandSummary'],
+    ['My Shop', 'getInventorySiteSummary'],
+  ] as const)(
+    'Retry on the inventory card’s %s tab reloads that summary and nothing else',
+    async (tab, method) => {
+      register();
+      await renderPage();
+      await repository.release('getInventoryIslandSummary', refused);
+      await repository.release('getInventorySiteSummary', refused);
+      const calls = repository.calls.length;
+      await userEvent.click(within(card('INVENTORY')).getByRole('tab', { name: tab }));
+      await userEvent.click(within(card('INVENTORY')).getByRole('button', { name: 'Retry' }));
+      expect(repository.calls.slice(calls)).toEqual([method]);
+    },
+  );
 
   it('a section that arrived without figures shows its zeros', async () => {
     register();

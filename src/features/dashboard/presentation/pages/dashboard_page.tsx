@@ -4,8 +4,10 @@ import { ImageConstant } from '@/core/constants/image_constant';
 import { sl } from '@/core/di/service_locator';
 import { Header } from '@/core/widgets/header';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import {
   DashboardCubit,
+  inventorySummaryKeys,
   type DashboardSectionKey,
 } from '@/features/dashboard/presentation/cubit/dashboard_cubit';
 import {
@@ -17,17 +19,19 @@ import { CustomersCard } from '@/features/dashboard/presentation/widgets/custome
 import { HirePurchaseCard } from '@/features/dashboard/presentation/widgets/hire_purchase_card';
 import { InventoryCard } from '@/features/dashboard/presentation/widgets/inventory_card';
 import { SalesCard } from '@/features/dashboard/presentation/widgets/sales_card';
-import type { SectionStatus } from '@/features/dashboard/presentation/widgets/section_status';
+import type { SectionStatus } from '@/core/widgets/section_status';
 import './dashboard_page.css';
 
 function DashboardContent({ state, cubit }: { state: DashboardLoaded; cubit: DashboardCubit }) {
-  const status = (key: DashboardSectionKey): SectionStatus => ({
+  const statusOf = (key: string, retry: () => Promise<void>): SectionStatus => ({
     loading: sectionLoading(state.loadingStates, key),
     error: sectionError(state.errors, key),
     onRetry: () => {
-      void cubit.retrySection(key);
+      void retry();
     },
   });
+  const status = (key: DashboardSectionKey): SectionStatus =>
+    statusOf(key, () => cubit.retrySection(key));
   return (
     <>
       <Header
@@ -44,7 +48,10 @@ function DashboardContent({ state, cubit }: { state: DashboardLoaded; cubit: Das
         <InventoryCard
           inventoryIslandData={state.inventoryIslandData}
           inventorySiteData={state.inventorySiteData}
-          status={status('inventory')}
+          islandStatus={statusOf(inventorySummaryKeys.island, () =>
+            cubit.loadInventoryIslandData(),
+          )}
+          siteStatus={statusOf(inventorySummaryKeys.site, () => cubit.loadInventorySiteData())}
         />
         <HirePurchaseCard
           hirePurchaseData={state.hirePurchaseData}
@@ -67,6 +74,7 @@ export function DashboardPage() {
     (c) => void c.loadDashboard(),
   );
   const state = useCubitState(cubit);
+  useOnReconnect(() => void cubit.reloadOfflineSections());
   return (
     <div className="dashboard-page">
       {state instanceof DashboardLoading && <LoadingWidget message="Loading dashboard..." />}

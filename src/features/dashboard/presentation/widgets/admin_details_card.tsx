@@ -3,8 +3,8 @@ import { CustomImageView } from '@/core/widgets/custom_image_view';
 import { formatCurrency, formatWithCurrency } from '@/utils/format';
 import type { AdminDetailsData } from '@/features/dashboard/presentation/cubit/admin_details_data';
 import { DashboardCard } from './dashboard_card';
-import { SectionFigures } from './section_figures';
-import type { SectionStatus } from './section_status';
+import { SectionFigures } from '@/core/widgets/section_figures';
+import type { SectionStatus } from '@/core/widgets/section_status';
 import './admin_details_card.css';
 
 export interface AdminDetailsCardProps {

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { CustomTabview } from '@/core/widgets/custom_tabview';
 import { TabBarWidget } from '@/core/widgets/tab_bar_widget';
 import { useTabController } from '@/core/widgets/tab_controller';
-import { OwnClicks } from './own_clicks';
+import { OwnClicks } from '@/core/widgets/own_clicks';
 import './card_tabs.css';
 
 export interface CardTabsProps {

@@ -5,9 +5,9 @@ import { CustomImageView } from '@/core/widgets/custom_image_view';
 import { formatCurrency } from '@/utils/format';
 import type { CustomersData } from '@/features/dashboard/presentation/cubit/customers_data';
 import { DashboardCard } from './dashboard_card';
-import { OwnClicks } from './own_clicks';
-import { SectionFigures } from './section_figures';
-import type { SectionStatus } from './section_status';
+import { OwnClicks } from '@/core/widgets/own_clicks';
+import { SectionFigures } from '@/core/widgets/section_figures';
+import type { SectionStatus } from '@/core/widgets/section_status';
 import './customers_card.css';
 
 export interface CustomersCardProps {

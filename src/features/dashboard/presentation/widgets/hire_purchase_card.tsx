@@ -5,8 +5,8 @@ import { calculatePercentage } from '@/utils/calculation';
 import { formatCurrency, formatWithCurrency } from '@/utils/format';
 import type { HirePurchaseData } from '@/features/dashboard/presentation/cubit/hire_purchase_data';
 import { DashboardCard } from './dashboard_card';
-import { SectionFigures } from './section_figures';
-import type { SectionStatus } from './section_status';
+import { SectionFigures } from '@/core/widgets/section_figures';
+import type { SectionStatus } from '@/core/widgets/section_status';
 import './hire_purchase_card.css';
 
 export interface HirePurchaseCardProps {

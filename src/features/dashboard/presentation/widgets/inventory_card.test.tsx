@@ -4,18 +4,30 @@ import { describe, expect, it, vi } from 'vitest';
 import type { InventoryIslandSummary } from '@/features/dashboard/domain/entities/inventory_island_summary';
 import type { InventorySiteSummary } from '@/features/dashboard/domain/entities/inventory_site_summary';
 import { InventoryCard } from './inventory_card';
-import type { SectionStatus } from './section_status';
+import type { SectionStatus } from '@/core/widgets/section_status';
 import { islandSummary, renderAtDashboard, siteSummary } from './test_support/dashboard_fixtures';
 
 function renderCard(
   island: InventoryIslandSummary | null,
   site: InventorySiteSummary | null,
-  status?: SectionStatus,
+  statuses: { island?: SectionStatus; site?: SectionStatus } = {},
 ) {
   return renderAtDashboard(
-    <InventoryCard inventoryIslandData={island} inventorySiteData={site} status={status} />,
+    <InventoryCard
+      inventoryIslandData={island}
+      inventorySiteData={site}
+      islandStatus={statuses.island}
+      siteStatus={statuses.site}
+    />,
   );
 }
+
+const idle = (overrides: Partial<SectionStatus> = {}): SectionStatus => ({
+  loading: false,
+  error: null,
+  onRetry: () => undefined,
+  ...overrides,
+});
 
 const card = () => screen.getByRole('region', { name: 'INVENTORY' });
 
@@ -103,12 +115,11 @@ describe('InventoryCard', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/inventory');
   });
 
-  it('shows the shared error only on the tab whose summary is missing', async () => {
+  it('shows a summary’s error only on its own tab, with a retry of that summary', async () => {
     const onRetry = vi.fn();
     renderCard(island, null, {
-      loading: false,
-      error: 'Failed to load inventory site data',
-      onRetry,
+      island: idle(),
+      site: idle({ error: 'Failed to load inventory site data', onRetry }),
     });
     expect(within(card()).getByText('Total: 1,250')).toBeInTheDocument();
     expect(within(card()).queryByRole('alert')).toBeNull();
@@ -120,5 +131,19 @@ describe('InventoryCard', () => {
     await userEvent.click(within(card()).getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('location')).toBeNull();
+  });
+
+  it.each([
+    [
+      'failed while the shop summary loaded',
+      idle({ error: 'Failed to load inventory island data' }),
+      'alert',
+    ],
+    ['still on its way while the shop summary is shown', idle({ loading: true }), 'status'],
+  ])('an island summary %s shows no zeros as figures', (_, islandStatus, role) => {
+    renderCard(null, siteSummary({ outOfStock: 12 }), { island: islandStatus, site: idle() });
+    expect(within(card()).getByRole(role)).toBeInTheDocument();
+    expect(within(card()).queryByText('Total: 0')).toBeNull();
+    expect(boxes()).toEqual([]);
   });
 });

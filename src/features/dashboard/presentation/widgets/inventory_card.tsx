@@ -6,15 +6,16 @@ import type { InventoryIslandSummary } from '@/features/dashboard/domain/entitie
 import type { InventorySiteSummary } from '@/features/dashboard/domain/entities/inventory_site_summary';
 import { CardTabs } from './card_tabs';
 import { DashboardCard } from './dashboard_card';
-import { SectionFigures } from './section_figures';
-import type { SectionStatus } from './section_status';
+import { SectionFigures } from '@/core/widgets/section_figures';
+import type { SectionStatus } from '@/core/widgets/section_status';
 import './inventory_card.css';
 
 export interface InventoryCardProps {
   inventoryIslandData: InventoryIslandSummary | null;
   inventorySiteData: InventorySiteSummary | null;
-  /** The one status both summaries share. */
-  status?: SectionStatus;
+  /** Each tab stands by its own summary: one may be shown while the other loads or failed. */
+  islandStatus?: SectionStatus;
+  siteStatus?: SectionStatus;
 }
 
 interface CountBox {
@@ -87,7 +88,8 @@ function InventoryTabBody({
 export function InventoryCard({
   inventoryIslandData,
   inventorySiteData,
-  status,
+  islandStatus,
+  siteStatus,
 }: InventoryCardProps) {
   return (
     <DashboardCard title="INVENTORY" route="/inventory" colour="var(--tb-inventory)">
@@ -98,7 +100,7 @@ export function InventoryCard({
           const summary = tab === 0 ? inventoryIslandData : inventorySiteData;
           return (
             <SectionFigures
-              status={status}
+              status={tab === 0 ? islandStatus : siteStatus}
               hasData={summary !== null}
               what="inventory figures"
               lines={4}

@@ -1,5 +1,4 @@
-import { Cubit } from '@/core/bloc/cubit';
-import { loadSection, SectionMaps, type SectionHost } from '@/core/bloc/sectioned';
+import { SectionedCubit, type SectionMapsCopy } from '@/core/bloc/sectioned';
 import type { Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
 import { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
@@ -56,36 +55,22 @@ const lists = {
  * Holds the page's three account lists. States are compared by identity so that every
  * emission reaches the page, even one whose lists look the same as before.
  */
-export class HirePurchaseCubit extends Cubit<HirePurchaseState> {
-  readonly #sections = new SectionMaps(Object.values(hirePurchaseKeys));
-  readonly #host: SectionHost;
-
+export class HirePurchaseCubit extends SectionedCubit<HirePurchaseState> {
   constructor(private readonly usecase: HirePurchaseUsecase) {
-    super(new HirePurchaseIntial(), 'identity');
-    const closed = (): boolean => this.isClosed;
-    this.#host = {
-      get isClosed() {
-        return closed();
-      },
-      sections: this.#sections,
-      emitCurrentState: () => {
-        this._emitCurrentState();
-      },
-    };
+    super(new HirePurchaseIntial(), Object.values(hirePurchaseKeys), 'identity');
   }
 
   /** Starts the page over: every list back to the placeholder, then the three loads in turn. */
   async loadHirePurchaseData(): Promise<void> {
     this.emit(new HirePurchaseLoading());
-    this.#sections.reset();
+    this.sections.reset();
     if (this.isClosed) return;
     this.emit(
       new HirePurchaseLoaded({
         arrears: HirePurchaseArrearResponse.placeholder(),
         customerArrears: HirePurchaseArrearResponse.placeholder(),
         issueArrears: HirePurchaseArrearResponse.placeholder(),
-        loadingStates: this.#sections.loadingCopy(),
-        errors: this.#sections.errorsCopy(),
+        ...this.maps(),
       }),
     );
     // One after another, never together: the server computes each list on demand.
@@ -122,9 +107,12 @@ export class HirePurchaseCubit extends Cubit<HirePurchaseState> {
 
   /** Re-emits the loaded state with fresh copies of both maps; nothing before the first load. */
   _emitCurrentState(): void {
+    this.emitWithMaps();
+  }
+
+  protected withMaps(maps: SectionMapsCopy): HirePurchaseState | undefined {
     const current = this.state;
-    if (!(current instanceof HirePurchaseLoaded) || this.isClosed) return;
-    this.emit(current.copyWith(this.#maps()));
+    return current instanceof HirePurchaseLoaded ? current.copyWith(maps) : undefined;
   }
 
   /** A method, not the getter, so the check is not narrowed away across the awaits above. */
@@ -132,19 +120,16 @@ export class HirePurchaseCubit extends Cubit<HirePurchaseState> {
     return this.isClosed;
   }
 
-  #maps() {
-    return { loadingStates: this.#sections.loadingCopy(), errors: this.#sections.errorsCopy() };
-  }
-
   #load(list: ListLoad): Promise<void> {
-    return loadSection(this.#host, {
+    return this.runSection({
       key: list.key,
       operation: list.operation,
       call: () => list.call(this.usecase),
-      onValue: (response) => {
+      store: (response, maps) => {
         const current = this.state;
-        if (!(current instanceof HirePurchaseLoaded) || this.isClosed) return;
-        this.emit(current.copyWith({ ...this.#maps(), [list.field]: response }));
+        return current instanceof HirePurchaseLoaded
+          ? current.copyWith({ ...maps, [list.field]: response })
+          : undefined;
       },
       successLine: (response) => `✅ Successfully loaded ${response.data.length} ${list.words}`,
       failurePrefix: `❌ Failed to load ${list.words}: `,

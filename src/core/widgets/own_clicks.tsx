@@ -5,7 +5,7 @@ export interface OwnClicksProps {
   className?: string;
 }
 
-/** Holds controls inside a dashboard card whose clicks are their own, not the card's. */
+/** Holds controls inside a tappable card whose clicks are their own, not the card's. */
 export function OwnClicks({ children, className }: OwnClicksProps) {
   return (
     <div

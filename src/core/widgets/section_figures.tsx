@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ErrorDisplayWidget } from '@/core/widgets/error_display_widget';
-import { OwnClicks } from './own_clicks';
-import type { SectionStatus } from './section_status';
+import { OwnClicks } from '@/core/widgets/own_clicks';
+import type { SectionStatus } from '@/core/widgets/section_status';
 import './section_figures.css';
 
 export interface SectionFiguresProps {
