@@ -358,7 +358,7 @@ describe('ExportHelper failures', () => {
   ] as const)('a failed write of %s logs the failure and shares nothing', async (_, run, lines) => {
     const { files, sheet, helper } = setup();
     files.failWrites = new Error('disk full');
-    await expect(run(helper)).resolves.toBeUndefined();
+    await expect(run(helper)).resolves.toBe(false);
     expect(captured.lines).toEqual(lines);
     expect(sheet.shared).toEqual([]);
   });

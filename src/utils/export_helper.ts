@@ -116,8 +116,9 @@ const inventoryColumns = columns<InventoryExportRow>([
 /**
  * Writes the selected rows of a list as .xlsx (or .txt for the "text" option) into the
  * documents directory and hands the file to the share sheet. Rows are written in the order
- * given. A failed write is only logged; a failed share is raised to the caller, so that it
- * does not record a share that never happened.
+ * given. Each export says whether a file was written and handed over (false when none could
+ * be written); a failed share is raised to the caller. Either way the caller records no share
+ * that never happened.
  */
 export class ExportHelper {
   readonly #deps: ExportHelperDeps;
@@ -133,22 +134,31 @@ export class ExportHelper {
     return true;
   }
 
-  exportHirePurchaseArrears(rows: readonly HirePurchaseExportRow[], option: string): Promise<void> {
+  exportHirePurchaseArrears(
+    rows: readonly HirePurchaseExportRow[],
+    option: string,
+  ): Promise<boolean> {
     return this.#export(rows, option, 'hire_purchase_arrears_', hirePurchaseColumns, excelWording);
   }
 
-  exportUnpaidCashSales(rows: readonly UnpaidCashSalesExportRow[], option: string): Promise<void> {
+  exportUnpaidCashSales(
+    rows: readonly UnpaidCashSalesExportRow[],
+    option: string,
+  ): Promise<boolean> {
     return this.#export(rows, option, 'unpaid_cash_sales_', unpaidCashSalesColumns, excelWording);
   }
 
-  exportReturnedCheques(rows: readonly ReturnedChequesExportRow[], option: string): Promise<void> {
+  exportReturnedCheques(
+    rows: readonly ReturnedChequesExportRow[],
+    option: string,
+  ): Promise<boolean> {
     return this.#export(rows, option, 'returned_cheques_', returnedChequesColumns, excelWording);
   }
 
   exportOverdueCreditSales(
     rows: readonly OverdueCreditSalesExportRow[],
     option: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.#export(
       rows,
       option,
@@ -161,7 +171,7 @@ export class ExportHelper {
   exportPotentialCustomer(
     rows: readonly PotentialCustomerExportRow[],
     option: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.#export(
       rows,
       option,
@@ -176,7 +186,7 @@ export class ExportHelper {
     rows: readonly InventoryExportRow[],
     option: string,
     scope: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const prefix = scope === 'my_shop' ? 'inventory_my_shop_' : 'inventory_island_wide_';
     return this.#export(rows, option, prefix, inventoryColumns, fileWording);
   }
@@ -188,7 +198,7 @@ export class ExportHelper {
     prefix: string,
     { headers, extractors }: ColumnDescription<T>,
     wording: Wording,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const asText = option === 'text';
     const fileName = `${prefix}${getDateTimeForFile()}${asText ? '.txt' : '.xlsx'}`;
     const file = asText
@@ -196,9 +206,10 @@ export class ExportHelper {
       : await this.#deps.excel.generateExcelFromModels(extractors, fileName, headers, rows);
     if (file === null) {
       log(wording.failure);
-      return;
+      return false;
     }
     log(`${wording.success}${file.path}`);
     await this.#deps.whatsapp.shareFileViaWhatsApp(file, wording.shareText);
+    return true;
   }
 }

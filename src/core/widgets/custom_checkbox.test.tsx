@@ -17,7 +17,7 @@ describe('CustomCheckbox', () => {
       const box = screen.getByRole('checkbox', { name: 'Select Nimal Perera' });
       await userEvent.click(box);
       expect(onToggle).toHaveBeenCalledExactlyOnceWith(asked);
-      expect(box).toHaveAttribute('aria-checked', String(selected));
+      expect(box).toHaveProperty('checked', selected);
     },
   );
 

@@ -1,5 +1,3 @@
-import * as Checkbox from '@radix-ui/react-checkbox';
-import { Glyph } from './glyph';
 import './custom_checkbox.css';
 
 export interface CustomCheckboxProps {
@@ -12,23 +10,19 @@ export interface CustomCheckboxProps {
 
 /**
  * A small dark-bordered tick box with a finger-sized target around it. It keeps no state: what
- * it shows is always the caller's `selected`.
+ * it shows is always the caller's `selected`. One native element, drawn by its stylesheet, so
+ * a long list of rows carries no widget per row.
  */
 export function CustomCheckbox({ selected, onToggle, ariaLabel }: CustomCheckboxProps) {
   return (
-    <Checkbox.Root
+    <input
+      type="checkbox"
       className="custom-checkbox"
       checked={selected}
       aria-label={ariaLabel}
-      onCheckedChange={(checked) => {
-        if (typeof checked === 'boolean') onToggle(checked);
+      onChange={(event) => {
+        onToggle(event.currentTarget.checked);
       }}
-    >
-      <span className={`custom-checkbox__box${selected ? ' custom-checkbox__box--selected' : ''}`}>
-        <Checkbox.Indicator className="custom-checkbox__tick">
-          <Glyph name="check" size={14} strokeWidth={3} />
-        </Checkbox.Indicator>
-      </span>
-    </Checkbox.Root>
+    />
   );
 }

@@ -1,8 +1,9 @@
-import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { CommunicationService } from '@/core/services/communication_service';
 import { CustomImageView } from './custom_image_view';
+import { Glyph } from './glyph';
 import { hasValidPhoneNumber } from './phone_number_rule';
+import { togglePopupMenu, type PopupMenuItem } from './popup_menu';
 import './custom_popup_menu.css';
 
 export interface CustomPopupMenuProps {
@@ -17,83 +18,68 @@ export interface CustomPopupMenuProps {
   category: string;
   /** What the contact is about (the account number). */
   reference: string;
+  /** The full name of the record, shown above the entries (a row may cut its title short). */
+  heading?: string;
 }
 
-interface MenuEntry {
-  readonly value: string;
-  readonly label: string;
-  readonly icon: string;
-}
-
-const whatsAppEntry: MenuEntry = {
+const whatsAppEntry: PopupMenuItem = {
   value: 'whatsapp',
   label: 'WhatsApp Message',
-  icon: ImageConstant.whatsappIcon,
+  icon: <CustomImageView imagePath={ImageConstant.whatsappIcon} color="#25D366" size="w_h_24" />,
 };
 
-function handleMenuItemSelection(
+export function _handleMenuItemSelection(
   value: string,
-  { category, phoneNumber, reference }: CustomPopupMenuProps,
+  {
+    category,
+    phoneNumber,
+    reference,
+  }: Pick<CustomPopupMenuProps, 'category' | 'phoneNumber' | 'reference'>,
 ): void {
   if (value === 'whatsapp')
     void CommunicationService.openWhatsApp(category, phoneNumber, reference);
 }
 
-/** The message button of a contact row, opening its menu of ways to write to the contact. */
+/**
+ * The message button of a contact row. The menu it opens is the app's one popup menu, drawn
+ * at the root: a long list carries a button per row, not a menu per row, and the entry acts
+ * on the contact the menu was opened for.
+ */
 export function CustomPopupMenu(props: CustomPopupMenuProps) {
-  const { offersWhatsApp, hidden = false } = props;
+  const { offersWhatsApp, hidden = false, phoneNumber, heading } = props;
   if (hidden) return null;
 
-  const validNumber = hasValidPhoneNumber(props.phoneNumber);
+  const validNumber = hasValidPhoneNumber(phoneNumber);
   const enabled = !offersWhatsApp || validNumber;
-  const entries = offersWhatsApp && validNumber ? [whatsAppEntry] : [];
-  const icon = (
-    <CustomImageView
-      imagePath={ImageConstant.smsIcon}
-      color={enabled ? 'var(--tb-dark-blue)' : 'var(--tb-grey)'}
-      size="w_h_24"
-    />
-  );
-
-  // A menu with nothing in it does not open: the button stays, the tap does nothing.
-  if (entries.length === 0) {
-    return (
-      <button
-        type="button"
-        className="custom-popup-menu__trigger"
-        aria-label="Message"
-        aria-disabled="true"
-      >
-        {icon}
-      </button>
-    );
-  }
+  const items = offersWhatsApp && validNumber ? [whatsAppEntry] : [];
+  const contact = {
+    category: props.category,
+    phoneNumber: props.phoneNumber,
+    reference: props.reference,
+  };
 
   return (
-    <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger className="custom-popup-menu__trigger" aria-label="Message">
-        {icon}
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content
-          className={`custom-popup-menu__content${enabled ? '' : ' custom-popup-menu__content--disabled'}`}
-          align="end"
-          sideOffset={4}
-        >
-          {entries.map((entry) => (
-            <DropdownMenu.Item
-              key={entry.value}
-              className="custom-popup-menu__item"
-              onSelect={() => {
-                handleMenuItemSelection(entry.value, props);
-              }}
-            >
-              <CustomImageView imagePath={entry.icon} color="#25D366" size="w_h_24" />
-              <span>{entry.label}</span>
-            </DropdownMenu.Item>
-          ))}
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <button
+      type="button"
+      className={`custom-popup-menu__trigger${enabled ? '' : ' custom-popup-menu__trigger--disabled'}`}
+      aria-label="Message"
+      aria-haspopup={items.length > 0 ? 'menu' : undefined}
+      // A menu with nothing in it does not open: the button stays, the tap does nothing.
+      aria-disabled={items.length === 0 ? 'true' : undefined}
+      onClick={(event) => {
+        if (items.length === 0) return;
+        togglePopupMenu({
+          opener: event.currentTarget,
+          title: 'Message',
+          ...(heading === undefined ? {} : { heading }),
+          items,
+          onSelect: (value) => {
+            _handleMenuItemSelection(value, contact);
+          },
+        });
+      }}
+    >
+      <Glyph name="message" size={24} />
+    </button>
   );
 }

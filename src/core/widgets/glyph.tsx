@@ -1,5 +1,17 @@
-/** Small interface glyphs drawn in the current text colour (shapes from the Lucide set, ISC). */
+/**
+ * Small interface glyphs drawn in the current text colour (shapes from the Lucide set, ISC).
+ * A shape of several strokes is one path of several parts, so a row drawing it adds two
+ * elements, not five.
+ */
 const glyphs = {
+  // lucide "phone-call", as assets/icons/phone-call_icon.svg
+  phoneCall: [
+    'M13 2a9 9 0 0 1 9 9 M13 6a5 5 0 0 1 5 5 M13.832 16.568a1 1 0 0 0 1.213-.303l.355-.465A2 2 0 0 1 17 15h3a2 2 0 0 1 2 2v3a2 2 0 0 1-2 2A18 18 0 0 1 2 4a2 2 0 0 1 2-2h3a2 2 0 0 1 2 2v3a2 2 0 0 1-.8 1.6l-.468.351a1 1 0 0 0-.292 1.233 14 14 0 0 0 6.392 6.384',
+  ],
+  // lucide "message-square-text", as assets/icons/sms_icon.svg
+  message: [
+    'M22 17a2 2 0 0 1-2 2H6.828a2 2 0 0 0-1.414.586l-2.202 2.202A.71.71 0 0 1 2 21.286V5a2 2 0 0 1 2-2h16a2 2 0 0 1 2 2z M7 11h10 M7 15h6 M7 7h8',
+  ],
   search: ['M21 21 16.66 16.66', 'M19 11a8 8 0 1 1-16 0 8 8 0 0 1 16 0'],
   chevronDown: ['m6 9 6 6 6-6'],
   check: ['M20 6 9 17l-5-5'],

@@ -65,9 +65,9 @@ describe('InfoAccount', () => {
       const { rerender } = render(<InfoAccount {...props({ isSelected, onSelected })} />);
       await userEvent.click(box());
       expect(onSelected).toHaveBeenCalledExactlyOnceWith(reported);
-      expect(box()).toHaveAttribute('aria-checked', String(isSelected));
+      expect(box()).toHaveProperty('checked', isSelected);
       rerender(<InfoAccount {...props({ isSelected: reported, onSelected })} />);
-      expect(box()).toHaveAttribute('aria-checked', String(reported));
+      expect(box()).toHaveProperty('checked', reported);
     },
   );
 });

@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InfoTitle, type InfoTitleProps } from './info_title';
+import { OverlayHost } from './overlay_host';
+import { closeAllOverlays } from './overlay_store';
 
 const communication = vi.hoisted(() => ({
   makePhoneCall: vi.fn(() => Promise.resolve(true)),
@@ -24,7 +26,12 @@ function renderTitle(overrides: Partial<InfoTitleProps> = {}) {
     showMore: true,
     ...overrides,
   };
-  return render(<InfoTitle {...props} />);
+  return render(
+    <>
+      <InfoTitle {...props} />
+      <OverlayHost />
+    </>,
+  );
 }
 
 const callButton = () => screen.queryByRole('button', { name: 'Call Nimal Perera' });
@@ -33,6 +40,9 @@ const messageButton = () => screen.queryByRole('button', { name: 'Message' });
 describe('InfoTitle', () => {
   beforeEach(() => {
     vi.clearAllMocks();
+    act(() => {
+      closeAllOverlays();
+    });
   });
 
   it.each([

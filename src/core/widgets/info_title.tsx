@@ -1,8 +1,6 @@
-import { ImageConstant } from '@/core/constants/image_constant';
 import { CommunicationService } from '@/core/services/communication_service';
-import { CustomIconButton } from './custom_icon_button';
-import { CustomImageView } from './custom_image_view';
 import { CustomPopupMenu } from './custom_popup_menu';
+import { Glyph } from './glyph';
 import { hasValidPhoneNumber } from './phone_number_rule';
 import './info_title.css';
 
@@ -25,6 +23,8 @@ export interface InfoTitleProps {
 /**
  * The title line of a contact row with its call and message controls. Without a usable phone
  * number neither control is offered, so a row never promises a contact that cannot happen.
+ * The title is cut to two lines; the whole of it stays in the document and heads the message
+ * menu.
  */
 export function InfoTitle({
   title,
@@ -39,56 +39,47 @@ export function InfoTitle({
 }: InfoTitleProps) {
   const reachable = hasValidPhoneNumber(phoneNumber);
   return (
-    <div className="info-title">
+    <div className="info-title" style={{ color: titleColor }}>
       <div className="info-title__line">
-        <span className="info-title__title" style={{ color: titleColor }}>
+        <span className="info-title__title" title={title}>
           {title}
         </span>
         {showCall && reachable && (
-          <CustomIconButton
-            ariaLabel={`Call ${title}`}
-            onPress={() => {
+          <button
+            type="button"
+            className="info-title__action"
+            aria-label={`Call ${title}`}
+            onClick={() => {
               void CommunicationService.makePhoneCall(category, phoneNumber, reference);
             }}
-            icon={
-              <CustomImageView
-                imagePath={ImageConstant.phoneCallIcon}
-                color="var(--tb-dark-blue)"
-                size="w_h_24"
-              />
-            }
+          >
+            <Glyph name="phoneCall" size={24} />
+          </button>
+        )}
+        {showMessage && reachable && (
+          <CustomPopupMenu
+            offersWhatsApp
+            infoName=""
+            heading={title}
+            phoneNumber={phoneNumber}
+            category={category}
+            reference={reference}
           />
         )}
-        {showMessage && (
-          <>
-            <span className="info-title__gap" />
-            {reachable && (
-              <CustomPopupMenu
-                offersWhatsApp
-                infoName=""
-                phoneNumber={phoneNumber}
-                category={category}
-                reference={reference}
-              />
-            )}
-          </>
-        )}
+        {/* The hidden menu draws nothing; it is kept for the contact kinds still to come. */}
         {showMore && (
-          <>
-            <span className="info-title__gap" />
-            <CustomPopupMenu
-              offersWhatsApp={false}
-              hidden
-              infoName={title}
-              phoneNumber={phoneNumber}
-              category={category}
-              reference={reference}
-            />
-          </>
+          <CustomPopupMenu
+            offersWhatsApp={false}
+            hidden
+            infoName={title}
+            phoneNumber={phoneNumber}
+            category={category}
+            reference={reference}
+          />
         )}
       </div>
       {subtitle !== '' && (
-        <span className="info-title__subtitle" style={{ color: titleColor }}>
+        <span className="info-title__subtitle" title={subtitle}>
           {subtitle}
         </span>
       )}

@@ -22,7 +22,7 @@ describe('ListHeader', () => {
       <ListHeader title="Not Ordered Products" showExport showInfo showSelectAll />,
     );
     expect(screen.getByRole('heading', { name: 'Not Ordered Products' })).toBeInTheDocument();
-    const controls = [...container.querySelectorAll('button')];
+    const controls = [...container.querySelectorAll('button, input')];
     expect(controls.map((control) => control.getAttribute('aria-label'))).toEqual([
       'Export',
       'Information',

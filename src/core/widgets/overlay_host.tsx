@@ -1,6 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Drawer } from 'vaul';
+import { MenuLayer } from './menu_layer';
 import { overlayPresence, type ShownOverlay } from './overlay_presence';
 import { closeOverlay, type OverlayEntry } from './overlay_store';
 import './overlay_host.css';
@@ -111,11 +112,14 @@ const baseZIndex = 1000;
 
 function layerOf({ entry, open }: ShownOverlay, index: number) {
   const props = { entry, open, zIndex: baseZIndex + index * 2 };
-  return entry.kind === 'dialog' ? (
-    <DialogLayer key={entry.id} {...props} />
-  ) : (
-    <SheetLayer key={entry.id} {...props} />
-  );
+  switch (entry.kind) {
+    case 'dialog':
+      return <DialogLayer key={entry.id} {...props} />;
+    case 'sheet':
+      return <SheetLayer key={entry.id} {...props} />;
+    case 'menu':
+      return <MenuLayer key={entry.id} {...props} onDismiss={dismiss} />;
+  }
 }
 
 /** Draws every open dialog and bottom sheet of the app; mounted once at the root. */

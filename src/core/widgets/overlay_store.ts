@@ -4,7 +4,15 @@ import type { ReactNode } from 'react';
  * Dialogs and bottom sheets are opened from event handlers (a tap on "Sort", the sign-out
  * icon), the way the pages describe them, and drawn by the one OverlayHost at the root.
  */
-export type OverlayKind = 'dialog' | 'sheet';
+export type OverlayKind = 'dialog' | 'sheet' | 'menu';
+
+/** Where a menu hangs from: the box of the control that opened it, in viewport pixels. */
+export interface OverlayAnchor {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
 
 export interface OverlayEntry {
   id: number;
@@ -13,6 +21,10 @@ export interface OverlayEntry {
   title: string;
   render: (close: () => void) => ReactNode;
   onDismiss?: () => void;
+  /** A menu's anchor; dialogs and sheets have none. */
+  anchor?: OverlayAnchor;
+  /** Gets the focus back when the overlay closes, if it is still in the document. */
+  opener?: HTMLElement | null;
 }
 
 type Listener = () => void;
@@ -38,14 +50,24 @@ export const overlayStore = {
   },
 };
 
+/** Closes the overlay it was returned for; `id` names that overlay. */
+export type OverlayCloser = (() => void) & { readonly id: number };
+
 /** Opens an overlay on top of everything; returns the function that closes it. */
-export function openOverlay(entry: Omit<OverlayEntry, 'id'>): () => void {
+export function openOverlay(entry: Omit<OverlayEntry, 'id'>): OverlayCloser {
   const id = nextId;
   nextId += 1;
   publish([...entries, { ...entry, id }]);
-  return () => {
-    closeOverlay(id);
-  };
+  return Object.assign(
+    () => {
+      closeOverlay(id);
+    },
+    { id },
+  );
+}
+
+export function isOverlayOpen(id: number): boolean {
+  return entries.some((entry) => entry.id === id);
 }
 
 export function closeOverlay(id: number): void {

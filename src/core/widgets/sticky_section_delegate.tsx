@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useListScroll } from './list_page/list_scroll_context';
 import './sticky_section_delegate.css';
 
 export interface StickySectionDelegateProps {
@@ -10,11 +11,13 @@ export interface StickySectionDelegateProps {
 
 /**
  * Pins its section to the top of the page's scroll container once scrolled to, on the page's
- * dark background so the rows passing underneath do not show around the panel.
+ * dark background so the rows passing underneath do not show around the panel. The list
+ * reads the band's height from the band itself when it needs it.
  */
 export function StickySectionDelegate({ children, height }: StickySectionDelegateProps) {
+  const { setPinned } = useListScroll();
   return (
-    <div className="sticky-section-delegate" style={{ height }}>
+    <div ref={setPinned} className="sticky-section-delegate" style={{ height }}>
       {children}
     </div>
   );

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { ListScrollContext } from './list_scroll_context';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ListScrollContext, type ListScroll } from './list_scroll_context';
 import './list_scroll_area.css';
 
 export interface ListScrollAreaProps {
@@ -13,12 +13,20 @@ export interface ListScrollAreaProps {
  */
 export function ListScrollArea({ children, className }: ListScrollAreaProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const pinnedRef = useRef<HTMLElement | null>(null);
+  const setPinned = useCallback((pinned: HTMLElement | null) => {
+    pinnedRef.current = pinned;
+  }, []);
+  const scroll = useMemo(
+    (): ListScroll => ({ element, pinned: pinnedRef, setPinned }),
+    [element, setPinned],
+  );
   return (
     <div
       ref={setElement}
       className={className === undefined ? 'list-scroll-area' : `list-scroll-area ${className}`}
     >
-      <ListScrollContext value={element}>{children}</ListScrollContext>
+      <ListScrollContext value={scroll}>{children}</ListScrollContext>
     </div>
   );
 }

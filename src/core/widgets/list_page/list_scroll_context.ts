@@ -1,8 +1,22 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type RefObject } from 'react';
 
-/** The element a list page scrolls with; null until it is in the document. */
-export const ListScrollContext = createContext<HTMLElement | null>(null);
+export interface ListScroll {
+  /** The element a list page scrolls with; null until it is in the document. */
+  readonly element: HTMLElement | null;
+  /** The band pinned at the top of the scroll area (the toolbar), when there is one. */
+  readonly pinned: RefObject<HTMLElement | null>;
+  /** How the band tells the area where it is. */
+  readonly setPinned: (element: HTMLElement | null) => void;
+}
+
+const none: ListScroll = { element: null, pinned: { current: null }, setPinned: () => undefined };
+
+export const ListScrollContext = createContext<ListScroll>(none);
+
+export function useListScroll(): ListScroll {
+  return useContext(ListScrollContext);
+}
 
 export function useListScrollElement(): HTMLElement | null {
-  return useContext(ListScrollContext);
+  return useContext(ListScrollContext).element;
 }

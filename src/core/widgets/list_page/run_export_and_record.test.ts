@@ -1,96 +1,152 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sl } from '@/core/di/service_locator';
+import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import { captureLog } from '@/test/capture_log';
-import { runExportAndRecord, type ExportAndRecordJob } from './run_export_and_record';
+import { RecordingSnackBar } from '@/test/recorders';
+import { RowKeys } from './row_keys';
+import {
+  runExportAndRecord,
+  type ExportAndRecordJob,
+  type ExportOutcome,
+} from './run_export_and_record';
 
 interface Row {
-  readonly key: string;
+  readonly ref: string | null;
 }
 
-const rows: readonly Row[] = ['A', 'B', 'C', 'D'].map((key) => ({ key }));
+const [a, b, c, d] = ['A', 'B', 'C', 'D'].map((ref): Row => ({ ref }));
+const rows = [a, b, c, d] as Row[];
+const keys = new RowKeys(rows, (row) => row.ref);
+const keyOf = (row: Row) => keys.keyOf(row);
 
-/** What the job's steps were asked, in the order they ran. */
-function job(overrides: Partial<ExportAndRecordJob<Row>> = {}) {
-  const calls: unknown[][] = [];
-  const full: ExportAndRecordJob<Row> = {
+type ShareSheet = 'shares' | 'write fails' | 'refuses';
+
+/** Runs the export as a page would and says what reached the file and the server. */
+async function exportOf(overrides: Partial<ExportAndRecordJob<Row>> & { sheet?: ShareSheet } = {}) {
+  const written: (string | null)[][] = [];
+  const recorded: [string, readonly string[]][] = [];
+  const steps: string[] = [];
+  const { sheet = 'shares', ...job } = overrides;
+  const outcome: ExportOutcome = await runExportAndRecord({
     option: 'excel',
     rows,
-    rowKey: (row) => row.key,
-    selectedKeys: ['C', 'A'],
+    rowKey: keyOf,
+    reference: (row) => row.ref ?? '',
+    selectedKeys: [keyOf(c as Row), keyOf(a as Row)],
     category: 'hp',
     requestPermissions: () => {
-      calls.push(['permissions']);
+      steps.push('permissions');
       return Promise.resolve(false);
     },
-    exportRows: (selected, option) => {
-      calls.push(['export', selected.map((row) => row.key), option]);
-      return Promise.resolve();
+    exportRows: (picked) => {
+      steps.push('export');
+      if (sheet === 'write fails') return Promise.resolve(false);
+      written.push(picked.map((row) => row.ref));
+      return sheet === 'refuses'
+        ? Promise.reject(new Error('No app can take this file'))
+        : Promise.resolve(true);
     },
     recordShare: (category, references) => {
-      calls.push(['share', category, references]);
+      recorded.push([category, references]);
       return Promise.resolve(true);
     },
-    ...overrides,
-  };
-  return { full, calls };
+    ...job,
+  });
+  return { outcome, written, recorded, steps };
 }
 
+let messages: RecordingSnackBar;
 let captured: ReturnType<typeof captureLog>;
 beforeEach(() => {
+  messages = new RecordingSnackBar();
+  sl.registerLazySingleton(SnackBarService, () => messages);
   captured = captureLog();
 });
 afterEach(() => {
   captured.restore();
+  sl.reset();
 });
 
 describe('runExportAndRecord', () => {
+  it.each([
+    [
+      'the ticked rows',
+      {},
+      { outcome: 'recorded', written: [['A', 'C']], recorded: [['hp', ['C', 'A']]] },
+    ],
+    [
+      'only the ticked rows among those it picks from (a search hid A)',
+      { rows: [b, c, d] as Row[] },
+      { outcome: 'recorded', written: [['C']], recorded: [['hp', ['C']]] },
+    ],
+    [
+      'no ticked row among those it picks from',
+      { rows: [b, d] as Row[] },
+      { outcome: 'nothing-to-record', written: [[]], recorded: [] },
+    ],
+    [
+      'a file that could not be written',
+      { sheet: 'write fails' as const },
+      { outcome: 'not-written', written: [], recorded: [] },
+    ],
+    [
+      'a file the share sheet refused',
+      { sheet: 'refuses' as const },
+      { outcome: 'failed', written: [['A', 'C']], recorded: [] },
+    ],
+  ])('writes and records %s', async (_, job, expected) => {
+    const { outcome, written, recorded } = await exportOf(job);
+    expect({ outcome, written, recorded }).toEqual(expected);
+  });
+
+  it('tells the user when no file could be written, and nothing else', async () => {
+    await exportOf({ sheet: 'write fails' });
+    expect(messages.shown).toEqual([
+      { message: 'Failed to generate file', options: { variant: 'error' } },
+    ]);
+    expect((await exportOf({ sheet: 'refuses' })).outcome).toBe('failed');
+    expect(messages.shown).toHaveLength(1);
+  });
+
   it.each(['excel', 'text'])(
-    'with "%s" asks for permission, exports the selected rows in list order, then records the ticking order',
+    'with "%s" asks for permission first, refused or not',
     async (option) => {
-      const { full, calls } = job({ option });
-      expect(await runExportAndRecord(full)).toBe('recorded');
-      expect(calls).toEqual([
-        ['permissions'],
-        ['export', ['A', 'C'], option],
-        ['share', 'hp', ['C', 'A']],
-      ]);
+      const { steps, outcome } = await exportOf({ option });
+      expect(steps).toEqual(['permissions', 'export']);
+      expect(outcome).toBe('recorded');
     },
   );
 
   it.each(['', 'a_z', 'Excel', 'pdf'])(
     'with the unknown value "%s" only logs it',
     async (option) => {
-      const { full, calls } = job({ option });
-      expect(await runExportAndRecord(full)).toBe('unknown-option');
-      expect(calls).toEqual([]);
+      const { outcome, steps } = await exportOf({ option });
+      expect([outcome, steps]).toEqual(['unknown-option', []]);
       expect(captured.lines).toEqual([`Unknown export option: ${option}`]);
     },
   );
 
-  it('goes on with the export when the permission is refused', async () => {
-    const { full, calls } = job();
-    await runExportAndRecord(full);
-    expect(calls.map(([step]) => step)).toEqual(['permissions', 'export', 'share']);
-  });
-
-  it('records nothing when the export fails, and hands the error on', async () => {
-    const failure = new Error('share sheet gone');
-    const onError = vi.fn();
-    const { full, calls } = job({
-      exportRows: () => Promise.reject(failure),
-      onError,
+  it('records each of two rows without a reference as nothing, and a shared reference once', async () => {
+    const twins: Row[] = [{ ref: null }, { ref: 'X' }, { ref: null }, { ref: 'X' }];
+    const twinKeys = new RowKeys(twins, (row) => row.ref);
+    const key = (row: Row) => twinKeys.keyOf(row);
+    const { written, recorded } = await exportOf({
+      rows: twins,
+      rowKey: key,
+      selectedKeys: [key(twins[3] as Row), key(twins[0] as Row), key(twins[1] as Row)],
     });
-    expect(await runExportAndRecord(full)).toBe('failed');
-    expect(calls).toEqual([['permissions']]);
-    expect(onError).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(written).toEqual([[null, 'X', 'X']]);
+    expect(recorded).toEqual([['hp', ['X']]]);
   });
 
-  it('exports every row holding a selected key, and keys no row holds are still recorded', async () => {
-    const twins = [{ key: 'A' }, { key: 'B' }, { key: 'A' }];
-    const { full, calls } = job({ rows: twins, selectedKeys: ['X', 'A'] });
-    await runExportAndRecord(full);
-    expect(calls.slice(1)).toEqual([
-      ['export', ['A', 'A'], 'excel'],
-      ['share', 'hp', ['X', 'A']],
-    ]);
+  it('hands an error of a step to the page and records nothing', async () => {
+    const errors: unknown[] = [];
+    const failure = new Error('No app can take this file');
+    const { recorded } = await exportOf({
+      sheet: 'refuses',
+      onError: (error) => errors.push(error),
+    });
+    expect(recorded).toEqual([]);
+    expect(errors).toEqual([failure]);
   });
 });

@@ -74,8 +74,10 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
     (tab: K, text: string) => {
       const typedOver =
         latest.current.searchRowsWhenTyped === true ? latest.current.fullRows(tab) : undefined;
+      // A phone keyboard adds a space after a word; nobody searches for the space itself.
+      const query = text.trim();
       debounce.schedule(() => {
-        apply(tab, typedOver ?? latest.current.fullRows(tab), text);
+        apply(tab, typedOver ?? latest.current.fullRows(tab), query);
       });
     },
     [apply, debounce],

@@ -4,26 +4,34 @@ import { ListScrollArea } from './list_scroll_area';
 import { mockListLayout, scrollListTo } from './test_support/list_layout';
 import { VirtualRows } from './virtual_rows';
 
-const rows = Array.from({ length: 5000 }, (_, index) => `Account ${index}`);
-const key = (row: string) => row;
+interface Account {
+  readonly name: string;
+}
 
-function renderRows(shown: readonly string[] = rows) {
-  return render(
+const accounts: readonly Account[] = Array.from({ length: 5000 }, (_, index) => ({
+  name: `Account ${index}`,
+}));
+const key = (row: Account) => row.name;
+
+function rowsOf(shown: readonly Account[]) {
+  return (
     <ListScrollArea>
       <VirtualRows
         rows={shown}
         rowKey={key}
-        renderRow={(row) => <span>{row}</span>}
-        separator={<hr />}
-        estimateRowHeight={200}
+        renderRow={(row) => <span>{row.name}</span>}
+        rowHeight={200}
+        separated
         ariaLabel="Accounts"
       />
-    </ListScrollArea>,
+    </ListScrollArea>
   );
 }
 
 const drawn = () =>
   within(screen.getByRole('list', { name: 'Accounts' })).queryAllByRole('listitem');
+const area = (container: HTMLElement) =>
+  container.querySelector('.list-scroll-area') as HTMLElement;
 
 let restoreLayout: () => void;
 beforeEach(() => {
@@ -35,41 +43,64 @@ afterEach(() => {
 
 describe('VirtualRows', () => {
   it('draws only the rows near the viewport of a 5,000-row list', () => {
-    renderRows();
+    render(rowsOf(accounts));
     const items = drawn();
     expect(items.length).toBeGreaterThan(4);
-    expect(items.length).toBeLessThan(20);
+    expect(items.length).toBeLessThan(12);
     expect(items[0]).toHaveTextContent('Account 0');
     expect(items[0]).toHaveAttribute('aria-setsize', '5000');
   });
 
   it('draws the rows of the new position after a scroll, and not the first ones any more', () => {
-    const { container } = renderRows();
-    const area = container.querySelector('.list-scroll-area') as HTMLElement;
+    const { container } = render(rowsOf(accounts));
     act(() => {
-      scrollListTo(area, 200 * 2500);
+      scrollListTo(area(container), 200 * 2500);
     });
     const texts = drawn().map((item) => item.textContent);
     expect(texts).toContain('Account 2502');
     expect(texts).not.toContain('Account 0');
-    expect(texts.length).toBeLessThan(25);
+    expect(texts.length).toBeLessThan(12);
   });
 
   it('keeps the whole list tall enough to scroll through every row', () => {
-    renderRows();
+    render(rowsOf(accounts));
     expect(screen.getByRole('list', { name: 'Accounts' })).toHaveStyle({
       height: `${5000 * 200}px`,
     });
   });
 
   it('places each drawn row at its offset in the list', () => {
-    renderRows();
+    render(rowsOf(accounts));
     expect(drawn()[2]).toHaveStyle({ transform: 'translate3d(0, 400px, 0)' });
   });
 
   it('draws a separator under every row but the last', () => {
-    renderRows(['A', 'B', 'C']);
-    expect(drawn().map((item) => item.querySelectorAll('hr').length)).toEqual([1, 1, 0]);
+    render(rowsOf(accounts.slice(0, 3)));
+    expect(drawn().map((item) => within(item).queryAllByRole('separator').length)).toEqual([
+      1, 1, 0,
+    ]);
+  });
+
+  it('keeps a drawn row with its account when the rows under it change', () => {
+    const { rerender } = render(rowsOf(accounts.slice(0, 3)));
+    const second = drawn()[1];
+    rerender(rowsOf([accounts[1], accounts[0]] as Account[]));
+    expect(drawn()[0]).toBe(second);
+    expect(second).toHaveTextContent('Account 1');
+  });
+
+  it('shows the first row again after the rows change while scrolled far down', () => {
+    const { container, rerender } = render(rowsOf(accounts));
+    act(() => {
+      scrollListTo(area(container), 200 * 2500);
+    });
+    rerender(rowsOf(accounts.filter((row) => row.name.endsWith('7'))));
+    expect(area(container).scrollTop).toBe(0);
+    // The browser tells of the scroll the page made, as it does of any other.
+    act(() => {
+      area(container).dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn()[0]).toHaveTextContent('Account 7');
   });
 });
 
@@ -83,17 +114,17 @@ describe('VirtualRows with the development switch off', () => {
     window.history.replaceState(null, '', '/?virtual=0');
     vi.resetModules();
     const fresh = await import('./virtual_rows');
-    const area = await import('./list_scroll_area');
+    const scroll = await import('./list_scroll_area');
     render(
-      <area.ListScrollArea>
+      <scroll.ListScrollArea>
         <fresh.VirtualRows
-          rows={rows.slice(0, 300)}
+          rows={accounts.slice(0, 300)}
           rowKey={key}
-          renderRow={(row) => <span>{row}</span>}
-          estimateRowHeight={200}
+          renderRow={(row) => <span>{row.name}</span>}
+          rowHeight={200}
           ariaLabel="Accounts"
         />
-      </area.ListScrollArea>,
+      </scroll.ListScrollArea>,
     );
     expect(drawn()).toHaveLength(300);
   });

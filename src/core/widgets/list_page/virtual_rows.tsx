@@ -1,30 +1,28 @@
-import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import {
   useCallback,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useListScrollElement } from './list_scroll_context';
-import { uniqueKeys } from './unique_keys';
+import { useListScroll } from './list_scroll_context';
 import { virtualisationEnabled } from './virtualisation_switch';
 import './virtual_rows.css';
 
 export interface VirtualRowsProps<R> {
   rows: readonly R[];
   /**
-   * The row's own key, for the rows drawn all at once. A function that stays the same between
-   * renders: the keys are worked out again when it changes.
+   * The row's key, never shared by two rows of the list (see `RowKeys`). A function that stays
+   * the same between renders.
    */
   rowKey: (row: R) => string;
   renderRow: (row: R, index: number) => ReactNode;
-  /** Drawn under every row but the last, as part of the row. */
-  separator?: ReactNode;
-  /** A typical row's height; rows are measured once drawn. */
-  estimateRowHeight: number;
+  /** Every row's height, separator included: rows of a list are all alike. */
+  rowHeight: number;
+  /** A thin line under every row but the last. */
+  separated?: boolean;
   /** Rows drawn beyond each edge of the viewport. */
   overscan?: number;
   ariaLabel: string;
@@ -40,39 +38,54 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
   return virtualisationEnabled() ? <WindowedRows {...props} /> : <AllRows {...props} />;
 }
 
+/** Until the scroll area has been measured, a phone's screen. */
+function screenRect(): Rect {
+  return typeof window === 'undefined'
+    ? { width: 393, height: 851 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
 function WindowedRows<R>({
   rows,
+  rowKey,
   renderRow,
-  separator,
-  estimateRowHeight,
+  rowHeight,
+  separated = false,
   overscan = 2,
   ariaLabel,
   initialRect,
 }: VirtualRowsProps<R>) {
-  const scroller = useListScrollElement();
+  const { element: scroller, pinned } = useListScroll();
   const list = useRef<HTMLDivElement>(null);
   const scrollMargin = useOffsetWithin(list, scroller);
-  // Rows are known by their place in the window, not by their own keys: after a search the
-  // drawn rows are filled with the new rows instead of being built again, and no key has to
-  // be worked out for each of tens of thousands of rows before the first can be drawn. The
-  // resize observer corrects a reused row's height before the frame is painted. The
-  // virtualizer lays all rows out again whenever the functions below change.
-  const estimateSize = useCallback(() => estimateRowHeight, [estimateRowHeight]);
+  // Rows are all one height, so nothing is measured: the virtualizer only needs the elements
+  // to place them. It lays all rows out again whenever one of these functions changes.
+  const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   const getScrollElement = useCallback(() => scroller, [scroller]);
+  const getItemKey = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      return row === undefined ? index : rowKey(row);
+    },
+    [rows, rowKey],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read fresh on every render, never memoised
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement,
     estimateSize,
+    getItemKey,
     overscan,
     scrollMargin,
-    measureElement: measureRow,
+    measureElement: estimateSize,
     // Scrolling moves the drawn rows and sizes the list straight in the document; React draws
     // again only when rows come into or leave the window, and never inside the scroll event.
     directDomUpdates: true,
     useFlushSync: false,
-    ...(initialRect === undefined ? {} : { initialRect }),
+    initialRect: initialRect ?? screenRect(),
   });
+  useFirstRowAfterChange(rows, scroller, scrollMargin, pinned);
+
   const { containerRef } = virtualizer;
   const setList = useCallback(
     (element: HTMLDivElement | null) => {
@@ -93,53 +106,96 @@ function WindowedRows<R>({
         const row = rows[item.index];
         if (row === undefined) return null;
         return (
-          <div
+          <PlacedRow
             key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            role="listitem"
-            aria-posinset={item.index + 1}
-            aria-setsize={rows.length}
-            className="virtual-rows__row virtual-rows__row--placed"
+            register={virtualizer.measureElement}
+            index={item.index}
+            size={rows.length}
+            height={rowHeight}
+            separated={separated && item.index < last}
           >
             {renderRow(row, item.index)}
-            {item.index < last && separator}
-          </div>
+          </PlacedRow>
         );
       })}
     </div>
   );
 }
 
-/**
- * A row's height as the resize observer reports it. A row just drawn keeps the height it had
- * (or the estimate) until the observer's first report, which comes after the browser's own
- * layout: reading the size on the spot would force a layout for every row drawn.
- */
-function measureRow(
-  element: HTMLDivElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLElement, HTMLDivElement>,
-): number {
-  const box = entry?.borderBoxSize[0];
-  if (box !== undefined) return Math.round(box.blockSize);
-  const index = instance.indexFromElement(element);
+interface PlacedRowProps {
+  register: (element: HTMLDivElement | null) => void;
+  index: number;
+  size: number;
+  height: number;
+  separated: boolean;
+  children: ReactNode;
+}
+
+/** One drawn row; the virtualizer writes its position, React only what it holds. */
+function PlacedRow({ register, index, size, height, separated, children }: PlacedRowProps) {
   return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
-    instance.options.estimateSize(index)
+    <div
+      ref={register}
+      data-index={index}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={size}
+      className="virtual-rows__row virtual-rows__row--placed"
+      style={{ height }}
+    >
+      {children}
+      {separated && <div role="separator" className="virtual-rows__separator" />}
+    </div>
   );
 }
 
+/**
+ * After a search or a sort the list shows its first row: a page scrolled far down would
+ * otherwise show the last of the new rows, or none.
+ */
+function useFirstRowAfterChange(
+  rows: readonly unknown[],
+  scroller: HTMLElement | null,
+  listTop: number,
+  pinnedRef: RefObject<HTMLElement | null>,
+): void {
+  const shownRef = useRef(rows);
+  useLayoutEffect(() => {
+    if (shownRef.current === rows) return;
+    shownRef.current = rows;
+    if (scroller === null) return;
+    // Read once per change, never while scrolling.
+    scrollUpTo(scroller, Math.max(0, listTop - (pinnedRef.current?.offsetHeight ?? 0)));
+  }, [rows, scroller, listTop, pinnedRef]);
+}
+
+function scrollUpTo(scroller: HTMLElement, top: number): void {
+  if (scroller.scrollTop > top) scroller.scrollTop = top;
+}
+
 /** Every row in the document: what the windowed rows are measured against. */
-function AllRows<R>({ rows, rowKey, renderRow, separator, ariaLabel }: VirtualRowsProps<R>) {
-  const keys = useMemo(() => uniqueKeys(rows, rowKey), [rows, rowKey]);
+function AllRows<R>({
+  rows,
+  rowKey,
+  renderRow,
+  rowHeight,
+  separated = false,
+  ariaLabel,
+}: VirtualRowsProps<R>) {
   const last = rows.length - 1;
   return (
     <div role="list" aria-label={ariaLabel} className="virtual-rows">
       {rows.map((row, index) => (
-        <div key={keys[index]} role="listitem" className="virtual-rows__row">
+        <div
+          key={rowKey(row)}
+          role="listitem"
+          className="virtual-rows__row"
+          style={{ height: rowHeight }}
+        >
           {renderRow(row, index)}
-          {index < last && separator}
+          {separated && index < last && (
+            <div role="separator" className="virtual-rows__separator" />
+          )}
         </div>
       ))}
     </div>
@@ -148,7 +204,7 @@ function AllRows<R>({ rows, rowKey, renderRow, separator, ariaLabel }: VirtualRo
 
 /**
  * How far the list starts below the top of the scroll area's content. It moves whenever
- * something above it (the summary, the toolbar band) changes height.
+ * something above it (the summary, the toolbar band) changes height, never while scrolling.
  */
 function useOffsetWithin(
   list: RefObject<HTMLElement | null>,

@@ -1,3 +1,4 @@
+import { rowsContaining } from '@/core/widgets/list_page/search_index';
 import type { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
 
 type Row = HirePurchaseArrearEntity;
@@ -23,8 +24,9 @@ function compareAmounts(a: number, b: number): number {
   return Object.is(a, b) ? 0 : Object.is(a, -0) ? -1 : 1;
 }
 
-function contains(field: string | null, text: string): boolean {
-  return field !== null && field.toLowerCase().includes(text);
+/** Where a search looks: the name, else the account number, else the product family. */
+export function hirePurchaseSearchFields(row: Row): readonly (string | null)[] {
+  return [row.customerName, row.accountNo, row.productFamilyDesc];
 }
 
 /**
@@ -43,11 +45,5 @@ export function _filterData(rows: readonly Row[], text: string): readonly Row[] 
       return [...rows].sort((a, b) => compareAmounts(a.arrears, b.arrears));
   }
   if (text === '') return rows;
-  const query = text.toLowerCase();
-  return rows.filter(
-    (row) =>
-      contains(row.customerName, query) ||
-      contains(row.accountNo, query) ||
-      contains(row.productFamilyDesc, query),
-  );
+  return rowsContaining(rows, text, hirePurchaseSearchFields);
 }

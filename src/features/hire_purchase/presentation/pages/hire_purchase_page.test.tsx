@@ -10,7 +10,8 @@ import { handleSystemBack } from '@/core/navigation/back_navigation';
 import { FakeAnalytics } from '@/core/platform/analytics';
 import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
 import { registerAnalytics } from '@/test/analytics';
-import { ScriptedRecorder } from '@/test/recorders';
+import { RecordingSnackBar, ScriptedRecorder } from '@/test/recorders';
+import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import { mockListLayout } from '@/core/widgets/list_page/test_support/list_layout';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import { closeAllOverlays } from '@/core/widgets/overlay_store';
@@ -74,18 +75,22 @@ class FakeExportHelper extends ExportHelper {
     this.steps.push(['permissions']);
     return Promise.resolve(true);
   }
+  /** What the export answers: a file written and shared, none written, or a refused share. */
+  outcome: 'shared' | 'not written' | 'refused' = 'shared';
   override exportHirePurchaseArrears(
     rows: readonly HirePurchaseExportRow[],
     option: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.steps.push(['export', rows.map((row) => row.accountNo), option]);
-    return Promise.resolve();
+    if (this.outcome === 'refused') return Promise.reject(new Error('No app can take this file'));
+    return Promise.resolve(this.outcome === 'shared');
   }
 }
 
 let repository: ScriptedRepository;
 let cubits: HirePurchaseCubit[];
 let exporter: FakeExportHelper;
+let messages: RecordingSnackBar;
 let shares: [string, readonly string[]][];
 let captured: ReturnType<typeof captureLog>;
 let restoreLayout: () => void;
@@ -110,6 +115,8 @@ beforeEach(() => {
     return cubit;
   });
   sl.registerLazySingleton(ExportHelper, () => exporter);
+  messages = new RecordingSnackBar();
+  sl.registerLazySingleton(SnackBarService, () => messages);
   sl.registerFactory(
     ManualActionRecorder,
     () =>
@@ -258,13 +265,30 @@ describe('HirePurchasePage summaries', () => {
     }
   });
 
-  it('shows 0 for a list that has not answered yet', async () => {
-    repository.answers.issue_arrears = new Promise<Answer>(() => undefined);
+  it.each([
+    ['whose turn has not come', 'arrears' as const],
+    ['still on its way', 'issue_arrears' as const],
+  ])(
+    'shows no totals and no "No data available" for a list %s, only that it is loading',
+    async (_, held) => {
+      repository.answers[held] = new Promise<Answer>(() => undefined);
+      const { user } = renderPage();
+      await openTab(user, 'Issued');
+      expect(screen.queryByText('Outstanding Value')).toBeNull();
+      expect(screen.queryByText('No data available')).toBeNull();
+      expect(screen.getByRole('status', { name: 'Loading outstanding value' })).toBeInTheDocument();
+      expect(screen.queryByRole('textbox', { name: 'Search account' })).toBeNull();
+    },
+  );
+
+  it('shows "--" for the totals of a list that failed before answering', async () => {
+    repository.answers.issue_arrears = left(new ServerFailure('Internal server error'));
     const { user } = renderPage();
+    await screen.findByRole('checkbox', { name: /HP\/C1/ });
     await openTab(user, 'Issued');
-    expect(screen.getByText('Outstanding Value').parentElement).toHaveTextContent('LKR 0');
-    expect(screen.getByText('Outstanding Accounts').parentElement).toHaveTextContent('0');
-    expect(screen.getByRole('status')).toBeInTheDocument();
+    await screen.findByRole('alert');
+    expect(screen.getByText('Outstanding Value').parentElement).toHaveTextContent('--');
+    expect(screen.getByText('Outstanding Accounts').parentElement).toHaveTextContent('--');
   });
 });
 
@@ -501,6 +525,26 @@ describe('HirePurchasePage selection and export', () => {
     });
     expect(exporter.steps).toEqual([['permissions'], ['export', ['HP/A1', 'HP/A3'], 'excel']]);
     expect(ticked()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no file could be written', 'not written' as const, ['Failed to generate file']],
+    ['the share sheet refused the file', 'refused' as const, []],
+  ])('records no share when %s', async (_, outcome, shown) => {
+    exporter.outcome = outcome;
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await tick(user, 'HP/A1');
+    await user.click(screen.getByRole('button', { name: 'Export' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Export list' });
+    await user.click(within(sheet).getByRole('radio', { name: 'Text' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Export' }));
+    await waitFor(() => {
+      expect(exporter.steps).toHaveLength(2);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(shares).toEqual([]);
+    expect(messages.shown.map((message) => message.message)).toEqual(shown);
   });
 
   it('after "Order by: A-Z" the export sheet opens with nothing chosen and exports nothing', async () => {

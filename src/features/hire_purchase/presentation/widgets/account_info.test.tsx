@@ -23,16 +23,19 @@ function renderRow(overrides: Partial<AccountInfoProps> = {}) {
 }
 
 describe('AccountInfo', () => {
-  it('lays the cells out three to a line, leaving the ninth empty', () => {
-    const { container } = renderRow();
-    const lines = [...container.querySelectorAll('.info-grid')].map((line) =>
-      [...line.querySelectorAll('.info-grid__cell')].map((cell) => cell.textContent),
+  it.each([
+    [8, 8],
+    [11, 9],
+  ])('shows %i cells as up to nine label and value pairs in reading order', (given, shown) => {
+    const { container } = renderRow({
+      details: Array.from({ length: given }, (_, index) => ({
+        [`Label ${index + 1}`]: `Value ${index + 1}`,
+      })),
+    });
+    const cells = [...container.querySelectorAll('.info-item')].map((cell) => cell.textContent);
+    expect(cells).toEqual(
+      Array.from({ length: shown }, (_, index) => `Label ${index + 1}Value ${index + 1}`),
     );
-    expect(lines).toEqual([
-      ['Label 1Value 1', 'Label 2Value 2', 'Label 3Value 3'],
-      ['Label 4Value 4', 'Label 5Value 5', 'Label 6Value 6'],
-      ['Label 7Value 7', 'Label 8Value 8', ''],
-    ]);
   });
 
   it.each([
@@ -45,7 +48,7 @@ describe('AccountInfo', () => {
       const box = screen.getByRole('checkbox', { name: 'Select Nimal Perera, HP/KDY/24/000001' });
       await userEvent.click(box);
       expect(props.onSelected).toHaveBeenCalledExactlyOnceWith(reported);
-      expect(box).toHaveAttribute('aria-checked', String(isSelected));
+      expect(box).toHaveProperty('checked', isSelected);
     },
   );
 

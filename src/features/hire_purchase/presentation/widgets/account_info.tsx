@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { CustomCheckbox } from '@/core/widgets/custom_checkbox';
-import { InfoGrid } from '@/core/widgets/info_grid';
+import { InfoItem } from '@/core/widgets/info_item';
 import { InfoTitle } from '@/core/widgets/info_title';
-import type { LabelValuePair } from '@/core/widgets/label_value_pair';
+import { pairParts, type LabelValuePair } from '@/core/widgets/label_value_pair';
 import './account_info.css';
 
 export interface AccountInfoProps {
@@ -21,11 +22,14 @@ export interface AccountInfoProps {
   onSelected: (selected: boolean) => void;
 }
 
-const cellsPerLine = 3;
-const lines = 3;
+const cells = 9;
 
-/** A hire-purchase account: the tick box, the name with its contact controls, and its cells. */
-export function AccountInfo({
+/**
+ * A hire-purchase account: the tick box, the name with its contact controls, and a grid of
+ * three by three cells. Every row is the same height, whatever its texts: long ones are cut to
+ * two lines, and stay whole in the document.
+ */
+export const AccountInfo = memo(function AccountInfo({
   title,
   phoneNumber,
   category,
@@ -35,9 +39,6 @@ export function AccountInfo({
   isSelected,
   onSelected,
 }: AccountInfoProps) {
-  const grid = Array.from({ length: lines }, (_, line) =>
-    details.slice(line * cellsPerLine, (line + 1) * cellsPerLine),
-  );
   return (
     <div className="account-info">
       <CustomCheckbox
@@ -58,11 +59,16 @@ export function AccountInfo({
           showMore
         />
         <div className="account-info__grid">
-          {grid.map((cells, line) => (
-            <InfoGrid key={line} items={cells} />
-          ))}
+          {details.slice(0, cells).map((pair, index) => {
+            const parts = pairParts(pair);
+            return parts === undefined ? (
+              <span key={index} />
+            ) : (
+              <InfoItem key={index} label={parts.label} value={parts.value} />
+            );
+          })}
         </div>
       </div>
     </div>
   );
-}
+});

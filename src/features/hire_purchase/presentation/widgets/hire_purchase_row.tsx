@@ -1,18 +1,14 @@
 import { memo } from 'react';
+import type { ListRowProps } from '@/core/widgets/list_page/list_page_declaration';
 import type { LabelValuePair } from '@/core/widgets/label_value_pair';
 import { formatCurrency } from '@/utils/format';
 import type { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
-import { hirePurchaseRowKey } from '@/features/hire_purchase/presentation/pages/hire_purchase_tabs';
 import { AccountInfo } from './account_info';
 
-export interface HirePurchaseRowProps {
-  row: HirePurchaseArrearEntity;
-  selected: boolean;
-  /** The page's selection operation, the same on every render. */
-  onToggle: (key: string, selected: boolean) => void;
-}
-
 const titleColor = '#223956';
+
+/** The row's height, its separator line included (see account_info.css). */
+export const hirePurchaseRowHeight = 247;
 
 /** The cells of an account, the same on every tab: the "Arrears" cell shows `arrears` on each. */
 export function accountDetails(row: HirePurchaseArrearEntity): LabelValuePair[] {
@@ -31,10 +27,10 @@ export function accountDetails(row: HirePurchaseArrearEntity): LabelValuePair[] 
 /** One account of a list; drawn again only when its row or its tick changes. */
 export const HirePurchaseRow = memo(function HirePurchaseRow({
   row,
+  rowKey,
   selected,
   onToggle,
-}: HirePurchaseRowProps) {
-  const key = hirePurchaseRowKey(row);
+}: ListRowProps<HirePurchaseArrearEntity>) {
   return (
     <AccountInfo
       title={row.customerName ?? 'Unknown Customer'}
@@ -43,10 +39,10 @@ export const HirePurchaseRow = memo(function HirePurchaseRow({
       reference={row.accountNo ?? ''}
       titleColor={titleColor}
       details={accountDetails(row)}
-      rowKey={key}
+      rowKey={rowKey}
       isSelected={selected}
       onSelected={(value) => {
-        onToggle(key, value);
+        onToggle(rowKey, value);
       }}
     />
   );

@@ -1,0 +1,315 @@
+import { memo, useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
+import type { Cubit } from '@/core/bloc/cubit';
+import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
+import type { OptionTable } from '@/core/data/filter_data';
+import { sl } from '@/core/di/service_locator';
+import { useBackTo } from '@/core/navigation/use_back_to';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { CustomTabview } from '@/core/widgets/custom_tabview';
+import { Header } from '@/core/widgets/header';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { StickySectionDelegate } from '@/core/widgets/sticky_section_delegate';
+import { TabBarWidget } from '@/core/widgets/tab_bar_widget';
+import { useTabController, type TabController } from '@/core/widgets/tab_controller';
+import { useBasePage } from '@/core/widgets/use_base_page';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
+import { ExportHelper } from '@/utils/export_helper';
+import { useIdleWork } from './idle_work';
+import type { ListPageDeclaration, ListRowProps, ListTab } from './list_page_declaration';
+import { ListScrollArea } from './list_scroll_area';
+import { ListSection } from './list_section';
+import { ListToolbarPanel } from './list_toolbar_panel';
+import { rowKeysOf } from './row_keys';
+import { runExportAndRecord } from './run_export_and_record';
+import { searchTextsOf } from './search_index';
+import { useLatest } from './use_latest';
+import { useListPage } from './use_list_page';
+import { useToolbarSheets } from './use_toolbar_sheets';
+import './list_page.css';
+
+export interface ListPageProps<State, C extends Cubit<State>, S, R> {
+  declaration: ListPageDeclaration<State, C, S, R>;
+}
+
+function tabOf<S, C, R>(
+  tabs: readonly [ListTab<S, C, R>, ...ListTab<S, C, R>[]],
+  key: string,
+): ListTab<S, C, R> {
+  return tabs.find((tab) => tab.key === key) ?? tabs[0];
+}
+
+/**
+ * A list page drawn from its declaration: what every list page shares lives here once, so a
+ * fix reaches every list at once.
+ */
+export function ListPage<State, C extends Cubit<State>, S, R>({
+  declaration: d,
+}: ListPageProps<State, C, S, R>) {
+  useBasePage(d.analytics.screen, d.analytics.page);
+  useBackTo(d.backTo);
+  const cubit = usePageCubit(d.cubit, d.start);
+  const state = useCubitState(cubit);
+  useOnReconnect(() => {
+    d.reconnect?.(cubit);
+  });
+  const controller = useTabController(d.tabs.length);
+  useEffect(
+    () => () => {
+      controller.dispose();
+    },
+    [controller],
+  );
+
+  // A search that fires later filters the rows held then, not those of the keystroke.
+  const fullRows = useCallback(
+    (key: string): readonly R[] => {
+      const loaded = d.loaded(cubit.state);
+      return loaded === undefined ? [] : tabOf(d.tabs, key).rows(loaded);
+    },
+    [cubit, d],
+  );
+  const list = useListPage<string, R>({
+    ...(d.tabs.length > 1 ? { controller } : {}),
+    searchDelayMs: d.search.delayMs,
+    filter: d.filter,
+    fullRows,
+    searchRowsWhenTyped: d.search.rowsWhenTyped ?? false,
+    clearSelectionOnFilter: d.search.clearSelectionOnFilter ?? false,
+  });
+
+  const loaded = d.loaded(state);
+  useEffect(() => {
+    if (loaded !== undefined) d.onLoaded?.(loaded);
+  }, [d, loaded]);
+
+  const tab = d.tabs[controller.index] ?? d.tabs[0];
+  const full = loaded === undefined ? emptyRows : tab.rows(loaded);
+  const keys = rowKeysOf(full, d.rowKey);
+  const { selection } = list;
+
+  // What a long list needs later, done once it is on screen and the page is idle.
+  useIdleWork(full, [
+    () => {
+      keys.complete();
+    },
+    () => {
+      if (d.searchFields !== undefined) searchTextsOf(full, d.searchFields);
+    },
+  ]);
+
+  const onSearch = useLatest((text: string) => {
+    list.search(tab.key, text);
+  });
+  const onSort = useLatest((value: string) => {
+    list.sort(tab.key, value);
+  });
+  const onExport = useLatest((option: string) => {
+    const current = d.loaded(cubit.state);
+    if (current === undefined) return;
+    const rows = tab.rows(current);
+    const rowKeys = rowKeysOf(rows, d.rowKey);
+    const helper = sl.get(ExportHelper);
+    void runExportAndRecord({
+      option,
+      rows: d.exportFrom === 'full' ? rows : list.shown(tab.key, rows),
+      rowKey: (row) => rowKeys.keyOf(row),
+      reference: d.reference,
+      selectedKeys: selection.keys,
+      category: d.shareCategory,
+      requestPermissions: () => helper.requestPermissions(),
+      exportRows: (picked, format) => d.exportAs(picked, format, tab),
+      ...(d.onExportError === undefined ? {} : { onError: d.onExportError }),
+    });
+  });
+  const onRetry = useLatest(() => {
+    tab.retry(cubit);
+  });
+  const keyOf = useCallback((row: R) => keys.keyOf(row), [keys]);
+  const { Row } = d;
+  const renderRow = useCallback(
+    (row: R) => <RowOf Row={Row} row={row} keyOf={keyOf} selection={selection} />,
+    [Row, keyOf, selection],
+  );
+
+  const pageLoading = d.pageLoading(state);
+  if (pageLoading !== undefined) {
+    return (
+      <div className="list-page list-page--waiting">
+        <LoadingWidget message={pageLoading} />
+      </div>
+    );
+  }
+  if (loaded === undefined) return null;
+
+  const loading = tab.loading(loaded);
+  const error = tab.error(loaded);
+  const settled = !loading && error === null;
+  return (
+    <div className="list-page">
+      <PageHeader {...d.header} />
+      <ListScrollArea className="list-page__scroll">
+        {d.tabs.length > 1 && d.tabBar !== undefined && (
+          <PageTabs controller={controller} tabs={d.tabs} {...d.tabBar} />
+        )}
+        {tab.summary !== undefined && (
+          <CustomTabview controller={controller}>
+            <div className="list-page__summary">
+              <Summary state={loaded} draw={tab.summary} />
+            </div>
+          </CustomTabview>
+        )}
+        <StickySectionDelegate height={d.pinnedHeight}>
+          {settled && (
+            <Toolbar
+              key={tab.key}
+              title={tab.title}
+              hint={d.search.hint}
+              showInfo={d.toolbar?.showInfo ?? false}
+              bottomGap={d.toolbar?.bottomGap ?? true}
+              hasSelection={selection.size > 0}
+              sortOptions={tab.sortOptions}
+              onSearch={onSearch}
+              onSort={onSort}
+              onExport={onExport}
+            />
+          )}
+        </StickySectionDelegate>
+        <CustomTabview controller={controller}>
+          <ListSection
+            loading={loading}
+            error={error}
+            onRetry={onRetry}
+            rows={list.shown(tab.key, full)}
+            rowKey={keyOf}
+            renderRow={renderRow}
+            rowHeight={d.rowHeight}
+            separated
+            ariaLabel={tab.title}
+          />
+        </CustomTabview>
+      </ListScrollArea>
+    </div>
+  );
+}
+
+const emptyRows: readonly never[] = [];
+
+function RowOf<R>({
+  Row,
+  row,
+  keyOf,
+  selection,
+}: {
+  Row: ComponentType<ListRowProps<R>>;
+  row: R;
+  keyOf: (row: R) => string;
+  selection: { has: (key: string) => boolean; toggle: (key: string, selected: boolean) => void };
+}) {
+  const key = keyOf(row);
+  return <Row row={row} rowKey={key} selected={selection.has(key)} onToggle={selection.toggle} />;
+}
+
+const PageHeader = memo(function PageHeader({
+  title,
+  icon,
+  route,
+}: {
+  title: string;
+  icon: string;
+  route: string;
+}) {
+  return <Header icon={icon} route={route} title={title} />;
+});
+
+const PageTabs = memo(function PageTabs<S, C, R>({
+  controller,
+  tabs,
+  ariaLabel,
+  selectedColor,
+  unselectedColor,
+}: {
+  controller: TabController;
+  tabs: readonly ListTab<S, C, R>[];
+  ariaLabel: string;
+  selectedColor: string;
+  unselectedColor: string;
+}) {
+  return (
+    <TabBarWidget
+      controller={controller}
+      labels={tabs.map((tab) => tab.label)}
+      ariaLabel={ariaLabel}
+      selectedColor={selectedColor}
+      unselectedColor={unselectedColor}
+    />
+  );
+}) as <S, C, R>(props: {
+  controller: TabController;
+  tabs: readonly ListTab<S, C, R>[];
+  ariaLabel: string;
+  selectedColor: string;
+  unselectedColor: string;
+}) => ReactNode;
+
+/** Drawn again only when the state it reads from changes, not on a search or a tick. */
+const Summary = memo(function Summary<S>({
+  state,
+  draw,
+}: {
+  state: S;
+  draw: (state: S) => ReactNode;
+}) {
+  return <>{draw(state)}</>;
+}) as <S>(props: { state: S; draw: (state: S) => ReactNode }) => ReactNode;
+
+interface ToolbarProps {
+  title: string;
+  hint: string;
+  showInfo: boolean;
+  bottomGap: boolean;
+  hasSelection: boolean;
+  sortOptions: OptionTable;
+  onSearch: (text: string) => void;
+  onSort: (value: string) => void;
+  onExport: (option: string) => void;
+}
+
+/**
+ * A list's toolbar. It is made anew for every tab, so its field and the choice its sheets
+ * remember start empty on each tab.
+ */
+const Toolbar = memo(function Toolbar({
+  title,
+  hint,
+  showInfo,
+  bottomGap,
+  hasSelection,
+  sortOptions,
+  onSearch,
+  onSort,
+  onExport,
+}: ToolbarProps) {
+  const sheets = useToolbarSheets();
+  return (
+    <ListToolbarPanel
+      title={title}
+      showExport={hasSelection}
+      onExport={() => {
+        sheets.openExport(onExport);
+      }}
+      showInfo={showInfo}
+      bottomGap={bottomGap}
+      hint={hint}
+      onQueryChanged={onSearch}
+      trailingActions={[
+        <CustomButton
+          key="sort"
+          label="Sort"
+          onTap={() => {
+            sheets.openSort(sortOptions, onSort);
+          }}
+        />,
+      ]}
+    />
+  );
+});
