@@ -39,7 +39,10 @@ const otpRefusals: Record<Exclude<OtpCheck, 'ok'>, string> = {
   wrong: 'Invalid OTP',
   expired: 'OTP has expired',
   used: 'OTP has already been used',
+  'too-many-tries': 'Too many wrong OTP attempts. Please request a new OTP.',
 };
+
+export const tooManyOtpRequests = 'Too many OTP requests. Please wait a minute and try again.';
 
 function phoneFrom(body: JsonBody): string {
   const phone = normalisePhone(requireString(body, 'phone', { nonEmpty: true }));
@@ -74,6 +77,11 @@ export function registerAuthRoutes(api: Hono<AppEnv>, deps: AuthDeps): void {
     const phone = phoneFrom(parseJsonObject(c.get('rawBody')));
     if (findAccountByPhone(phone) === undefined) {
       throw new ApiError(404, 'No account is registered for this mobile number');
+    }
+    const admission = deps.otps.admit(phone);
+    if (!admission.admitted) {
+      c.header('retry-after', String(admission.retryAfterSeconds));
+      throw new ApiError(429, tooManyOtpRequests);
     }
     const otp = deps.otps.issue(phone);
     deps.log(`🔐 OTP for ${phone}: ${otp} (valid ${otpLifetimeSeconds / 60} minutes)`);

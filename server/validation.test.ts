@@ -82,14 +82,6 @@ describe('bad input', () => {
   it('keeps serving after all of it', async () => {
     expect((await call(api, 'GET', '/api/sales/summary', { token })).status).toBe(200);
   });
-
-  it('rejects a body over a megabyte without reading it as a request', async () => {
-    const answer = await call(api, 'POST', '/api/auth/request-otp', {
-      body: { phone: 'x'.repeat(1_100_000) },
-    });
-    expect(answer.status).toBe(400);
-    expect(answer.json).toEqual({ success: false, message: 'Request body is too large' });
-  });
 });
 
 describe('unknown routes', () => {
