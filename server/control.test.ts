@@ -102,10 +102,17 @@ describe('control routes in development', () => {
       },
     });
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
-      'x-app-version',
+    const allowed = response.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
+    expect(allowed.split(',')).toEqual(
+      expect.arrayContaining(['x-app-version', 'idempotency-key']),
     );
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(api.requests.length).toBe(before);
+    const answer = await fetch(`${api.apiUrl}/sales/summary`, {
+      headers: { origin: 'http://localhost:5173', authorization: `Bearer ${token}` },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-expose-headers')).toBe('Retry-After');
   });
 
   it('keeps a body that is not JSON as the text received', async () => {
