@@ -354,6 +354,25 @@ describe('sessions', () => {
       expect.objectContaining({ userId: 2, token: 'fcm-second', appVersion: '1.0.0' }),
     ]);
   });
+
+  it('keeps the ten devices of a user saved last', async () => {
+    const token = await signIn(api, phones.noBranch);
+    for (let device = 0; device < 12; device++) {
+      await call(api, 'POST', '/api/push-tokens/save', {
+        token,
+        body: {
+          token: `fcm-${device}`,
+          platform: 'android',
+          device_id: `d-${device}`,
+          app_version: '1.0.0',
+        },
+      });
+    }
+    const saved = api.pushTokens
+      .filter((entry) => entry.userId === 3)
+      .map((entry) => entry.deviceId);
+    expect(saved).toEqual(Array.from({ length: 10 }, (_, index) => `d-${index + 2}`));
+  });
 });
 
 describe('session lifetime', () => {

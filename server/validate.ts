@@ -50,13 +50,16 @@ export function parseJsonObject(raw: string): JsonBody {
 export function requireString(
   body: JsonBody,
   key: string,
-  options: { nonEmpty?: boolean } = {},
+  options: { nonEmpty?: boolean; maxLength?: number } = {},
 ): string {
   const value = body[key];
   if (value === undefined || value === null) throw badRequest(`"${key}" is required`);
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a string`);
   if (options.nonEmpty === true && value.trim() === '')
     throw badRequest(`"${key}" must not be empty`);
+  if (options.maxLength !== undefined && value.length > options.maxLength) {
+    throw badRequest(`"${key}" must be at most ${options.maxLength} characters`);
+  }
   return value;
 }
 
