@@ -25,14 +25,9 @@ export function readBody(limit = maxBodyBytes): MiddlewareHandler<AppEnv> {
       await next();
       return;
     }
-    // Absent only when the app is called in-process rather than through the HTTP server.
     const incoming = (c.env as AppEnv['Bindings'] | undefined)?.incoming;
-    c.set(
-      'rawBody',
-      incoming === undefined
-        ? await readStream(c.req.raw.body, limit)
-        : await readIncoming(incoming, limit),
-    );
+    if (incoming === undefined) throw new Error('Request bodies are read from the HTTP server');
+    c.set('rawBody', await readIncoming(incoming, limit));
     await next();
   };
 }
@@ -43,6 +38,7 @@ function declaredLength(incoming: IncomingMessage): number | undefined {
 }
 
 function readIncoming(incoming: IncomingMessage, limit: number): Promise<string> {
+  if (incoming.readableEnded) return Promise.resolve('');
   if ((declaredLength(incoming) ?? 0) > limit) {
     incoming.resume();
     return Promise.reject(bodyTooLarge());
@@ -84,22 +80,4 @@ function readIncoming(incoming: IncomingMessage, limit: number): Promise<string>
     incoming.on('error', onBroken);
     incoming.on('close', onClose);
   });
-}
-
-async function readStream(body: ReadableStream<Uint8Array> | null, limit: number): Promise<string> {
-  if (body === null) return '';
-  const reader = body.getReader();
-  const decoder = new TextDecoder();
-  let text = '';
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    size += value.byteLength;
-    if (size > limit) {
-      await reader.cancel();
-      throw bodyTooLarge();
-    }
-    text += decoder.decode(value, { stream: true });
-  }
 }

@@ -102,11 +102,14 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
 
   const app = buildApp(state);
   const listener = getRequestListener(app.fetch);
-  const server = createServer((incoming, outgoing) => {
-    void listener(incoming, outgoing);
-  });
-  // A request must arrive whole within this; a body trickled in byte by byte cannot hold a connection longer.
-  server.requestTimeout = 30_000;
+  const server = createServer(
+    // A request must arrive whole within half a minute, so a body trickled in byte by byte cannot hold a
+    // connection for long.
+    { requestTimeout: 30_000, connectionsCheckingInterval: 5_000 },
+    (incoming, outgoing) => {
+      void listener(incoming, outgoing);
+    },
+  );
   const port = await listen(server, options.port ?? defaultPort, options.host ?? defaultHost);
   const host = options.host ?? defaultHost;
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
