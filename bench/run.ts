@@ -82,6 +82,8 @@ async function main(): Promise<void> {
     quiet: true,
     listSizes: { arrears: arrearsRows },
     staticDir: join(root, outDir),
+    // Each measured run signs in again with the same number.
+    otpRequestsPerMinute: 1_000,
   });
   const browser = await chromium.launch({
     executablePath: findChromium(),

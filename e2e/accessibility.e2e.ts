@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support/session';
+import { signIn, withOtpLock } from './support/session';
 
 async function violations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
@@ -15,9 +15,11 @@ test.describe('accessibility', () => {
     await page.goto('/login');
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
     expect(await violations(page)).toEqual([]);
-    await page.getByRole('textbox', { name: 'Mobile number' }).fill('765432109');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('textbox', { name: 'Digit 1 of 6' })).toBeVisible();
+    await withOtpLock('765432109', async () => {
+      await page.getByRole('textbox', { name: 'Mobile number' }).fill('765432109');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByRole('textbox', { name: 'Digit 1 of 6' })).toBeVisible();
+    });
     expect(await violations(page)).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shownOtp, signIn, watchConsole } from './support/session';
+import { shownOtp, signIn, watchConsole, withOtpLock } from './support/session';
 
 test.describe('signing in', () => {
   for (const [typed, account] of [
@@ -17,23 +17,27 @@ test.describe('signing in', () => {
 
   test('the development flavour shows the OTP that the API issued', async ({ page }) => {
     await page.goto('/login');
-    await page.getByRole('textbox', { name: 'Mobile number' }).fill('771234567');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByText(/🔑 OTP: \d{6}/)).toBeVisible();
+    await withOtpLock('771234567', async () => {
+      await page.getByRole('textbox', { name: 'Mobile number' }).fill('771234567');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByText(/🔑 OTP: \d{6}/)).toBeVisible();
+    });
     const issued = await page.request.get('/__control/requests?path=/auth/request-otp');
     expect(issued.ok()).toBe(true);
   });
 
   test('a wrong OTP shows the server message and stays on the OTP page', async ({ page }) => {
     await page.goto('/login');
-    await page.getByRole('textbox', { name: 'Mobile number' }).fill('772345678');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page).toHaveURL(/\/otp$/);
-    const otp = await shownOtp(page);
-    const wrong = otp === '000000' ? '111111' : '000000';
-    await page.getByRole('textbox', { name: 'Digit 1 of 6' }).fill(wrong);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.getByText(/invalid|incorrect|wrong/i)).toBeVisible();
+    await withOtpLock('772345678', async () => {
+      await page.getByRole('textbox', { name: 'Mobile number' }).fill('772345678');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page).toHaveURL(/\/otp$/);
+      const otp = await shownOtp(page);
+      const wrong = otp === '000000' ? '111111' : '000000';
+      await page.getByRole('textbox', { name: 'Digit 1 of 6' }).fill(wrong);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByText(/invalid|incorrect|wrong/i)).toBeVisible();
+    });
     await expect(page).toHaveURL(/\/otp$/);
   });
 
@@ -47,9 +51,11 @@ test.describe('signing in', () => {
 
   test('back from the OTP page keeps the typed number', async ({ page }) => {
     await page.goto('/login');
-    await page.getByRole('textbox', { name: 'Mobile number' }).fill('771234567');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page).toHaveURL(/\/otp$/);
+    await withOtpLock('771234567', async () => {
+      await page.getByRole('textbox', { name: 'Mobile number' }).fill('771234567');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page).toHaveURL(/\/otp$/);
+    });
     await page.goBack();
     await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('771234567');
   });

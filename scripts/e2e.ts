@@ -47,7 +47,13 @@ async function main(): Promise<number> {
   ) {
     return 1;
   }
-  const api = await startLocalApi({ port: 0, staticDir: join(root, outDir), quiet: true });
+  const api = await startLocalApi({
+    port: 0,
+    staticDir: join(root, outDir),
+    quiet: true,
+    // Four workers sign in with the same few demo numbers many times a minute.
+    otpRequestsPerMinute: 1_000,
+  });
   try {
     return await runAlongside(bin('playwright'), ['test', ...process.argv.slice(2)], {
       ...process.env,

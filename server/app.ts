@@ -1,13 +1,16 @@
 import { Hono, type MiddlewareHandler } from 'hono';
-import { cors } from 'hono/cors';
 import type { AppEnv } from './app_env';
 import { registerAuthRoutes, requireAuth, type ApiMode, type SavedPushToken } from './auth';
+import { readBody } from './body';
+import type { BranchReferences } from './branch_references';
 import { controlRoutes, type Latency } from './control';
+import { cors } from './cors';
 import type { DataCatalog } from './data/catalog';
 import { registerDataRoutes } from './data_routes';
 import type { Delays } from './delays';
 import { injectFaults, type FaultTable } from './faults';
 import { ApiError, failure } from './http_errors';
+import type { IdempotencyStore } from './idempotency';
 import { registerManualActionRoutes, type ManualActionStore } from './manual_actions';
 import type { OtpStore } from './otp';
 import { registerDevPushRoutes, type PushHub } from './push';
@@ -27,6 +30,8 @@ export interface ApiState {
   readonly delays: Delays;
   readonly requests: RecordedRequest[];
   readonly manualActions: ManualActionStore;
+  readonly references: BranchReferences;
+  readonly idempotency: IdempotencyStore;
   readonly pushTokens: SavedPushToken[];
   readonly push: PushHub;
   readonly staticDir: string | undefined;
@@ -46,24 +51,31 @@ export function buildApp(state: ApiState): Hono<AppEnv> {
   api.use(
     '*',
     cors({
-      origin: '*',
       allowMethods: ['GET', 'POST', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'x-app-version'],
-      maxAge: 600,
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'x-app-version', 'Idempotency-Key'],
+      exposeHeaders: ['Retry-After'],
+      maxAgeSeconds: 600,
     }),
   );
   // Order matters: a request is recorded even when a fault or the bearer check answers it.
-  api.use('*', recordRequests(state.requests, state.now));
+  if (state.mode === 'development') api.use('*', recordRequests(state.requests, state.now));
   api.use('*', addLatency(state.latency, state.delays));
   api.use('*', injectFaults(state.faults, state.delays));
 
   const authed = requireAuth(state.sessions);
   registerAuthRoutes(api, state);
   registerDataRoutes(api, authed, state.catalog);
-  registerManualActionRoutes(api, authed, state.manualActions, state.now);
+  registerManualActionRoutes(api, authed, {
+    store: state.manualActions,
+    references: state.references,
+    idempotency: state.idempotency,
+    now: state.now,
+  });
   if (state.mode === 'development') registerDevPushRoutes(api, state.push);
 
   const app = new Hono<AppEnv>();
+  // Before everything else, so no route ever reads an unlimited body.
+  app.use('*', readBody());
   app.route('/api', api);
   if (state.mode === 'development') app.route('/__control', controlRoutes(state));
   if (state.staticDir !== undefined) app.use('*', serveApp(state.staticDir));

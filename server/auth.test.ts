@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dataRoutePaths } from './data_routes';
-import type { LocalApi } from './local_api';
+import { startLocalApi, type LocalApi } from './local_api';
 import { asArray, asObject, call, field, phones, signIn, startTestApi } from './test_support';
 
 describe('OTP sign-in (development)', () => {
@@ -115,7 +115,7 @@ describe('OTP sign-in (development)', () => {
     expect(field(again.json, 'message')).toBe('OTP has already been used');
   });
 
-  it('keeps every OTP of a number valid once, so two people can sign in with it side by side', async () => {
+  it('keeps one live code per number: a new request voids the code before it', async () => {
     await call(api, 'POST', '/api/auth/request-otp', { body: { phone: phones.noBranch } });
     const first = api.issuedOtp(phones.noBranch) ?? '';
     let second = first;
@@ -126,9 +126,10 @@ describe('OTP sign-in (development)', () => {
     }
     const verify = (otp: string) =>
       call(api, 'POST', '/api/auth/verify-otp', { body: { phone: phones.noBranch, otp } });
-    expect((await verify(first)).status).toBe(200);
+    const stale = await verify(first);
+    expect(stale.status).toBe(401);
+    expect(field(stale.json, 'message')).toBe('Invalid OTP');
     expect((await verify(second)).status).toBe(200);
-    expect((await verify(first)).status).toBe(401);
   });
 
   it.each([
@@ -146,6 +147,98 @@ describe('OTP sign-in (development)', () => {
     const answer = await call(api, 'POST', '/api/auth/verify-otp', { body });
     expect(answer.status).toBe(401);
     expect(answer.json).toEqual({ success: false, message });
+  });
+});
+
+describe('wrong OTP tries', () => {
+  let api: LocalApi;
+  beforeAll(async () => {
+    api = await startTestApi();
+  });
+  afterAll(() => api.close());
+
+  const verify = (otp: string) =>
+    call(api, 'POST', '/api/auth/verify-otp', { body: { phone: phones.oneBranch, otp } });
+
+  it.each([
+    [1, 200, 'Login successful'],
+    [4, 200, 'Login successful'],
+    [5, 401, 'Too many wrong OTP attempts. Please request a new OTP.'],
+  ])('after %i wrong tries the right code answers %i', async (tries, status, message) => {
+    await call(api, 'POST', '/api/auth/request-otp', { body: { phone: phones.oneBranch } });
+    const otp = api.issuedOtp(phones.oneBranch) ?? '';
+    const wrong = otp === '000000' ? '111111' : '000000';
+    const refusals: unknown[] = [];
+    for (let i = 0; i < tries; i++) refusals.push(field((await verify(wrong)).json, 'message'));
+    expect(refusals.slice(0, 4)).toEqual(
+      Array.from({ length: Math.min(tries, 4) }, () => 'Invalid OTP'),
+    );
+    const answer = await verify(otp);
+    expect(answer.status).toBe(status);
+    expect(field(answer.json, 'message')).toBe(message);
+  });
+
+  it('lets a number whose code went void sign in with a new one', async () => {
+    await call(api, 'POST', '/api/auth/request-otp', { body: { phone: phones.oneBranch } });
+    const otp = api.issuedOtp(phones.oneBranch) ?? '';
+    for (let i = 0; i < 5; i++) await verify(otp === '123456' ? '654321' : '123456');
+    expect((await verify(otp)).status).toBe(401);
+    await call(api, 'POST', '/api/auth/request-otp', { body: { phone: phones.oneBranch } });
+    expect((await verify(api.issuedOtp(phones.oneBranch) ?? '')).status).toBe(200);
+  });
+});
+
+describe('OTP requests per number', () => {
+  let clock = Date.parse('2025-03-05T09:00:00Z');
+  const request = (api: LocalApi, phone: string) =>
+    call(api, 'POST', '/api/auth/request-otp', { body: { phone } });
+
+  it.each(['development', 'production'] as const)(
+    'allows three a minute by default in %s, then answers 429 until the minute has passed',
+    async (mode) => {
+      // startLocalApi itself, not the test helper, which raises the limit.
+      const api = await startLocalApi({ port: 0, quiet: true, mode, now: () => clock });
+      try {
+        for (let i = 0; i < 3; i++) {
+          expect((await request(api, phones.oneBranch)).status).toBe(200);
+          clock += 10_000;
+        }
+        const issued = api.issuedOtp(phones.oneBranch);
+        const refused = await call(api, 'POST', '/api/auth/request-otp', {
+          body: { phone: '+94 77 123 4567' },
+        });
+        expect(refused.status).toBe(429);
+        expect(refused.json).toEqual({
+          success: false,
+          message: 'Too many OTP requests. Please wait a minute and try again.',
+        });
+        const response = await fetch(`${api.apiUrl}/auth/request-otp`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ phone: phones.oneBranch }),
+        });
+        // The first of the three was 30 s ago.
+        expect(response.headers.get('retry-after')).toBe('30');
+        // A refused request issues nothing: the live code is still the third one.
+        expect(api.issuedOtp(phones.oneBranch)).toBe(issued);
+        expect((await request(api, phones.threeBranches)).status).toBe(200);
+        clock += 30_000;
+        expect((await request(api, phones.oneBranch)).status).toBe(200);
+      } finally {
+        await api.close();
+      }
+    },
+  );
+
+  it('takes a raised limit for tests that sign in often', async () => {
+    const api = await startLocalApi({ port: 0, quiet: true, otpRequestsPerMinute: 10 });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 11; i++) statuses.push((await request(api, phones.noBranch)).status);
+      expect(statuses).toEqual([...Array<number>(10).fill(200), 429]);
+    } finally {
+      await api.close();
+    }
   });
 });
 
@@ -260,5 +353,52 @@ describe('sessions', () => {
     expect(saved).toEqual([
       expect.objectContaining({ userId: 2, token: 'fcm-second', appVersion: '1.0.0' }),
     ]);
+  });
+
+  it('keeps the ten devices of a user saved last', async () => {
+    const token = await signIn(api, phones.noBranch);
+    for (let device = 0; device < 12; device++) {
+      await call(api, 'POST', '/api/push-tokens/save', {
+        token,
+        body: {
+          token: `fcm-${device}`,
+          platform: 'android',
+          device_id: `d-${device}`,
+          app_version: '1.0.0',
+        },
+      });
+    }
+    const saved = api.pushTokens
+      .filter((entry) => entry.userId === 3)
+      .map((entry) => entry.deviceId);
+    expect(saved).toEqual(Array.from({ length: 10 }, (_, index) => `d-${index + 2}`));
+  });
+});
+
+describe('session lifetime', () => {
+  let clock = Date.parse('2025-03-05T09:00:00Z');
+  const hour = 3_600_000;
+
+  it.each([
+    ['12 hours by default', {}, 12 * hour],
+    ['as set', { sessionMinutes: 30 }, 30 * 60_000],
+  ])('ends a session %s after sign-in', async (_, options, lifetime) => {
+    const api = await startTestApi({ ...options, now: () => clock });
+    try {
+      const token = await signIn(api);
+      const summary = async () => (await call(api, 'GET', '/api/sales/summary', { token })).status;
+      clock += lifetime - 1;
+      expect(await summary()).toBe(200);
+      clock += 1;
+      const late = await call(api, 'GET', '/api/sales/summary', { token });
+      expect(late.status).toBe(401);
+      expect(late.json).toEqual({ success: false, message: 'Unauthenticated' });
+      // Signing in again gives a session of its own full length.
+      const again = await signIn(api);
+      expect((await call(api, 'GET', '/api/sales/summary', { token: again })).status).toBe(200);
+      expect(await summary()).toBe(401);
+    } finally {
+      await api.close();
+    }
   });
 });

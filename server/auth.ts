@@ -39,7 +39,12 @@ const otpRefusals: Record<Exclude<OtpCheck, 'ok'>, string> = {
   wrong: 'Invalid OTP',
   expired: 'OTP has expired',
   used: 'OTP has already been used',
+  'too-many-tries': 'Too many wrong OTP attempts. Please request a new OTP.',
 };
+
+export const maxDevicesPerUser = 10;
+
+export const tooManyOtpRequests = 'Too many OTP requests. Please wait a minute and try again.';
 
 function phoneFrom(body: JsonBody): string {
   const phone = normalisePhone(requireString(body, 'phone', { nonEmpty: true }));
@@ -74,6 +79,11 @@ export function registerAuthRoutes(api: Hono<AppEnv>, deps: AuthDeps): void {
     const phone = phoneFrom(parseJsonObject(c.get('rawBody')));
     if (findAccountByPhone(phone) === undefined) {
       throw new ApiError(404, 'No account is registered for this mobile number');
+    }
+    const admission = deps.otps.admit(phone);
+    if (!admission.admitted) {
+      c.header('retry-after', String(admission.retryAfterSeconds));
+      throw new ApiError(429, tooManyOtpRequests);
     }
     const otp = deps.otps.issue(phone);
     deps.log(`🔐 OTP for ${phone}: ${otp} (valid ${otpLifetimeSeconds / 60} minutes)`);
@@ -121,10 +131,11 @@ export function registerAuthRoutes(api: Hono<AppEnv>, deps: AuthDeps): void {
     const body = parseJsonObject(c.get('rawBody'));
     const saved: SavedPushToken = {
       userId: c.get('account').id,
-      token: requireString(body, 'token', { nonEmpty: true }),
+      // Push registration tokens run to a few hundred characters.
+      token: requireString(body, 'token', { nonEmpty: true, maxLength: 4_096 }),
       platform: requireOneOf(body, 'platform', ['android'] as const),
-      deviceId: requireString(body, 'device_id', { nonEmpty: true }),
-      appVersion: requireString(body, 'app_version'),
+      deviceId: requireString(body, 'device_id', { nonEmpty: true, maxLength: 256 }),
+      appVersion: requireString(body, 'app_version', { maxLength: 64 }),
       savedAt: new Date(deps.now()).toISOString(),
     };
     // One row per device: a re-registration replaces the old token.
@@ -133,6 +144,12 @@ export function registerAuthRoutes(api: Hono<AppEnv>, deps: AuthDeps): void {
     );
     if (previous >= 0) deps.pushTokens.splice(previous, 1);
     deps.pushTokens.push(saved);
+    // Device ids are the client's to choose, so a user's devices are capped, the longest unseen going.
+    const devices = deps.pushTokens.filter((entry) => entry.userId === saved.userId);
+    const [oldest] = devices;
+    if (devices.length > maxDevicesPerUser && oldest !== undefined) {
+      deps.pushTokens.splice(deps.pushTokens.indexOf(oldest), 1);
+    }
     return c.json({ success: true, message: 'Push token saved' });
   });
 }

@@ -13,6 +13,8 @@ describe('command line and environment', () => {
       API_LATENCY_MS: '250',
       API_FAULTS: '/hire-purchase/accounts/arrears=status500,/sales/summary=html',
       API_STATIC_DIR: 'dist',
+      API_OTP_REQUESTS_PER_MINUTE: '500',
+      API_SESSION_MINUTES: '90',
     });
     expect(result).toEqual({
       help: false,
@@ -26,21 +28,41 @@ describe('command line and environment', () => {
         latencyMs: 250,
         faults: { '/hire-purchase/accounts/arrears': 'status500', '/sales/summary': 'html' },
         staticDir: 'dist',
+        otpRequestsPerMinute: 500,
+        sessionMinutes: 90,
       },
     });
   });
 
   it('lets flags, in either spelling, win over the environment', () => {
     const result = optionsFromCli(
-      ['--port=0', '--mode', 'development', '--static', 'build', '--quiet'],
+      [
+        '--port=0',
+        '--mode',
+        'development',
+        '--static',
+        'build',
+        '--quiet',
+        '--otp-requests-per-minute=40',
+        '--session-minutes',
+        '5',
+      ],
       {
         PORT: '9001',
         API_MODE: 'production',
+        API_OTP_REQUESTS_PER_MINUTE: '7',
       },
     );
     expect(result).toEqual({
       help: false,
-      options: { port: 0, mode: 'development', staticDir: 'build', quiet: true },
+      options: {
+        port: 0,
+        mode: 'development',
+        staticDir: 'build',
+        quiet: true,
+        otpRequestsPerMinute: 40,
+        sessionMinutes: 5,
+      },
     });
   });
 
@@ -62,6 +84,9 @@ describe('command line and environment', () => {
     ['a list size that is not whole', [], { API_LIST_SIZES: 'arrears=1.5' }, /Bad list size/],
     ['an unknown fault', [], { API_FAULTS: '/sales/summary=slow' }, /Bad fault/],
     ['a negative latency', ['--latency=-1'], {}, /latency must be a whole number/],
+    ['no OTP requests at all', [], { API_OTP_REQUESTS_PER_MINUTE: '0' }, /from 1 to 10000/],
+    ['a session of no length', ['--session-minutes', '0'], {}, /session minutes must be/],
+    ['a session of weeks on end', [], { API_SESSION_MINUTES: '50000' }, /from 1 to 43200/],
   ])('refuses %s', (_, argv, env, message) => {
     expect(() => optionsFromCli(argv, env)).toThrow(message);
   });

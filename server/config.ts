@@ -21,13 +21,21 @@ export interface LocalApiOptions {
   staticDir?: string;
   /** No console output at all (OTPs included). */
   quiet?: boolean;
-  /** The clock for OTP expiry, timestamps and sample dates; tests move it instead of waiting. */
+  /** The clock for OTP expiry, session lifetime, timestamps and sample dates; tests move it instead of waiting. */
   now?: () => number;
+  /** OTP requests one number may make in a minute; tests that sign in often raise it. */
+  otpRequestsPerMinute?: number;
+  /** How long a session lasts after sign-in. */
+  sessionMinutes?: number;
 }
 
 export const defaultPort = 8787;
 export const defaultHost = '127.0.0.1';
 export const defaultSeed = 20_240_615;
+export const defaultOtpRequestsPerMinute = 3;
+export const maxOtpRequestsPerMinute = 10_000;
+export const defaultSessionMinutes = 12 * 60;
+export const maxSessionMinutes = 30 * 24 * 60;
 
 function checkWhole(value: number, name: string, min: number, max: number): number {
   if (!Number.isInteger(value) || value < min || value > max) {
@@ -42,6 +50,14 @@ export function checkListSize(value: number, name = 'listSize'): number {
 
 export function checkLatency(value: number): number {
   return checkWhole(value, 'latency', 0, maxLatencyMs);
+}
+
+export function checkOtpRequestsPerMinute(value: number): number {
+  return checkWhole(value, 'OTP requests per minute', 1, maxOtpRequestsPerMinute);
+}
+
+export function checkSessionMinutes(value: number): number {
+  return checkWhole(value, 'session minutes', 1, maxSessionMinutes);
 }
 
 export function checkListSizes(
@@ -88,6 +104,12 @@ Usage: tsx server/main.ts [options]
   --latency <ms>       API_LATENCY_MS  delay added to every API request
   --faults <spec>      API_FAULTS      e.g. /hire-purchase/accounts/arrears=status500,/sales/summary=html
   --static <dir>       API_STATIC_DIR  serve the built app from <dir> at /
+  --otp-requests-per-minute <n>
+                       API_OTP_REQUESTS_PER_MINUTE
+                                       OTP requests allowed per number and minute (default ${defaultOtpRequestsPerMinute})
+  --session-minutes <n>
+                       API_SESSION_MINUTES
+                                       session lifetime after sign-in (default ${defaultSessionMinutes}, 12 hours)
   --quiet                              print nothing
   --help                               show this text
 
@@ -117,6 +139,8 @@ export function optionsFromCli(
       latency: { type: 'string' },
       faults: { type: 'string' },
       static: { type: 'string' },
+      'otp-requests-per-minute': { type: 'string' },
+      'session-minutes': { type: 'string' },
       quiet: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
@@ -151,6 +175,16 @@ export function optionsFromCli(
   if (faults !== undefined) options.faults = parseFaultList(faults);
   const staticDir = pick(values.static, 'API_STATIC_DIR');
   if (staticDir !== undefined) options.staticDir = staticDir;
+  const otpRequests = pick(values['otp-requests-per-minute'], 'API_OTP_REQUESTS_PER_MINUTE');
+  if (otpRequests !== undefined) {
+    options.otpRequestsPerMinute = checkOtpRequestsPerMinute(
+      wholeNumber(otpRequests, 'OTP requests per minute'),
+    );
+  }
+  const sessionMinutes = pick(values['session-minutes'], 'API_SESSION_MINUTES');
+  if (sessionMinutes !== undefined) {
+    options.sessionMinutes = checkSessionMinutes(wholeNumber(sessionMinutes, 'session minutes'));
+  }
   if (values.quiet === true) options.quiet = true;
   return { help: false, options };
 }

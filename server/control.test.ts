@@ -1,13 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalApi } from './local_api';
+import { maxRecordedBodyChars, maxRecordedRequests } from './request_log';
 import { asArray, asObject, call, field, phones, signIn, startTestApi } from './test_support';
 
 describe('control routes in development', () => {
   let api: LocalApi;
   let token: string;
+  let account: string;
   beforeAll(async () => {
     api = await startTestApi({ faults: { '/shop-admin/stat': 'html' }, latencyMs: 0 });
     token = await signIn(api);
+    const arrears = await call(api, 'GET', '/api/hire-purchase/accounts/arrears', { token });
+    account = String(field(asArray(field(arrears.json, 'data'))[0], 'account_no'));
   });
   afterAll(() => api.close());
 
@@ -68,7 +72,7 @@ describe('control routes in development', () => {
     });
     await call(api, 'POST', '/api/manual-action', {
       token,
-      body: { owner: 'hp', action: 'call', account_no: 'HP/KDY/23/000042' },
+      body: { owner: 'hp', action: 'call', account_no: account },
     });
     const summary = api.requests
       .filter((entry) => entry.path === '/api/hire-purchase/summary')
@@ -82,7 +86,7 @@ describe('control routes in development', () => {
     expect(posts.at(-1)).toMatchObject({
       method: 'POST',
       path: '/api/manual-action',
-      body: { owner: 'hp', action: 'call', account_no: 'HP/KDY/23/000042' },
+      body: { owner: 'hp', action: 'call', account_no: account },
     });
     expect(posts.every((entry) => entry.path === '/api/manual-action')).toBe(true);
   });
@@ -98,10 +102,17 @@ describe('control routes in development', () => {
       },
     });
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
-      'x-app-version',
+    const allowed = response.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
+    expect(allowed.split(',')).toEqual(
+      expect.arrayContaining(['x-app-version', 'idempotency-key']),
     );
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(api.requests.length).toBe(before);
+    const answer = await fetch(`${api.apiUrl}/sales/summary`, {
+      headers: { origin: 'http://localhost:5173', authorization: `Bearer ${token}` },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-expose-headers')).toBe('Retry-After');
   });
 
   it('keeps a body that is not JSON as the text received', async () => {
@@ -113,9 +124,73 @@ describe('control routes in development', () => {
     const actions = await call(api, 'GET', '/__control/manual-actions');
     expect(
       asArray(field(actions.json, 'manualActions')).map((record) => field(record, 'reference')),
-    ).toContain('HP/KDY/23/000042');
+    ).toContain(account);
     await call(api, 'DELETE', '/__control/requests');
     expect(api.requests).toHaveLength(0);
+  });
+});
+
+describe('the request log', () => {
+  let api: LocalApi;
+  beforeAll(async () => {
+    api = await startTestApi();
+  });
+  afterAll(() => api.close());
+
+  const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+
+  it('keeps the newest 2,000 requests only', async () => {
+    await call(api, 'DELETE', '/__control/requests');
+    for (let batch = 0; batch < 21; batch++) {
+      await Promise.all(
+        Array.from({ length: 100 }, (_, index) =>
+          call(api, 'GET', `/api/nothing-${batch * 100 + index}`),
+        ),
+      );
+    }
+    expect(api.requests).toHaveLength(maxRecordedRequests);
+    const paths = new Set(api.requests.map((entry) => entry.path));
+    // Requests of one batch arrive in any order, but the first batch is gone.
+    expect(paths.has('/api/nothing-0')).toBe(false);
+    expect(paths.has('/api/nothing-2099')).toBe(true);
+  });
+
+  it('cuts a long body and says so', async () => {
+    const phone = 'x'.repeat(10_000);
+    await call(api, 'POST', '/api/auth/request-otp', { body: { phone } });
+    const entry = api.requests.at(-1);
+    expect(entry?.bodyCut).toEqual({
+      receivedChars: JSON.stringify({ phone }).length,
+      keptChars: maxRecordedBodyChars,
+    });
+    expect(entry?.body).toBe(JSON.stringify({ phone }).slice(0, maxRecordedBodyChars));
+  });
+
+  it.each([
+    ['/__control/faults', deep(100_000)],
+    ['/__control/faults', `{"route": ${deep(100_000)}, "fault": null}`],
+    ['/__control/latency', `{"ms": ${deep(100_000)}}`],
+    ['/__control/push', `{"data": {"a": ${deep(100_000)}}}`],
+    ['/api/auth/request-otp', `{"phone": ${deep(100_000)}}`],
+    ['/api/auth/verify-otp', deep(100_000)],
+  ])(
+    'answers 400 to %s with 100,000 nested arrays, and the log can still be read',
+    async (path, body) => {
+      const answer = await call(api, 'POST', path, { body });
+      expect(answer.status).toBe(400);
+      expect(field(answer.json, 'success')).toBe(false);
+      const logged = await call(api, 'GET', '/__control/requests');
+      expect(logged.status).toBe(200);
+      if (path.startsWith('/api/')) {
+        const last = asArray(field(logged.json, 'requests')).map(asObject).at(-1);
+        expect(last).toMatchObject({ path, bodyCut: { receivedChars: body.length } });
+      }
+    },
+  );
+
+  it('keeps a body nested a few levels as parsed JSON', async () => {
+    await call(api, 'POST', '/api/auth/request-otp', { body: { phone: [[['0771234567']]] } });
+    expect(api.requests.at(-1)?.body).toEqual({ phone: [[['0771234567']]] });
   });
 });
 
@@ -141,8 +216,9 @@ describe('production mode', () => {
     expect(answer.status).toBe(404);
   });
 
-  it('still serves the app routes', async () => {
+  it('still serves the app routes, and keeps no log of them', async () => {
     const token = await signIn(api);
     expect((await call(api, 'GET', '/api/potential-customers', { token })).status).toBe(200);
+    expect(api.requests).toHaveLength(0);
   });
 });

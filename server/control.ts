@@ -41,8 +41,8 @@ export function controlRoutes(deps: ControlDeps): Hono<AppEnv> {
 
   control.get('/faults', (c) => c.json({ success: true, faults: deps.faults.snapshot() }));
 
-  control.post('/faults', async (c) => {
-    const body = parseJsonObject(await c.req.text());
+  control.post('/faults', (c) => {
+    const body = parseJsonObject(c.get('rawBody'));
     const route = requireString(body, 'route', { nonEmpty: true });
     const fault: unknown = body.fault;
     if (fault !== null && !isFaultName(fault)) {
@@ -54,8 +54,8 @@ export function controlRoutes(deps: ControlDeps): Hono<AppEnv> {
     return c.json({ success: true, faults: deps.faults.snapshot() });
   });
 
-  control.post('/latency', async (c) => {
-    const body = parseJsonObject(await c.req.text());
+  control.post('/latency', (c) => {
+    const body = parseJsonObject(c.get('rawBody'));
     deps.latency.current = requireInteger(body.ms, 'ms', 0, maxLatencyMs);
     return c.json({ success: true, ms: deps.latency.current });
   });
@@ -84,8 +84,8 @@ export function controlRoutes(deps: ControlDeps): Hono<AppEnv> {
 
   control.get('/manual-actions', (c) => c.json({ manualActions: deps.manualActions.posted }));
 
-  control.post('/push', async (c) => {
-    const body = parseJsonObject(await c.req.text());
+  control.post('/push', (c) => {
+    const body = parseJsonObject(c.get('rawBody'));
     const title = optionalText(body, 'title');
     const text = optionalText(body, 'body');
     const message: PushMessage = {

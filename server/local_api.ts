@@ -4,18 +4,24 @@ import { getRequestListener } from '@hono/node-server';
 import { demoAccounts, normalisePhone } from './accounts';
 import { buildApp, type ApiState } from './app';
 import type { ApiMode, SavedPushToken } from './auth';
+import { BranchReferences } from './branch_references';
 import {
   checkLatency,
   checkListSize,
   checkListSizes,
+  checkOtpRequestsPerMinute,
+  checkSessionMinutes,
   defaultHost,
+  defaultOtpRequestsPerMinute,
   defaultPort,
   defaultSeed,
+  defaultSessionMinutes,
   type LocalApiOptions,
 } from './config';
 import { DataCatalog } from './data/catalog';
 import { Delays } from './delays';
 import { FaultTable, type FaultName } from './faults';
+import { IdempotencyStore } from './idempotency';
 import { ManualActionStore, type ManualActionRecord } from './manual_actions';
 import { OtpStore } from './otp';
 import { PushHub, type PushMessage } from './push';
@@ -37,15 +43,15 @@ export interface LocalApi {
   readonly apiUrl: string;
   readonly port: number;
   readonly mode: ApiMode;
-  /** Every request under /api, oldest first (live array). */
+  /** The newest requests under /api, oldest first (live array); always empty in production. */
   readonly requests: RecordedRequest[];
-  /** Manual actions posted by clients, one record per reference, oldest first (live array). */
+  /** Manual actions posted by clients, one record per reference, oldest first (live array, bounded). */
   readonly manualActions: readonly ManualActionRecord[];
   /** Push tokens saved through /api/push-tokens/save (live array). */
   readonly pushTokens: readonly SavedPushToken[];
   setFault(route: string, fault: FaultName | null): void;
   setLatency(ms: number): void;
-  /** The last OTP issued for a phone, in any of the forms the login accepts. */
+  /** The live (last issued) OTP of a phone, in any of the forms the login accepts. */
   issuedOtp(phone: string): string | undefined;
   /** Sends a message to the open development push streams (all, or one token's); returns how many got it. */
   sendPush(message: Partial<PushMessage>, token?: string): number;
@@ -73,13 +79,21 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     now,
     log,
     catalog,
-    otps: new OtpStore(now),
-    sessions: new SessionStore(now),
+    otps: new OtpStore(
+      now,
+      checkOtpRequestsPerMinute(options.otpRequestsPerMinute ?? defaultOtpRequestsPerMinute),
+    ),
+    sessions: new SessionStore(
+      now,
+      checkSessionMinutes(options.sessionMinutes ?? defaultSessionMinutes) * 60_000,
+    ),
     faults: new FaultTable(options.faults ?? {}),
     latency: { initial: initialLatency, current: initialLatency },
     delays: new Delays(),
     requests: [],
     manualActions: new ManualActionStore(),
+    references: new BranchReferences(catalog),
+    idempotency: new IdempotencyStore(),
     pushTokens: [],
     push: new PushHub(),
     staticDir: options.staticDir,
@@ -88,9 +102,14 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
 
   const app = buildApp(state);
   const listener = getRequestListener(app.fetch);
-  const server = createServer((incoming, outgoing) => {
-    void listener(incoming, outgoing);
-  });
+  const server = createServer(
+    // A request must arrive whole within half a minute, so a body trickled in byte by byte cannot hold a
+    // connection for long.
+    { requestTimeout: 30_000, connectionsCheckingInterval: 5_000 },
+    (incoming, outgoing) => {
+      void listener(incoming, outgoing);
+    },
+  );
   const port = await listen(server, options.port ?? defaultPort, options.host ?? defaultHost);
   const host = options.host ?? defaultHost;
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;

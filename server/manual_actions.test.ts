@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalApi } from './local_api';
+import { ManualActionStore } from './manual_actions';
 import { asArray, asObject, call, field, phones, signIn, startTestApi } from './test_support';
 
 let api: LocalApi;
@@ -7,13 +8,44 @@ let clock = Date.parse('2025-03-05T04:30:00Z');
 let kasun: string;
 let dilani: string;
 let ruwan: string;
+
+/** A user's references of one list, as the app has them from the list answer. */
+async function referencesOf(token: string, path: string, key: string): Promise<string[]> {
+  const answer = await call(api, 'GET', `/api${path}`, { token });
+  return asArray(field(answer.json, 'data')).map((row) => String(field(row, key)));
+}
+
+/** Rows past the first few, which carry the history seeded at start-up. */
+const fresh = (references: string[]): string[] => references.slice(5);
+
+let kasunAccounts: string[];
+let kasunOrders: string[];
+let kasunProducts: string[];
+let dilaniAccounts: string[];
+let dilaniCustomers: string[];
+let ruwanAccounts: string[];
+
 beforeAll(async () => {
   api = await startTestApi({ now: () => clock });
   kasun = await signIn(api, phones.oneBranch);
   dilani = await signIn(api, phones.threeBranches);
   ruwan = await signIn(api, phones.noBranch);
+  kasunAccounts = fresh(await referencesOf(kasun, '/hire-purchase/accounts/arrears', 'account_no'));
+  kasunOrders = await referencesOf(kasun, '/shop-admin/unpaid-cash-sales', 'ORDER_NO');
+  kasunProducts = await referencesOf(kasun, '/inventory/top-skus/site', 'product_code');
+  dilaniAccounts = fresh(
+    await referencesOf(dilani, '/hire-purchase/accounts/customer-arrears', 'account_no'),
+  );
+  dilaniCustomers = fresh(await referencesOf(dilani, '/potential-customers', 'ACCOUNT_NO'));
+  ruwanAccounts = fresh(await referencesOf(ruwan, '/hire-purchase/accounts/arrears', 'account_no'));
 });
 afterAll(() => api.close());
+
+const pick = (references: string[], index: number): string => {
+  const reference = references[index];
+  if (reference === undefined) throw new Error(`No reference at ${index}`);
+  return reference;
+};
 
 async function post(token: string, body: object): Promise<unknown> {
   const answer = await call(api, 'POST', '/api/manual-action', { token, body });
@@ -41,7 +73,8 @@ async function history(
 
 describe('recording and reading back', () => {
   it('stores a call with the user, branch and time, and reads it back by its escaped reference', async () => {
-    const reference = 'HP/KDY/23/700001';
+    const reference = pick(kasunAccounts, 0);
+    expect(reference).toContain('/');
     expect(await post(kasun, { owner: 'hp', action: 'call', account_no: reference })).toEqual({
       success: true,
       message: 'Action recorded',
@@ -63,18 +96,19 @@ describe('recording and reading back', () => {
   });
 
   it('also finds a reference whose slashes were sent unescaped', async () => {
-    await post(kasun, { owner: 'admin', action: 'message', account_no: 'CSO/KDY/000777' });
+    const reference = pick(kasunAccounts, 1);
+    await post(kasun, { owner: 'hp', action: 'message', account_no: reference });
     const answer = await call(
       api,
       'GET',
-      '/api/manual-action/admin/CSO/KDY/000777?action=message&limit=5',
+      `/api/manual-action/hp/${reference}?action=message&limit=5`,
       { token: kasun },
     );
     expect(asArray(field(answer.json, 'data'))).toHaveLength(1);
   });
 
   it('records a share of several accounts as one record per account', async () => {
-    const accounts = ['PC-1', 'PC/2', 'PC 3'];
+    const accounts = dilaniCustomers.slice(0, 3);
     await post(dilani, { owner: 'customer', action: 'share', accounts });
     for (const reference of accounts) {
       const records = await history(dilani, 'customer', reference, 'action=share&limit=20');
@@ -85,7 +119,7 @@ describe('recording and reading back', () => {
   });
 
   it('lists newest first and no more than the limit', async () => {
-    const reference = 'HP/KDY/23/700002';
+    const reference = pick(kasunAccounts, 2);
     for (let i = 0; i < 3; i++) {
       clock += 60_000;
       await post(kasun, { owner: 'hp', action: 'call', account_no: reference });
@@ -98,25 +132,25 @@ describe('recording and reading back', () => {
   });
 
   it('keeps owners and actions apart, and reads "call_log" as the calls', async () => {
-    const reference = 'SHARED-REF-1';
-    await post(kasun, { owner: 'hp', action: 'call', account_no: reference });
-    await post(kasun, { owner: 'hp', action: 'message', account_no: reference });
-    await post(kasun, { owner: 'customer', action: 'call', account_no: reference });
-    const count = async (owner: string, query: string): Promise<number> =>
+    const account = pick(kasunAccounts, 3);
+    const order = pick(kasunOrders, 0);
+    await post(kasun, { owner: 'hp', action: 'call', account_no: account });
+    await post(kasun, { owner: 'hp', action: 'message', account_no: account });
+    await post(kasun, { owner: 'admin', action: 'call', account_no: order });
+    const count = async (owner: string, reference: string, query: string): Promise<number> =>
       (await history(kasun, owner, reference, query)).length;
-    expect(await count('hp', 'action=call&limit=20')).toBe(1);
-    expect(await count('hp', 'action=message&limit=20')).toBe(1);
-    expect(await count('hp', 'action=share&limit=20')).toBe(0);
-    expect(await count('customer', 'action=call&limit=20')).toBe(1);
-    expect(await count('hp', 'action=call_log&limit=20')).toBe(1);
-    expect(await count('inventory', 'action=call')).toBe(0);
+    expect(await count('hp', account, 'action=call&limit=20')).toBe(1);
+    expect(await count('hp', account, 'action=message&limit=20')).toBe(1);
+    expect(await count('hp', account, 'action=share&limit=20')).toBe(0);
+    expect(await count('admin', order, 'action=call&limit=20')).toBe(1);
+    expect(await count('hp', account, 'action=call_log&limit=20')).toBe(1);
+    expect(await count('inventory', pick(kasunProducts, 0), 'action=call')).toBe(0);
   });
 
-  it('shows a colleague what others recorded, with the branch of whoever did it', async () => {
-    const reference = 'HP/GAM/24/123456';
+  it('records for a user without branches on its own lists, under no site', async () => {
+    const reference = pick(ruwanAccounts, 0);
     await post(ruwan, { owner: 'hp', action: 'call', account_no: reference });
-    const seenByDilani = await history(dilani, 'hp', reference, 'action=call&limit=20');
-    expect(seenByDilani).toEqual([
+    expect(await history(ruwan, 'hp', reference, 'action=call')).toEqual([
       expect.objectContaining({ user: { id: 3, name: 'Ruwan Jayasinghe' }, site: '' }),
     ]);
   });
@@ -124,6 +158,159 @@ describe('recording and reading back', () => {
   it('exposes the posted actions, but not the history seeded at start-up, to tests', () => {
     expect(api.manualActions.length).toBeGreaterThan(0);
     expect(api.manualActions.every((record) => record.user_id <= 5)).toBe(true);
+  });
+});
+
+describe("the user's branches only", () => {
+  const refused = async (
+    token: string,
+    method: 'GET' | 'POST',
+    path: string,
+    body?: object,
+  ): Promise<string> => {
+    const before = api.manualActions.length;
+    const answer = await call(api, method, path, {
+      token,
+      ...(body === undefined ? {} : { body }),
+    });
+    expect(answer.status).toBe(403);
+    expect(api.manualActions.length).toBe(before);
+    return String(field(answer.json, 'message'));
+  };
+
+  // The references are known only once the lists have been fetched, hence functions.
+  const cases: [string, () => string, string][] = [
+    ["another branch's account", () => pick(kasunAccounts, 4), 'hp'],
+    [
+      'an account of the right branch under another kind of record',
+      () => pick(dilaniAccounts, 0),
+      'customer',
+    ],
+    ['a reference no list has', () => 'HP/NEG/99/999999', 'hp'],
+    ['a product code no list has', () => `${pick(kasunProducts, 0)}-X`, 'inventory'],
+  ];
+  it.each(cases)('refuses to record a call on %s', async (_, reference, owner) => {
+    const message = await refused(dilani, 'POST', '/api/manual-action', {
+      owner,
+      action: 'call',
+      account_no: reference(),
+    });
+    expect(message).toBe(`Reference "${reference()}" does not belong to your branches`);
+  });
+
+  it('refuses a whole share when one of its accounts is foreign', async () => {
+    const own = dilaniCustomers.slice(3, 5);
+    const message = await refused(dilani, 'POST', '/api/manual-action', {
+      owner: 'customer',
+      action: 'share',
+      accounts: [...own, 'HP/KDY/23/000001'],
+    });
+    expect(message).toContain('HP/KDY/23/000001');
+    for (const reference of own) {
+      expect(await history(dilani, 'customer', reference, 'action=share')).toEqual([]);
+    }
+  });
+
+  it("refuses to show another branch's history, and the names in it", async () => {
+    const reference = pick(kasunAccounts, 0);
+    const message = await refused(
+      dilani,
+      'GET',
+      `/api/manual-action/hp/${encodeURIComponent(reference)}?action=call&limit=20`,
+    );
+    expect(message).not.toContain('Kasun');
+    expect(await history(kasun, 'hp', reference, 'action=call')).toHaveLength(1);
+  });
+});
+
+describe('Idempotency-Key', () => {
+  const send = (token: string, body: object, key: string) =>
+    call(api, 'POST', '/api/manual-action', { token, body, headers: { 'idempotency-key': key } });
+
+  it('stores a repeated post once and answers the repeat as it answered the first', async () => {
+    const key = '0f8fad5b-d9cb-469f-a165-70867728950e';
+    const body = { owner: 'hp', action: 'call', account_no: pick(kasunAccounts, 6) };
+    const before = api.manualActions.length;
+    const first = await send(kasun, body, key);
+    const again = await send(kasun, body, key);
+    expect(first.status).toBe(200);
+    expect([again.status, again.text]).toEqual([first.status, first.text]);
+    expect(api.manualActions.length).toBe(before + 1);
+    expect(await history(kasun, 'hp', body.account_no, 'action=call')).toHaveLength(1);
+  });
+
+  it('keeps keys apart per user', async () => {
+    const key = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
+    const before = api.manualActions.length;
+    await send(kasun, { owner: 'hp', action: 'message', account_no: pick(kasunAccounts, 7) }, key);
+    await send(
+      dilani,
+      { owner: 'hp', action: 'message', account_no: pick(dilaniAccounts, 1) },
+      key,
+    );
+    expect(api.manualActions.length).toBe(before + 2);
+  });
+
+  it('answers a repeat of a refused post with the same refusal, still storing nothing', async () => {
+    const key = 'e4eaaaf2-d142-11e1-b3e4-080027620cdd';
+    const body = { owner: 'hp', action: 'call', account_no: pick(dilaniAccounts, 2) };
+    const before = api.manualActions.length;
+    const first = await send(kasun, body, key);
+    const again = await send(kasun, body, key);
+    expect(first.status).toBe(403);
+    expect([again.status, again.json]).toEqual([403, first.json]);
+    expect(api.manualActions.length).toBe(before);
+  });
+
+  it('refuses a key sent again with a different request, and stores nothing for it', async () => {
+    const key = '16fd2706-8baf-433b-82eb-8c7fada847da';
+    await send(kasun, { owner: 'hp', action: 'call', account_no: pick(kasunAccounts, 8) }, key);
+    const before = api.manualActions.length;
+    const other = await send(
+      kasun,
+      { owner: 'hp', action: 'call', account_no: pick(kasunAccounts, 9) },
+      key,
+    );
+    expect(other.status).toBe(422);
+    expect(field(other.json, 'message')).toBe(
+      'This Idempotency-Key was already used for a different request',
+    );
+    expect(api.manualActions.length).toBe(before);
+  });
+
+  it.each([
+    ['too long', 'k'.repeat(256)],
+    ['with a blank inside', 'two words'],
+  ])('refuses a key %s', async (_, key) => {
+    const answer = await send(kasun, { owner: 'hp', action: 'call', account_no: 'x' }, key);
+    expect(answer.status).toBe(400);
+    expect(field(answer.json, 'message')).toContain('"Idempotency-Key"');
+  });
+});
+
+describe('ManualActionStore', () => {
+  const entry = (reference: string, at: number) =>
+    ({
+      owner: 'hp',
+      action: 'call',
+      reference,
+      site: 'KDY01',
+      user: { id: 1, name: 'Kasun Perera' },
+      at,
+    }) as const;
+
+  it('keeps the newest records only, forgetting the oldest from history and from the posted list', () => {
+    const store = new ManualActionStore(3);
+    store.seed([entry('A', 1_000)]);
+    for (const [index, reference] of ['A', 'B', 'A', 'A'].entries()) {
+      store.post(entry(reference, 2_000 + index));
+    }
+    expect(store.size).toBe(3);
+    const sites = new Set(['KDY01']);
+    expect(store.history('hp', 'A', 'call', 10, sites).map((record) => record.id)).toEqual([5, 4]);
+    expect(store.history('hp', 'B', 'call', 10, sites)).toHaveLength(1);
+    expect(store.posted.map((record) => record.reference)).toEqual(['B', 'A', 'A']);
+    expect(store.history('hp', 'A', 'call', 10, new Set(['GAL01']))).toEqual([]);
   });
 });
 

@@ -1,7 +1,15 @@
-import type { Hono, MiddlewareHandler } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { DemoAccount } from './accounts';
 import type { AppEnv } from './app_env';
-import { badRequest } from './http_errors';
+import { visibleSites, type BranchReferences } from './branch_references';
+import { ApiError, badRequest, failure } from './http_errors';
+import {
+  fingerprintOf,
+  idempotencyKey,
+  keyReusedElsewhere,
+  type IdempotencyStore,
+  type RememberedAnswer,
+} from './idempotency';
 import {
   parseIntegerText,
   parseJsonObject,
@@ -39,13 +47,24 @@ export interface ActionEntry {
 
 const defaultLimit = 20;
 const maxLimit = 100;
+/** Years of contacts for a branch; past it the oldest records give way. */
+export const maxStoredActions = 200_000;
+
+const bucketKey = (owner: Owner, reference: string): string => `${owner}\n${reference}`;
 
 /** Shared by every user: a colleague opening the call log sees that the customer was already contacted. */
 export class ManualActionStore {
   readonly #all: ManualActionRecord[] = [];
+  /** Records by owner and reference, oldest first, so a history query reads only its own. */
+  readonly #byReference = new Map<string, ManualActionRecord[]>();
   /** What clients posted, oldest first; the earlier history seeded at start-up is left out. */
   readonly posted: ManualActionRecord[] = [];
+  readonly #max: number;
   #nextId = 1;
+
+  constructor(max = maxStoredActions) {
+    this.#max = max;
+  }
 
   #add(entry: ActionEntry): ManualActionRecord {
     const stamp = new Date(entry.at).toISOString();
@@ -61,25 +80,53 @@ export class ManualActionStore {
       updated_at: stamp,
     };
     this.#all.push(record);
+    const key = bucketKey(record.owner, record.reference);
+    const bucket = this.#byReference.get(key);
+    if (bucket === undefined) this.#byReference.set(key, [record]);
+    else bucket.push(record);
     return record;
+  }
+
+  /** Records leave in the order they came, so each is the first of its bucket when its turn comes. */
+  #trim(): void {
+    if (this.#all.length <= this.#max) return;
+    const leaving = this.#all.splice(0, this.#all.length - this.#max);
+    for (const record of leaving) {
+      const key = bucketKey(record.owner, record.reference);
+      const bucket = this.#byReference.get(key);
+      bucket?.shift();
+      if (bucket?.length === 0) this.#byReference.delete(key);
+    }
+    const oldestKept = this.#all[0]?.id ?? this.#nextId;
+    const stale = this.posted.findIndex((record) => record.id >= oldestKept);
+    this.posted.splice(0, stale < 0 ? this.posted.length : stale);
   }
 
   seed(entries: readonly ActionEntry[]): void {
     for (const entry of entries) this.#add(entry);
+    this.#trim();
   }
 
   post(entry: ActionEntry): ManualActionRecord {
     const record = this.#add(entry);
     this.posted.push(record);
+    this.#trim();
     return record;
   }
 
-  history(owner: Owner, reference: string, action: Action, limit: number): ManualActionRecord[] {
-    return this.#all
-      .filter(
-        (record) =>
-          record.owner === owner && record.reference === reference && record.action === action,
-      )
+  get size(): number {
+    return this.#all.length;
+  }
+
+  history(
+    owner: Owner,
+    reference: string,
+    action: Action,
+    limit: number,
+    sites: ReadonlySet<string>,
+  ): ManualActionRecord[] {
+    return (this.#byReference.get(bucketKey(owner, reference)) ?? [])
+      .filter((record) => record.action === action && sites.has(record.site))
       .sort((a, b) =>
         a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1,
       )
@@ -99,40 +146,98 @@ function decodeSegment(text: string, name: string): string {
   }
 }
 
+function shown(reference: string): string {
+  return reference.length > 80 ? `${reference.slice(0, 80)}…` : reference;
+}
+
+export interface ManualActionDeps {
+  readonly store: ManualActionStore;
+  readonly references: BranchReferences;
+  readonly idempotency: IdempotencyStore;
+  readonly now: () => number;
+}
+
+function checkReferences(
+  deps: ManualActionDeps,
+  account: DemoAccount,
+  owner: Owner,
+  references: readonly string[],
+): void {
+  const foreign = references.find((reference) => !deps.references.has(account, owner, reference));
+  if (foreign !== undefined) {
+    throw new ApiError(403, `Reference "${shown(foreign)}" does not belong to your branches`);
+  }
+}
+
+/** Validates and records one post; what it answers is what a repeat of the same key is answered. */
+function record(deps: ManualActionDeps, account: DemoAccount, rawBody: string): void {
+  const body = parseJsonObject(rawBody);
+  const owner = requireOneOf(body, 'owner', owners);
+  const action = requireOneOf(body, 'action', actions);
+  let references: string[];
+  if (body.accounts !== undefined) {
+    if (body.account_no !== undefined)
+      throw badRequest('Send either "account_no" or "accounts", not both');
+    if (action !== 'share') throw badRequest('"accounts" can only be sent with the action "share"');
+    references = requireStringList(body, 'accounts');
+  } else {
+    references = [requireString(body, 'account_no', { nonEmpty: true })];
+  }
+  // All or nothing: a share naming one foreign record records none of it.
+  checkReferences(deps, account, owner, references);
+  const at = deps.now();
+  for (const reference of references) {
+    deps.store.post({
+      owner,
+      action,
+      reference,
+      site: siteOf(account),
+      user: { id: account.id, name: account.name },
+      at,
+    });
+  }
+}
+
+function answerOf(run: () => void): Omit<RememberedAnswer, 'fingerprint'> {
+  try {
+    run();
+    return { status: 200, body: { success: true, message: 'Action recorded' } };
+  } catch (error) {
+    if (error instanceof ApiError) return { status: error.status, body: failure(error.message) };
+    throw error;
+  }
+}
+
+function postAction(deps: ManualActionDeps, c: Context<AppEnv>): Response {
+  const account = c.get('account');
+  const rawBody = c.get('rawBody');
+  const key = idempotencyKey(c.req.header('idempotency-key'));
+  if (key === undefined) {
+    const answer = answerOf(() => {
+      record(deps, account, rawBody);
+    });
+    return c.json(answer.body, answer.status);
+  }
+  const fingerprint = fingerprintOf(rawBody);
+  const earlier = deps.idempotency.find(account.id, key);
+  if (earlier !== undefined) {
+    if (earlier.fingerprint !== fingerprint) throw keyReusedElsewhere();
+    return c.json(earlier.body, earlier.status, { 'idempotent-replayed': 'true' });
+  }
+  // Nothing below waits, so a second request with this key cannot slip in before the answer is kept.
+  const answer = answerOf(() => {
+    record(deps, account, rawBody);
+  });
+  deps.idempotency.remember(account.id, key, { ...answer, fingerprint });
+  return c.json(answer.body, answer.status);
+}
+
 export function registerManualActionRoutes(
   api: Hono<AppEnv>,
   authed: MiddlewareHandler<AppEnv>,
-  store: ManualActionStore,
-  now: () => number,
+  deps: ManualActionDeps,
 ): void {
-  api.post('/manual-action', authed, (c) => {
-    const body = parseJsonObject(c.get('rawBody'));
-    const owner = requireOneOf(body, 'owner', owners);
-    const action = requireOneOf(body, 'action', actions);
-    let references: string[];
-    if (body.accounts !== undefined) {
-      if (body.account_no !== undefined)
-        throw badRequest('Send either "account_no" or "accounts", not both');
-      if (action !== 'share')
-        throw badRequest('"accounts" can only be sent with the action "share"');
-      references = requireStringList(body, 'accounts');
-    } else {
-      references = [requireString(body, 'account_no', { nonEmpty: true })];
-    }
-    const account = c.get('account');
-    const at = now();
-    for (const reference of references) {
-      store.post({
-        owner,
-        action,
-        reference,
-        site: siteOf(account),
-        user: { id: account.id, name: account.name },
-        at,
-      });
-    }
-    return c.json({ success: true, message: 'Action recorded' });
-  });
+  api.post('/manual-action', authed, (c) => postAction(deps, c));
 
   // Parsed by hand from the raw path: a reference may hold "/" (escaped as %2F, or not escaped at all).
   api.get('/manual-action/*', authed, (c) => {
@@ -156,10 +261,18 @@ export function registerManualActionRoutes(
     const limitText = query.get('limit');
     const limit =
       limitText === null ? defaultLimit : parseIntegerText(limitText, 'limit', 1, maxLimit);
+    const account = c.get('account');
+    checkReferences(deps, account, owner as Owner, [reference]);
     return c.json({
       success: true,
       message: '',
-      data: store.history(owner as Owner, reference, action as Action, limit),
+      data: deps.store.history(
+        owner as Owner,
+        reference,
+        action as Action,
+        limit,
+        visibleSites(account),
+      ),
     });
   });
 }

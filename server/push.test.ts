@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalApi } from './local_api';
+import { maxRegisteredTokens, PushHub } from './push';
 import { call, field, startTestApi } from './test_support';
 
 /** Reads an event stream and hands back its "data:" payloads as they arrive. */
@@ -139,5 +140,14 @@ describe('closing with a stream open', () => {
     await api.close();
     expect(performance.now() - started).toBeLessThan(1_000);
     await expect(reader.next()).rejects.toThrow();
+  });
+});
+
+describe('PushHub', () => {
+  it(`forgets the oldest tokens past ${maxRegisteredTokens.toLocaleString('en')}`, () => {
+    const hub = new PushHub();
+    const tokens = Array.from({ length: maxRegisteredTokens + 1 }, () => hub.register());
+    expect(hub.isRegistered(tokens[0] ?? '')).toBe(false);
+    expect(tokens.slice(1).every((token) => hub.isRegistered(token))).toBe(true);
   });
 });

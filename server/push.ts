@@ -18,6 +18,7 @@ interface Subscriber {
 }
 
 const keepAliveMs = 15_000;
+export const maxRegisteredTokens = 1_000;
 
 /**
  * Stands in for the push service in development: the web build registers for a token and listens on an
@@ -31,6 +32,11 @@ export class PushHub {
   register(): string {
     const token = `devpush-${randomBytes(16).toString('hex')}`;
     this.#tokens.add(token);
+    // Every page load registers anew; the oldest tokens belong to pages long closed.
+    if (this.#tokens.size > maxRegisteredTokens) {
+      const oldest = this.#tokens.values().next();
+      if (oldest.done !== true) this.#tokens.delete(oldest.value);
+    }
     return token;
   }
 

@@ -1,5 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import type { AppEnv } from './app_env';
+import { maxJsonDepth, nestedDeeperThan } from './validate';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -8,37 +9,47 @@ export interface RecordedRequest {
   readonly query: Readonly<Record<string, string>>;
   /** Header names in lower case; "authorization" is kept on purpose, tests check the bearer token. */
   readonly headers: Readonly<Record<string, string>>;
-  /** The JSON body parsed, the raw text when it does not parse, or undefined when there is none. */
+  /**
+   * The JSON body parsed; the raw text when it does not parse, is nested too deeply to be served back as
+   * JSON, or was cut; undefined when there is none.
+   */
   readonly body: unknown;
+  /** Present when the body was longer than the log keeps: `body` holds its first `keptChars` characters. */
+  readonly bodyCut?: { readonly receivedChars: number; readonly keptChars: number };
   readonly receivedAt: string;
 }
 
-/** A long browser session must not grow the log without end. */
-const maxRecorded = 20_000;
+/** The log is for tests and for looking at what a device sent; older entries give way. */
+export const maxRecordedRequests = 2_000;
+/** Longer than any body the app sends; a 1 MB body would otherwise be kept 2,000 times over. */
+export const maxRecordedBodyChars = 4_096;
 
+/** Development only: production keeps no log of what clients sent. */
 export function recordRequests(
   log: RecordedRequest[],
   now: () => number,
 ): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    const raw = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
-    c.set('rawBody', raw);
+    const raw = c.get('rawBody');
     const url = new URL(c.req.url);
+    const cut = raw.length > maxRecordedBodyChars;
     log.push({
       method: c.req.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: c.req.header(),
-      body: parsedOrRaw(raw),
+      body: cut ? raw.slice(0, maxRecordedBodyChars) : parsedOrRaw(raw),
+      ...(cut ? { bodyCut: { receivedChars: raw.length, keptChars: maxRecordedBodyChars } } : {}),
       receivedAt: new Date(now()).toISOString(),
     });
-    if (log.length > maxRecorded) log.splice(0, log.length - maxRecorded);
+    if (log.length > maxRecordedRequests) log.splice(0, log.length - maxRecordedRequests);
     await next();
   };
 }
 
 function parsedOrRaw(raw: string): unknown {
   if (raw === '') return undefined;
+  if (nestedDeeperThan(raw, maxJsonDepth)) return raw;
   try {
     return JSON.parse(raw) as unknown;
   } catch {

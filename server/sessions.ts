@@ -6,26 +6,51 @@ export interface Session {
   readonly createdAt: number;
 }
 
+/** Sessions last a fixed time from sign-in (no sliding renewal) or until logout. */
 export class SessionStore {
   readonly #now: () => number;
+  readonly #lifetimeMs: number;
   readonly #sessions = new Map<string, Session>();
 
-  constructor(now: () => number) {
+  constructor(now: () => number, lifetimeMs: number) {
     this.#now = now;
+    this.#lifetimeMs = lifetimeMs;
   }
 
   open(accountId: number): Session {
+    // Sign-ins are limited per number, so sweeping here keeps the map at the sessions still alive.
+    this.#sweep();
     const session = { token: randomBytes(32).toString('hex'), accountId, createdAt: this.#now() };
     this.#sessions.set(session.token, session);
     return session;
   }
 
   find(token: string): Session | undefined {
-    return this.#sessions.get(token);
+    const session = this.#sessions.get(token);
+    if (session === undefined) return undefined;
+    if (this.#expired(session)) {
+      this.#sessions.delete(token);
+      return undefined;
+    }
+    return session;
   }
 
   revoke(token: string): void {
     this.#sessions.delete(token);
+  }
+
+  get size(): number {
+    return this.#sessions.size;
+  }
+
+  #expired(session: Session): boolean {
+    return this.#now() - session.createdAt >= this.#lifetimeMs;
+  }
+
+  #sweep(): void {
+    for (const session of this.#sessions.values()) {
+      if (this.#expired(session)) this.#sessions.delete(session.token);
+    }
   }
 }
 

@@ -6,8 +6,16 @@ export const phones = {
   noBranch: '0773456789',
 } as const;
 
+/** Tests sign in far more often than a person could, so the OTP request limit is raised unless given. */
+export const testOtpRequestsPerMinute = 1_000;
+
 export function startTestApi(options: LocalApiOptions = {}): Promise<LocalApi> {
-  return startLocalApi({ port: 0, quiet: true, ...options });
+  return startLocalApi({
+    port: 0,
+    quiet: true,
+    otpRequestsPerMinute: testOtpRequestsPerMinute,
+    ...options,
+  });
 }
 
 export interface Answer {

@@ -2,12 +2,39 @@ import { badRequest } from './http_errors';
 
 export type JsonBody = Readonly<Record<string, unknown>>;
 
-const maxBodyLength = 1_000_000;
+/** The app's bodies nest two levels at most; far deeper ones would overflow the stack of whoever walks them. */
+export const maxJsonDepth = 32;
+
+/**
+ * Whether arrays and objects in a JSON text nest deeper than `max`, found by counting brackets outside
+ * strings, so that no recursion (neither a parser's nor a later serialiser's) ever meets the text.
+ */
+export function nestedDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === 0x5c) i++;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) {
+      inString = true;
+    } else if (code === 0x5b || code === 0x7b) {
+      depth++;
+      if (depth > max) return true;
+    } else if (code === 0x5d || code === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
 
 /** Every POST of the app carries one JSON object; anything else is refused before a handler looks at it. */
 export function parseJsonObject(raw: string): JsonBody {
-  if (raw.length > maxBodyLength) throw badRequest('Request body is too large');
   if (raw.trim() === '') throw badRequest('Request body must be a JSON object');
+  if (nestedDeeperThan(raw, maxJsonDepth)) {
+    throw badRequest(`Request body is nested too deeply (at most ${maxJsonDepth} levels)`);
+  }
   let value: unknown;
   try {
     value = JSON.parse(raw);
@@ -23,13 +50,16 @@ export function parseJsonObject(raw: string): JsonBody {
 export function requireString(
   body: JsonBody,
   key: string,
-  options: { nonEmpty?: boolean } = {},
+  options: { nonEmpty?: boolean; maxLength?: number } = {},
 ): string {
   const value = body[key];
   if (value === undefined || value === null) throw badRequest(`"${key}" is required`);
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a string`);
   if (options.nonEmpty === true && value.trim() === '')
     throw badRequest(`"${key}" must not be empty`);
+  if (options.maxLength !== undefined && value.length > options.maxLength) {
+    throw badRequest(`"${key}" must be at most ${options.maxLength} characters`);
+  }
   return value;
 }
 

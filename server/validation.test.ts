@@ -42,6 +42,8 @@ const badRequests: BadRequest[] = [
   { name: 'push token without token', method: 'POST', path: '/api/push-tokens/save', body: { ...pushBody, token: undefined }, says: '"token" is required', signedIn: true },
   { name: 'push token with an empty token', method: 'POST', path: '/api/push-tokens/save', body: { ...pushBody, token: '' }, says: '"token" must not be empty', signedIn: true },
   { name: 'push token with a numeric device id', method: 'POST', path: '/api/push-tokens/save', body: { ...pushBody, device_id: 7 }, says: '"device_id" must be a string', signedIn: true },
+  { name: 'push token longer than any real one', method: 'POST', path: '/api/push-tokens/save', body: { ...pushBody, token: 't'.repeat(4_097) }, says: '"token" must be at most 4096 characters', signedIn: true },
+  { name: 'push token with a device id of a page', method: 'POST', path: '/api/push-tokens/save', body: { ...pushBody, device_id: 'd'.repeat(257) }, says: '"device_id" must be at most 256 characters', signedIn: true },
   { name: 'push token without app version', method: 'POST', path: '/api/push-tokens/save', body: { ...pushBody, app_version: undefined }, says: '"app_version" is required', signedIn: true },
   { name: 'manual action with broken JSON', method: 'POST', path: '/api/manual-action', body: '{owner: hp}', says: 'not valid JSON', signedIn: true },
   { name: 'manual action for an unknown owner', method: 'POST', path: '/api/manual-action', body: { owner: 'shop', action: 'call', account_no: 'A1' }, says: '"owner" must be one of hp, customer, admin, inventory', signedIn: true },
@@ -81,14 +83,6 @@ describe('bad input', () => {
 
   it('keeps serving after all of it', async () => {
     expect((await call(api, 'GET', '/api/sales/summary', { token })).status).toBe(200);
-  });
-
-  it('rejects a body over a megabyte without reading it as a request', async () => {
-    const answer = await call(api, 'POST', '/api/auth/request-otp', {
-      body: { phone: 'x'.repeat(1_100_000) },
-    });
-    expect(answer.status).toBe(400);
-    expect(answer.json).toEqual({ success: false, message: 'Request body is too large' });
   });
 });
 

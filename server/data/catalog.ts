@@ -61,13 +61,15 @@ const generators: Record<RowListName, RowGenerator> = {
 };
 
 /**
- * Generates each account's lists on first use and keeps them, together with the serialised answers, so a
- * 50,000-row list costs its generation once and is then sent from memory.
+ * Generates each account's lists on first use and keeps them, together with the answers serialised and
+ * encoded, so a 50,000-row list costs its generation and its JSON once and every later request sends the
+ * same bytes. Nothing here changes while the server runs: the seed and the list sizes are fixed at start-up
+ * and an account's moment is fixed at its first request, so a kept answer never goes stale.
  */
 export class DataCatalog {
   readonly #options: CatalogOptions;
   readonly #rows = new Map<string, readonly JsonObject[]>();
-  readonly #bodies = new Map<string, string>();
+  readonly #bodies = new Map<string, Uint8Array<ArrayBuffer>>();
   readonly #contexts = new Map<number, ListContext>();
 
   constructor(options: CatalogOptions) {
@@ -120,11 +122,12 @@ export class DataCatalog {
     return generators[list](this.context(account), this.random(account, list), available);
   }
 
-  body(account: DemoAccount, route: string, build: () => JsonObject): string {
+  /** The UTF-8 JSON of a route's answer for an account; sent as it is, never copied per request. */
+  body(account: DemoAccount, route: string, build: () => JsonObject): Uint8Array<ArrayBuffer> {
     const key = `${account.id}|${route}`;
     let body = this.#bodies.get(key);
     if (body === undefined) {
-      body = JSON.stringify(build());
+      body = Buffer.from(JSON.stringify(build()), 'utf8');
       this.#bodies.set(key, body);
     }
     return body;

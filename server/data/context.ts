@@ -34,6 +34,14 @@ export function figure(value: JsonValue | undefined): number {
   return 0;
 }
 
+/** Reads a count back as the app does: whole text parsed, a fraction cut, anything else (or nothing) 0. */
+export function wholeFigure(value: JsonValue | undefined): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value))
+    return Number.parseInt(value, 10);
+  return 0;
+}
+
 /** Short site code used in document numbers: KDY01 → KDY. */
 export function siteShort(context: ListContext): string {
   return context.account.dataSite.replace(/\d+$/, '').slice(0, 3) || 'HO';

@@ -46,11 +46,8 @@ export function hirePurchaseRows(
     }
     setPhone(row, 'phone_no', random, true);
     row.monthly_pay = amountMaybeText(random, monthlyPay, 0.3);
-    row.arrears = amountMaybeText(
-      random,
-      list === 'arrears' ? owed : secondary(random, owed),
-      0.15,
-    );
+    // Every list's page shows and totals "arrears", so each row carries there what its list is about.
+    row.arrears = amountMaybeText(random, owed, 0.15);
     row.customer_arrears = amountMaybeText(
       random,
       list === 'customer_arrears' ? owed : secondary(random, owed),
@@ -73,14 +70,21 @@ function secondary(random: Random, owed: number): number {
   return random.chance(0.55) ? 0 : round2(owed * random.next() * 0.8);
 }
 
+function total(rows: readonly JsonObject[], key: string): number {
+  return round2(rows.reduce((sum, row) => sum + figure(row[key]), 0));
+}
+
+/** What a list's page and the dashboard show for it: the sum of the rows' "arrears", amounts in text included. */
+export function arrearsTotal(rows: readonly JsonObject[]): number {
+  return total(rows, 'arrears');
+}
+
 export function hirePurchaseMeta(list: HirePurchaseList, rows: readonly JsonObject[]): JsonObject {
-  const total = (key: string): number =>
-    round2(rows.reduce((sum, row) => sum + figure(row[key]), 0));
   return {
     // One of the feeds reports its count as text; the app reads every meta figure through its coercion.
     record_count: list === 'issue_arrears' ? String(rows.length) : rows.length,
-    total_arrears_value: total('arrears'),
-    total_customer_arrears_value: total('customer_arrears'),
-    total_issue_arrears_value: total('issue_arrears'),
+    total_arrears_value: arrearsTotal(rows),
+    total_customer_arrears_value: total(rows, 'customer_arrears'),
+    total_issue_arrears_value: total(rows, 'issue_arrears'),
   };
 }

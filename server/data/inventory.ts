@@ -1,5 +1,5 @@
 import type { JsonObject } from './json';
-import { countMaybeText, type ListContext } from './context';
+import { countMaybeText, wholeFigure, type ListContext } from './context';
 import type { Random } from './prng';
 import { product } from './vocabulary';
 
@@ -59,6 +59,11 @@ export function topSkuRows(
   return rows;
 }
 
+/**
+ * The counts of the dashboard's inventory card and the inventory page's summary, each the number of rows
+ * the page's list shows for it: a status filter's rows, "Pending from WH" the rows of the "pending" filter
+ * (every status holding "pending"), and out of stock the rows whose quantity in the shop reads as 0.
+ */
 export function inventorySummary(
   siteId: string,
   rows: readonly JsonObject[],
@@ -67,28 +72,21 @@ export function inventorySummary(
 ): JsonObject {
   const countStatus = (status: string): number =>
     rows.filter((row) => row.status === status).length;
+  const pending = rows.filter(
+    (row) => typeof row.status === 'string' && row.status.toLowerCase().includes('pending'),
+  ).length;
   const sum = (key: string): number =>
-    rows.reduce((total, row) => {
-      const value = row[key];
-      return (
-        total +
-        (typeof value === 'number'
-          ? value
-          : typeof value === 'string'
-            ? Number.parseInt(value, 10)
-            : 0)
-      );
-    }, 0);
+    rows.reduce((total, row) => total + wholeFigure(row[key]), 0);
   const textShare = figuresAsText ? 0.5 : 0;
   return {
     site_id: siteId,
     out_of_stock: countMaybeText(
       random,
-      rows.filter((row) => row.quantity === 0 || row.quantity === '0').length,
+      rows.filter((row) => wholeFigure(row.quantity) === 0).length,
       textShare,
     ),
     warehouse_quantity: countMaybeText(random, sum('warehouse_quantity'), textShare),
-    stock_in_transit: countMaybeText(random, sum('stock_in_transit'), textShare),
+    stock_in_transit: countMaybeText(random, pending, textShare),
     pending_delivery: countMaybeText(random, countStatus('pending_from_wh'), textShare),
     pending_approval: countMaybeText(random, countStatus('pending_po_approval'), textShare),
     not_ordered: countMaybeText(random, countStatus('not_ordered'), textShare),

@@ -1,5 +1,6 @@
 import type { ListContext } from './context';
 import { countMaybeText, amountMaybeText, round2 } from './context';
+import { arrearsTotal } from './hire_purchase';
 import type { JsonObject } from './json';
 import type { Random } from './prng';
 import { sumOf } from './shop_admin';
@@ -10,7 +11,10 @@ export interface HirePurchaseLists {
   readonly customerArrears: readonly JsonObject[];
 }
 
-/** Totals agree with the lists behind the card, so the dashboard and the list pages tell the same story. */
+/**
+ * Totals agree with the lists behind the card, so the dashboard and the list pages tell the same story: each
+ * amount is its list's "total_arrears_value" and each count its list's length.
+ */
 export function hirePurchaseSummary(
   context: ListContext,
   random: Random,
@@ -23,15 +27,11 @@ export function hirePurchaseSummary(
   return {
     // A head-office account is not tied to one site.
     site_id: account.branches.length === 0 ? null : account.dataSite,
-    customer_arrears_total: amountMaybeText(
-      random,
-      sumOf(lists.customerArrears, 'customer_arrears'),
-      textShare,
-    ),
+    customer_arrears_total: amountMaybeText(random, arrearsTotal(lists.customerArrears), textShare),
     customer_arrears_account_count: lists.customerArrears.length,
-    arrears_total: amountMaybeText(random, sumOf(lists.arrears, 'arrears'), textShare),
+    arrears_total: amountMaybeText(random, arrearsTotal(lists.arrears), textShare),
     arrears_account_count: countMaybeText(random, lists.arrears.length, textShare),
-    outstanding_issue_value: sumOf(lists.issueArrears, 'issue_arrears'),
+    outstanding_issue_value: arrearsTotal(lists.issueArrears),
     outstanding_issue_account_count: lists.issueArrears.length,
     uncollected_issues: random.int(250, 2_400) * 1_000,
     total_accounts: countMaybeText(random, totalAccounts, textShare),
@@ -52,9 +52,6 @@ export function shopAdminSummary(
   lists: ShopAdminLists,
 ): JsonObject {
   const textShare = context.account.figuresAsText ? 0.5 : 0;
-  const year = context.now.getFullYear();
-  const month = context.now.getMonth() + 1;
-  const thisMonth = lists.shopExposure.filter((row) => row.YEAR === year && row.MONTH === month);
   return {
     open_cash_balance: amountMaybeText(
       random,
@@ -63,7 +60,8 @@ export function shopAdminSummary(
     ),
     return_cheque_count: countMaybeText(random, lists.returnCheques.length, textShare),
     return_cheque_amount: sumOf(lists.returnCheques, 'CHEQUE_AMOUNT'),
-    shop_exposure: amountMaybeText(random, sumOf(thisMonth, 'AMOUNT'), textShare),
+    // The details page lists every exposure entry under this total, months unnamed, so it sums them all.
+    shop_exposure: amountMaybeText(random, sumOf(lists.shopExposure, 'AMOUNT'), textShare),
     unpaid_cash_sales: sumOf(lists.unpaidCashSales, 'OPEN_AMOUNT'),
     overdue_credit_sales: amountMaybeText(
       random,

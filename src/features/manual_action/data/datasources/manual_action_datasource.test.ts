@@ -1,6 +1,13 @@
 import { format } from 'date-fns';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { phones, signIn, startTestApi } from '../../../../../server/test_support';
+import {
+  asArray,
+  call,
+  field,
+  phones,
+  signIn,
+  startTestApi,
+} from '../../../../../server/test_support';
 import type { LocalApi, RecordedRequest } from '../../../../../server/local_api';
 import { ServerException } from '@/core/errors/exceptions';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
@@ -40,11 +47,23 @@ function clientFor(
 describe('ManualActionDatasourceImpl against the local API', () => {
   let api: LocalApi;
   let datasource: ManualActionDatasourceImpl;
+  // The server records contacts only for the signed-in user's own rows.
+  let accounts: string[];
+  let customer: string;
+  let order: string;
 
   beforeAll(async () => {
     api = await startTestApi({ now: () => postedAt });
-    const store = new MemoryPreferenceStore({ auth_token: await signIn(api, phones.oneBranch) });
+    const token = await signIn(api, phones.oneBranch);
+    const store = new MemoryPreferenceStore({ auth_token: token });
     datasource = new ManualActionDatasourceImpl(clientFor(api.apiUrl, store));
+    const references = async (path: string, key: string): Promise<string[]> =>
+      asArray(field((await call(api, 'GET', `/api${path}`, { token })).json, 'data')).map((row) =>
+        String(field(row, key)),
+      );
+    accounts = (await references('/hire-purchase/accounts/arrears', 'account_no')).slice(5, 9);
+    customer = (await references('/potential-customers', 'ACCOUNT_NO'))[5] ?? '';
+    order = (await references('/shop-admin/unpaid-cash-sales', 'ORDER_NO'))[0] ?? '';
   });
 
   afterAll(async () => {
@@ -62,48 +81,53 @@ describe('ManualActionDatasourceImpl against the local API', () => {
   };
 
   it('posts a single action with owner, action and account number', async () => {
-    const answer = await datasource.setAction('customer', 'call', 'C-204');
+    const answer = await datasource.setAction('customer', 'call', customer);
     expect(answer).toMatchObject({ success: true, message: 'Action recorded' });
     const request = only('POST');
     expect(request.path).toBe('/api/manual-action');
-    expect(request.body).toEqual({ owner: 'customer', action: 'call', account_no: 'C-204' });
+    expect(request.body).toEqual({ owner: 'customer', action: 'call', account_no: customer });
     expect(request.headers.authorization).toMatch(/^Bearer /);
   });
 
   it('posts a share of three references in one request, in order, always as "share"', async () => {
     const before = api.manualActions.length;
-    await datasource.setMultiAction('hp', 'call', ['HP-3', 'HP-1', 'HP-2']);
+    const [first = '', second = '', third = ''] = accounts;
+    await datasource.setMultiAction('hp', 'call', [third, first, second]);
     expect(only('POST').body).toEqual({
       owner: 'hp',
       action: 'share',
-      accounts: ['HP-3', 'HP-1', 'HP-2'],
+      accounts: [third, first, second],
     });
     expect(
       api.manualActions.slice(before).map((record) => [record.action, record.reference]),
     ).toEqual([
-      ['share', 'HP-3'],
-      ['share', 'HP-1'],
-      ['share', 'HP-2'],
+      ['share', third],
+      ['share', first],
+      ['share', second],
     ]);
   });
 
   it('asks for at most 20 records of one reference and action', async () => {
-    await datasource.setActionData('hp', 'call', 'R');
+    await datasource.setActionData('admin', 'call', order);
     const request = only('GET');
-    expect(request.path).toBe('/api/manual-action/hp/R');
+    expect(request.path).toBe(`/api/manual-action/admin/${order}`);
     expect(request.query).toEqual({ action: 'call', limit: '20' });
   });
 
   it('escapes a reference holding "/" and "?" so the server reads it back whole', async () => {
-    await datasource.setAction('admin', 'message', 'CHQ/2026?7');
-    const history = await datasource.setActionData('admin', 'message', 'CHQ/2026?7');
+    // No list holds such a reference; the server's refusal names what it read.
+    const log = captureLog();
+    await expect(datasource.setActionData('admin', 'message', 'CHQ/2026?7')).rejects.toEqual(
+      new ServerException('Reference "CHQ/2026?7" does not belong to your branches'),
+    );
+    log.restore();
     expect(only('GET').path).toBe('/api/manual-action/admin/CHQ%2F2026%3F7');
-    expect(history.data).toHaveLength(1);
   });
 
   it('reads the recorded actions back with the local time and the colleague name', async () => {
-    await datasource.setAction('hp', 'message', 'HP-77');
-    const history = await datasource.setActionData('hp', 'message', 'HP-77');
+    const account = accounts[3] ?? '';
+    await datasource.setAction('hp', 'message', account);
+    const history = await datasource.setActionData('hp', 'message', account);
     expect(history.success).toBe(true);
     expect(history.data).toEqual([
       new SetActionDataModel(new SetActionUserModel(expect.any(String) as string), localStamp),
