@@ -86,7 +86,12 @@ export interface SectionLoad<V> {
   alsoKeys?: readonly string[];
   /** Name used in the "❌ Exception in " line. */
   operation: string;
-  call: () => Promise<Either<Failure, V>>;
+  /** The request; `preview` hears the first rows of a long list before the rest is read. */
+  call: (preview: (value: V) => void) => Promise<Either<Failure, V>>;
+  /** Shows the first rows while the section still loads; without it none are shown. */
+  onPreview?: (value: V) => void;
+  /** Puts back what the section showed before its first rows, when the load then fails. */
+  revertPreview?: () => void;
   /** Stores the value: emits the loaded state with this section replaced. */
   onValue: (value: V) => void;
   /** Success line, or undefined for none. */
@@ -127,10 +132,21 @@ export async function loadSection<V>(host: SectionHost, load: SectionLoad<V>): P
     }
   };
   const stale = (): boolean => host.isClosed || load.isCurrent?.() === false;
+  let previewed = false;
+  const preview = (value: V): void => {
+    if (load.onPreview === undefined || stale()) return;
+    previewed = true;
+    load.onPreview(value);
+  };
+  // A failed load puts back what was there before its first rows, or shows the error over it.
+  const emitFailed = (): void => {
+    if (previewed && load.revertPreview !== undefined) load.revertPreview();
+    else host.emitCurrentState();
+  };
   for (const key of keys) sections.setLoading(key, true);
   host.emitCurrentState();
   try {
-    const result = await load.call();
+    const result = await load.call(preview);
     if (stale()) return;
     if (result.isLeft()) {
       load.onSettled?.(result.value instanceof NetworkFailure ? 'offline' : 'failed');
@@ -139,7 +155,7 @@ export async function loadSection<V>(host: SectionHost, load: SectionLoad<V>): P
         load.failurePrefix === undefined ? undefined : load.failurePrefix + result.value.message,
       );
       settle(result.value.message);
-      host.emitCurrentState();
+      emitFailed();
       return;
     }
     write(load.successLine?.(result.value));
@@ -151,16 +167,22 @@ export async function loadSection<V>(host: SectionHost, load: SectionLoad<V>): P
     if (!(error instanceof FailureAsException)) load.onSettled?.('failed');
     write(`❌ Exception in ${load.operation}: ${errorText(error)}`);
     settle(load.fixedError);
-    host.emitCurrentState();
+    emitFailed();
   }
 }
 
 /** One section's load as a sectioned state holder runs it. */
-export interface SectionedLoad<S, V> extends Omit<SectionLoad<V>, 'onValue' | 'isCurrent'> {
+export interface SectionedLoad<S, V>
+  extends Omit<SectionLoad<V>, 'onValue' | 'isCurrent' | 'onPreview' | 'revertPreview'> {
   /** The state to emit with the value stored; undefined while there is no loaded state. */
   store: (value: V, maps: SectionMapsCopy) => S | undefined;
   /** A newer load of the same section makes an older one end without changing anything. */
   supersede?: boolean;
+  /**
+   * The first rows of a long list are shown (through `store`, the section still loading) while
+   * the rest is read; `revert` is the state to show instead when the load then fails.
+   */
+  preview?: { revert: (maps: SectionMapsCopy) => S | undefined };
 }
 
 /**
@@ -206,7 +228,7 @@ export abstract class SectionedCubit<S> extends Cubit<S> {
   }
 
   protected runSection<V>(load: SectionedLoad<S, V>): Promise<void> {
-    const { store, supersede = false, ...rest } = load;
+    const { store, supersede = false, preview, ...rest } = load;
     // The section's most particular key: its own flag when it shares the card's key.
     const key = load.alsoKeys?.at(-1) ?? load.key;
     const generation = (this.#generations.get(key) ?? 0) + 1;
@@ -220,11 +242,23 @@ export abstract class SectionedCubit<S> extends Cubit<S> {
       },
       ...(supersede ? { isCurrent: () => this.#generations.get(key) === generation } : {}),
       onValue: (value) => {
-        if (this.isClosed) return;
-        const next = store(value, this.maps());
-        if (next !== undefined) this.emit(next);
+        this.#emitIfShown(store(value, this.maps()));
       },
+      ...(preview === undefined
+        ? {}
+        : {
+            onPreview: (value: V) => {
+              this.#emitIfShown(store(value, this.maps()));
+            },
+            revertPreview: () => {
+              this.#emitIfShown(preview.revert(this.maps()));
+            },
+          }),
     });
+  }
+
+  #emitIfShown(next: S | undefined): void {
+    if (!this.isClosed && next !== undefined) this.emit(next);
   }
 
   /**

@@ -3,6 +3,7 @@ import { networkErrorMessage } from '@/core/errors/failures';
 import { errorText, log } from '@/core/log';
 import type { HttpResponse } from './http_types';
 import { asObject, type JsonObject } from './json_reader';
+import { readListAnswer, type ListAnswerReader } from './list_answer';
 
 export interface FetchSpec<T> {
   /** Name in the "❌ Error in " line, normally the data-source method's. */
@@ -22,17 +23,68 @@ export const statusMessage = (status: number): string => `Request failed with st
 export async function fetchModel<T>(spec: FetchSpec<T>): Promise<T> {
   try {
     const response = await spec.send();
-    const body = asObject(response.data);
+    const body = bodyOf(response);
     if (response.status === 200) return spec.parse(body);
-    const message = body.message;
-    if (message === undefined || message === null) {
-      throw new ServerException((spec.refusedMessage ?? statusMessage)(response.status));
-    }
-    if (typeof message !== 'string') throw new TypeError('"message" must be a string');
-    throw new ServerException(message);
+    throw refusal(body, response.status, spec.refusedMessage);
   } catch (error) {
-    log(`❌ Error in ${spec.name}: ${errorText(error)}`);
-    if (error instanceof ServerException) throw error;
-    throw new ServerException(networkErrorMessage);
+    throw networkFailure(spec.name, error);
   }
+}
+
+export interface ListFetchSpec<Row, T> {
+  /** Name in the "❌ Error in " line, normally the data-source method's. */
+  name: string;
+  /** The request; a body left as text is read as it arrives, a long list in slices. */
+  send: () => Promise<HttpResponse>;
+  reader: ListAnswerReader<Row, T>;
+  /** Hears the first rows of a long list before the rest is read. */
+  onPreview?: (preview: T) => void;
+  refusedMessage?: (status: number) => string;
+}
+
+/**
+ * `fetchModel` for an answer holding a list, with the same steps and texts. A long list is read
+ * without holding the page up, its first rows handed over first.
+ */
+export async function fetchListModel<Row, T>(spec: ListFetchSpec<Row, T>): Promise<T> {
+  try {
+    const response = await spec.send();
+    if (response.status === 200 && response.jsonText !== undefined) {
+      return await readListAnswer(
+        response.jsonText,
+        spec.reader,
+        spec.onPreview === undefined ? {} : { onPreview: spec.onPreview },
+      );
+    }
+    const body = bodyOf(response);
+    if (response.status === 200) return spec.reader.answer(body, undefined);
+    throw refusal(body, response.status, spec.refusedMessage);
+  } catch (error) {
+    throw networkFailure(spec.name, error);
+  }
+}
+
+/** The answer's JSON object, whether the client decoded it or left its JSON text to us. */
+function bodyOf(response: HttpResponse): JsonObject {
+  const { jsonText } = response;
+  if (jsonText === undefined) return asObject(response.data);
+  return asObject(jsonText.trim() === '' ? null : JSON.parse(jsonText));
+}
+
+/** A refused answer: its "message", else the status line. */
+function refusal(
+  body: JsonObject,
+  status: number,
+  refusedMessage: (status: number) => string = statusMessage,
+): ServerException {
+  const message = body.message;
+  if (message === undefined || message === null) return new ServerException(refusedMessage(status));
+  if (typeof message !== 'string') throw new TypeError('"message" must be a string');
+  return new ServerException(message);
+}
+
+/** Logs the failure; a refusal keeps its message, anything else is the generic network error. */
+function networkFailure(name: string, error: unknown): ServerException {
+  log(`❌ Error in ${name}: ${errorText(error)}`);
+  return error instanceof ServerException ? error : new ServerException(networkErrorMessage);
 }

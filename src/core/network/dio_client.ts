@@ -1,6 +1,6 @@
 import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { ApiConfig } from '@/core/config/api_config';
-import type { HttpResponse, Interceptor, OutgoingRequest } from './http_types';
+import type { HttpResponse, Interceptor, OutgoingRequest, RequestOptions } from './http_types';
 
 export const requestTimeoutMs = 30_000;
 
@@ -15,14 +15,20 @@ export interface DioClientOptions {
 
 const defaultHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
+function isJson(headers: unknown): boolean {
+  const contentType = headers instanceof AxiosHeaders ? String(headers.getContentType() ?? '') : '';
+  return /json/i.test(contentType);
+}
+
 /** JSON bodies are decoded when the answer says they are JSON; anything else stays text. */
 function decodeBody(data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  const contentType = headers instanceof AxiosHeaders ? String(headers.getContentType() ?? '') : '';
-  if (!/json/i.test(contentType)) return data;
+  if (typeof data !== 'string' || !isJson(headers)) return data;
   if (data.trim() === '') return null;
   return JSON.parse(data) as unknown;
 }
+
+/** The body as it came; decoding waits until the request's options are known. */
+const keepText = (data: unknown): unknown => data;
 
 /** The one HTTP client of the app. Every status is a response; only transport errors throw. */
 export class DioClient {
@@ -39,25 +45,34 @@ export class DioClient {
       timeout: options.timeoutMs ?? requestTimeoutMs,
       validateStatus: () => true,
       responseType: 'text',
-      transformResponse: [decodeBody],
+      transformResponse: [keepText],
       ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
     });
   }
 
-  get(path: string): Promise<HttpResponse> {
-    return this.#send('GET', path, undefined);
+  get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
+    return this.#send('GET', path, undefined, options);
   }
 
-  post(path: string, data?: Record<string, unknown>): Promise<HttpResponse> {
-    return this.#send('POST', path, data);
+  post(
+    path: string,
+    data?: Record<string, unknown>,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse> {
+    return this.#send('POST', path, data, options);
   }
 
-  async #send(method: 'GET' | 'POST', path: string, data: unknown): Promise<HttpResponse> {
+  async #send(
+    method: 'GET' | 'POST',
+    path: string,
+    data: unknown,
+    options: RequestOptions,
+  ): Promise<HttpResponse> {
     const request: OutgoingRequest = {
       method,
       path,
       url: this.baseUrl + path,
-      headers: { ...defaultHeaders },
+      headers: { ...defaultHeaders, ...options.headers },
       ...(data === undefined ? {} : { data }),
     };
     for (const interceptor of this.#interceptors) await interceptor.onRequest?.(request);
@@ -68,7 +83,10 @@ export class DioClient {
         headers: request.headers,
         data,
       });
-      const response: HttpResponse = { status: answer.status, data: answer.data };
+      const response: HttpResponse =
+        options.jsonText === true && typeof answer.data === 'string' && isJson(answer.headers)
+          ? { status: answer.status, data: undefined, jsonText: answer.data }
+          : { status: answer.status, data: decodeBody(answer.data, answer.headers) };
       for (const interceptor of this.#interceptors) interceptor.onResponse?.(response, request);
       return response;
     } catch (error) {

@@ -2,6 +2,19 @@
 export interface HttpResponse {
   status: number;
   data: unknown;
+  /**
+   * A JSON body left unparsed, when the request asked for it (a long list is read in slices
+   * instead of at once); `data` is then undefined.
+   */
+  jsonText?: string;
+}
+
+/** What one request may ask beyond its path and body. */
+export interface RequestOptions {
+  /** Headers of this request only, on top of the client's defaults. */
+  headers?: Record<string, string>;
+  /** Leave a JSON body unparsed, in `jsonText`, for the caller to read in slices. */
+  jsonText?: boolean;
 }
 
 /** A request on its way out, as interceptors see and change it. */

@@ -37,7 +37,7 @@ export class LoggingInterceptor implements Interceptor {
   onResponse(response: HttpResponse, request: OutgoingRequest): void {
     if (!this.enabled) return;
     log(
-      `*** Response *** ${response.status} ${request.method} ${request.url}\n${bodyText(response.data)}`,
+      `*** Response *** ${response.status} ${request.method} ${request.url}\n${bodyText(response.jsonText ?? response.data)}`,
     );
   }
 

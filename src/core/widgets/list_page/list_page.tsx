@@ -3,6 +3,7 @@ import type { Cubit } from '@/core/bloc/cubit';
 import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
 import type { OptionTable } from '@/core/data/filter_data';
 import { sl } from '@/core/di/service_locator';
+import { isPreviewRows } from '@/core/network/preview_rows';
 import { useBackTo } from '@/core/navigation/use_back_to';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { CustomTabview } from '@/core/widgets/custom_tabview';
@@ -143,6 +144,8 @@ export function ListPage<State, C extends Cubit<State>, S, R>({
 
   const loading = tab.loading(loaded);
   const error = tab.error(loaded);
+  // The first rows of a long list are shown while the rest is read; the toolbar waits for all.
+  const previewing = loading && isPreviewRows(full);
   const settled = !loading && error === null;
   return (
     <div className="list-page">
@@ -176,7 +179,7 @@ export function ListPage<State, C extends Cubit<State>, S, R>({
         </StickySectionDelegate>
         <CustomTabview controller={controller}>
           <ListSection
-            loading={loading}
+            loading={loading && !previewing}
             error={error}
             onRetry={onRetry}
             rows={list.shown(tab.key, full)}

@@ -1,3 +1,4 @@
+import type { ListAnswerReader } from '@/core/network/list_answer';
 import {
   readBool,
   readDouble,
@@ -26,19 +27,44 @@ export class HirePurchaseArrearResponseModel extends HirePurchaseArrearResponse 
     super(props);
   }
 
-  /** A response read from JSON always has its totals: a missing "meta" or figure counts as 0. */
-  static fromJson(this: void, json: JsonObject): HirePurchaseArrearResponseModel {
+  /**
+   * A response read from JSON always has its totals: a missing "meta" or figure counts as 0.
+   * `rows` are its "data", when they have been read already.
+   */
+  static fromJson(
+    this: void,
+    json: JsonObject,
+    rows?: readonly HirePurchaseArrearModel[],
+  ): HirePurchaseArrearResponseModel {
     const meta = readObject(json, 'meta');
     return new HirePurchaseArrearResponseModel({
       success: readBool(json, 'success', false),
       message: readString(json, 'message', ''),
-      data: readList(json, 'data', HirePurchaseArrearModel.fromJson),
+      data: rows ?? readList(json, 'data', HirePurchaseArrearModel.fromJson),
       recordCount: readDouble(meta, 'record_count', 0),
       totalArrearsValue: readDouble(meta, 'total_arrears_value', 0),
       totalCustomerArrearsValue: readDouble(meta, 'total_customer_arrears_value', 0),
       totalIssueArrearsValue: readDouble(meta, 'total_issue_arrears_value', 0),
     });
   }
+
+  /**
+   * How the list answers are read: row by row, so a long list is read in slices, and its
+   * first rows are shown without totals while the rest is read.
+   */
+  static readonly reader: ListAnswerReader<
+    HirePurchaseArrearModel,
+    HirePurchaseArrearResponseModel
+  > = {
+    row: HirePurchaseArrearModel.fromJson,
+    answer: (json, rows) => HirePurchaseArrearResponseModel.fromJson(json, rows),
+    preview: (json, rows) =>
+      new HirePurchaseArrearResponseModel({
+        success: readBool(json, 'success', false),
+        message: readString(json, 'message', ''),
+        data: rows,
+      }),
+  };
 
   static override placeholder(): HirePurchaseArrearResponseModel {
     return new HirePurchaseArrearResponseModel({ success: true, message: '', data: [] });

@@ -3,7 +3,10 @@ import type { Failure } from '@/core/errors/failures';
 import type { NetworkInfo } from '@/core/network/network_info';
 import { fetchChecked, wholeResponse } from '@/core/network/repository_template';
 import { HirePurchaseRepository } from '@/features/hire_purchase/domain/repositories/hire_purchase_repository';
-import type { HirePurchaseDatasource } from '@/features/hire_purchase/data/datasources/hire_purchase_datasource';
+import type {
+  HirePurchaseDatasource,
+  ListPreview,
+} from '@/features/hire_purchase/data/datasources/hire_purchase_datasource';
 import type { HirePurchaseArrearResponseModel } from '@/features/hire_purchase/data/models/hire_purchase_arrear_response_model';
 
 export class HirePurchaseRepositoryImpl extends HirePurchaseRepository {
@@ -14,18 +17,30 @@ export class HirePurchaseRepositoryImpl extends HirePurchaseRepository {
     super();
   }
 
-  getArrears(): Promise<Either<Failure, HirePurchaseArrearResponseModel>> {
-    return fetchChecked(this.networkInfo, () => this.datasource.fetchArrears(), wholeResponse);
-  }
-
-  getIssueArrears(): Promise<Either<Failure, HirePurchaseArrearResponseModel>> {
-    return fetchChecked(this.networkInfo, () => this.datasource.fetchIssueArrears(), wholeResponse);
-  }
-
-  getCustomerArrears(): Promise<Either<Failure, HirePurchaseArrearResponseModel>> {
+  getArrears(preview?: ListPreview): Promise<Either<Failure, HirePurchaseArrearResponseModel>> {
     return fetchChecked(
       this.networkInfo,
-      () => this.datasource.fetchCustomerArrears(),
+      () => this.datasource.fetchArrears(preview),
+      wholeResponse,
+    );
+  }
+
+  getIssueArrears(
+    preview?: ListPreview,
+  ): Promise<Either<Failure, HirePurchaseArrearResponseModel>> {
+    return fetchChecked(
+      this.networkInfo,
+      () => this.datasource.fetchIssueArrears(preview),
+      wholeResponse,
+    );
+  }
+
+  getCustomerArrears(
+    preview?: ListPreview,
+  ): Promise<Either<Failure, HirePurchaseArrearResponseModel>> {
+    return fetchChecked(
+      this.networkInfo,
+      () => this.datasource.fetchCustomerArrears(preview),
       wholeResponse,
     );
   }

@@ -1,20 +1,23 @@
 import type { Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
 import type { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
-import type { HirePurchaseRepository } from '@/features/hire_purchase/domain/repositories/hire_purchase_repository';
+import type {
+  HirePurchaseRepository,
+  ListPreview,
+} from '@/features/hire_purchase/domain/repositories/hire_purchase_repository';
 
 export class HirePurchaseUsecase {
   constructor(private readonly repository: HirePurchaseRepository) {}
 
-  getArrears(): Promise<Either<Failure, HirePurchaseArrearResponse>> {
-    return this.repository.getArrears();
+  getArrears(preview?: ListPreview): Promise<Either<Failure, HirePurchaseArrearResponse>> {
+    return this.repository.getArrears(preview);
   }
 
-  getIssueArrears(): Promise<Either<Failure, HirePurchaseArrearResponse>> {
-    return this.repository.getIssueArrears();
+  getIssueArrears(preview?: ListPreview): Promise<Either<Failure, HirePurchaseArrearResponse>> {
+    return this.repository.getIssueArrears(preview);
   }
 
-  getCustomerArrears(): Promise<Either<Failure, HirePurchaseArrearResponse>> {
-    return this.repository.getCustomerArrears();
+  getCustomerArrears(preview?: ListPreview): Promise<Either<Failure, HirePurchaseArrearResponse>> {
+    return this.repository.getCustomerArrears(preview);
   }
 }

@@ -367,3 +367,56 @@ describe('HirePurchaseCubit after close', () => {
     expect(captured.lines).toEqual(['✅ Successfully loaded 2 arrears']);
   });
 });
+
+describe('HirePurchaseCubit, the first rows of a long list', () => {
+  /** Shows the first rows of its answer, then ends as `finish` says. */
+  class PreviewingRepository extends ScriptedRepository {
+    constructor(private readonly finish: Either<Failure, HirePurchaseArrearResponse> | Error) {
+      super();
+    }
+    override getArrears(preview?: (first: HirePurchaseArrearResponse) => void) {
+      this.calls.push('arrears');
+      preview?.(
+        new HirePurchaseArrearResponse({
+          success: true,
+          message: 'first rows',
+          data: [row('HP/1')],
+        }),
+      );
+      return this.finish instanceof Error
+        ? Promise.reject(this.finish)
+        : Promise.resolve(this.finish);
+    }
+  }
+
+  const previewName = (state: HirePurchaseState) =>
+    state instanceof HirePurchaseLoaded ? state.arrears.message : '';
+
+  it('shows them while the list still loads, then the whole list', async () => {
+    const cubit = build(new PreviewingRepository(right(response('arrears'))))();
+    await cubit.loadHirePurchaseData();
+    const seen = await emitsOf(
+      () => cubit,
+      (c) => c.retryArrears(),
+    );
+    expect(seen.map((state) => [previewName(state), loaded(state).loadingStates.arrears])).toEqual([
+      ['arrears', true],
+      ['first rows', true],
+      ['arrears', false],
+    ]);
+  });
+
+  it.each([
+    ['a refusal', left(new ServerFailure('Internal server error')), 'Internal server error'],
+    ['an exception', new Error('boom'), 'Failed to load arrears'],
+  ] as const)('after %s puts back what the list showed before them', async (_, finish, error) => {
+    const cubit = build(new PreviewingRepository(finish))();
+    await cubit.loadHirePurchaseData();
+    expect(describeState(cubit.state)).toEqual([
+      'Loaded',
+      flags(),
+      errors({ arrears: error }),
+      ['-', 'customer', 'issue'],
+    ]);
+  });
+});

@@ -2,6 +2,7 @@ import { SectionedCubit, type SectionMapsCopy } from '@/core/bloc/sectioned';
 import type { Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
 import { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
+import type { ListPreview } from '@/features/hire_purchase/domain/repositories/hire_purchase_repository';
 import type { HirePurchaseUsecase } from '@/features/hire_purchase/domain/usecases/hire_purchase_usecase';
 import {
   HirePurchaseIntial,
@@ -24,7 +25,10 @@ interface ListLoad {
   operation: string;
   /** Item words of the success and failure lines, such as "customer arrears". */
   words: string;
-  call: (usecase: HirePurchaseUsecase) => Promise<Either<Failure, HirePurchaseArrearResponse>>;
+  call: (
+    usecase: HirePurchaseUsecase,
+    preview: ListPreview,
+  ) => Promise<Either<Failure, HirePurchaseArrearResponse>>;
 }
 
 const lists = {
@@ -33,21 +37,21 @@ const lists = {
     field: 'arrears',
     operation: 'loadArrears',
     words: 'arrears',
-    call: (usecase) => usecase.getArrears(),
+    call: (usecase, preview) => usecase.getArrears(preview),
   },
   customerArrears: {
     key: hirePurchaseKeys.customerArrears,
     field: 'customerArrears',
     operation: 'loadCustomerArrears',
     words: 'customer arrears',
-    call: (usecase) => usecase.getCustomerArrears(),
+    call: (usecase, preview) => usecase.getCustomerArrears(preview),
   },
   issueArrears: {
     key: hirePurchaseKeys.issueArrears,
     field: 'issueArrears',
     operation: 'loadIssueArrears',
     words: 'issue arrears',
-    call: (usecase) => usecase.getIssueArrears(),
+    call: (usecase, preview) => usecase.getIssueArrears(preview),
   },
 } as const satisfies Record<ListField, ListLoad>;
 
@@ -121,15 +125,33 @@ export class HirePurchaseCubit extends SectionedCubit<HirePurchaseState> {
   }
 
   #load(list: ListLoad): Promise<void> {
-    return this.runSection({
+    // What the list showed before its first rows, put back if the load then fails.
+    let before: { shown: HirePurchaseArrearResponse; was: HirePurchaseArrearResponse } | null =
+      null;
+    return this.runSection<HirePurchaseArrearResponse>({
       key: list.key,
       operation: list.operation,
-      call: () => list.call(this.usecase),
+      call: (preview) =>
+        list.call(this.usecase, (first) => {
+          const current = this.state;
+          if (current instanceof HirePurchaseLoaded)
+            before ??= { shown: first, was: current[list.field] };
+          preview(first);
+        }),
       store: (response, maps) => {
         const current = this.state;
         return current instanceof HirePurchaseLoaded
           ? current.copyWith({ ...maps, [list.field]: response })
           : undefined;
+      },
+      preview: {
+        revert: (maps) => {
+          const current = this.state;
+          if (!(current instanceof HirePurchaseLoaded)) return undefined;
+          // Another load of the list may have settled since: its answer stays.
+          const shown = before !== null && current[list.field] === before.shown;
+          return current.copyWith(shown ? { ...maps, [list.field]: before?.was } : maps);
+        },
       },
       successLine: (response) => `✅ Successfully loaded ${response.data.length} ${list.words}`,
       failurePrefix: `❌ Failed to load ${list.words}: `,

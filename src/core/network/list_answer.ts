@@ -1,0 +1,274 @@
+import { asObject, type JsonObject } from './json_reader';
+import { markPreview } from './preview_rows';
+
+/** How a list answer is read: its rows one by one, then the whole answer around them. */
+export interface ListAnswerReader<Row, T> {
+  /** Reads one element of the list; throws when it is unreadable, failing the whole answer. */
+  row: (element: JsonObject, index: number) => Row;
+  /**
+   * The answer from its JSON. `rows` holds the list already read when the list came as the
+   * answer's "data" array; without it the answer reads "data" itself, with the same rules.
+   */
+  answer: (json: JsonObject, rows: readonly Row[] | undefined) => T;
+  /** What the first rows show while the rest is still being read (no totals yet). */
+  preview?: (json: JsonObject, rows: readonly Row[]) => T;
+}
+
+export interface ListAnswerOptions<T> {
+  /** Hears the first rows of a long list, before the rest is read. */
+  onPreview?: (preview: T) => void;
+  /** How many rows make the first ones: a screenful or two. */
+  firstRows?: number;
+  /** Answers shorter than this are read in one go. */
+  incrementalFrom?: number;
+  /** The longest stretch of reading before the page gets the thread back, in milliseconds. */
+  sliceMs?: number;
+  /** Gives the thread back to the page until its next task. */
+  yieldToPage?: () => Promise<void>;
+  now?: () => number;
+}
+
+const listKey = 'data';
+const rowsPerBatch = 200;
+
+/** The browser's "go on after whatever else is waiting", or the next macrotask. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Reads a list answer. A short one is parsed whole, as always. A long one (tens of thousands
+ * of rows) is read in slices that leave the page its frames: the text is walked to find each
+ * row, rows are parsed and built a batch at a time, and the first rows are handed over before
+ * the rest is read, so they are on screen at once. The rules are the same either way: a row
+ * that cannot be read, or text that is not JSON, fails the whole answer.
+ */
+export async function readListAnswer<Row, T>(
+  text: string,
+  reader: ListAnswerReader<Row, T>,
+  options: ListAnswerOptions<T> = {},
+): Promise<T> {
+  const {
+    onPreview,
+    firstRows = 40,
+    incrementalFrom = 256 * 1024,
+    sliceMs = 8,
+    yieldToPage = nextTask,
+    now = () => performance.now(),
+  } = options;
+  if (text.length < incrementalFrom) {
+    const json = asObject(JSON.parse(text));
+    return reader.answer(json, undefined);
+  }
+
+  const scanner = new Scanner(text);
+  const json: JsonObject = {};
+  let rows: Row[] | undefined;
+  let sliceStart = now();
+  /** Gives the thread back once the slice is used up, or at once when `now` says so. */
+  const pause = async (at: 'slice-end' | 'now' = 'slice-end') => {
+    if (at === 'slice-end' && now() - sliceStart < sliceMs) return;
+    await yieldToPage();
+    sliceStart = now();
+  };
+
+  scanner.expect(0x7b); // {
+  let first = true;
+  for (;;) {
+    scanner.skipSpace();
+    if (scanner.peek() === 0x7d) {
+      scanner.advance();
+      break;
+    }
+    if (!first) {
+      scanner.expect(0x2c); // ,
+      scanner.skipSpace();
+    }
+    first = false;
+    const key = JSON.parse(scanner.slice(scanner.valueEnd())) as string;
+    if (typeof key !== 'string') throw new SyntaxError('An object key must be a string');
+    scanner.skipSpace();
+    scanner.expect(0x3a); // :
+    scanner.skipSpace();
+    if (key === listKey && scanner.peek() === 0x5b) {
+      rows = [];
+      await readRows(scanner, reader, rows, pause, (shown) => {
+        if (onPreview === undefined || reader.preview === undefined) return false;
+        if (shown.length < firstRows || json.success !== true) return false;
+        onPreview(reader.preview(json, markPreview(shown.slice())));
+        return true;
+      });
+      // The last of two "data" keys wins, as in any JSON reader.
+      delete json[listKey];
+    } else {
+      json[key] = JSON.parse(scanner.slice(scanner.valueEnd())) as unknown;
+      if (key === listKey) rows = undefined;
+    }
+  }
+  scanner.skipSpace();
+  if (!scanner.atEnd()) throw new SyntaxError('Unexpected text after the answer');
+  return reader.answer(json, rows);
+}
+
+async function readRows<Row, T>(
+  scanner: Scanner,
+  reader: ListAnswerReader<Row, T>,
+  rows: Row[],
+  pause: (at?: 'slice-end' | 'now') => Promise<void>,
+  showFirst: (rows: readonly Row[]) => boolean,
+): Promise<void> {
+  scanner.expect(0x5b); // [
+  scanner.skipSpace();
+  if (scanner.peek() === 0x5d) {
+    scanner.advance();
+    return;
+  }
+  let shown = false;
+  let batch = 40;
+  for (;;) {
+    const start = scanner.position;
+    let end = start;
+    let count = 0;
+    let closed = false;
+    while (count < batch) {
+      scanner.skipSpace();
+      end = scanner.valueEnd();
+      scanner.position = end;
+      count += 1;
+      scanner.skipSpace();
+      if (scanner.peek() === 0x5d) {
+        scanner.advance();
+        closed = true;
+        break;
+      }
+      scanner.expect(0x2c); // ,
+    }
+    const elements = JSON.parse(`[${scanner.text.slice(start, end)}]`) as unknown[];
+    for (const element of elements) {
+      const index = rows.length;
+      rows.push(reader.row(asObject(element, `"${listKey}"[${index}]`), index));
+    }
+    if (!shown && showFirst(rows)) {
+      shown = true;
+      // Let the page draw the first rows before reading on.
+      await pause('now');
+    }
+    if (closed) return;
+    batch = rowsPerBatch;
+    await pause();
+  }
+}
+
+/** Walks JSON text to find where values end, without building them. */
+class Scanner {
+  position = 0;
+
+  constructor(readonly text: string) {}
+
+  peek(): number {
+    return this.text.charCodeAt(this.position);
+  }
+
+  advance(): void {
+    this.position += 1;
+  }
+
+  atEnd(): boolean {
+    return this.position >= this.text.length;
+  }
+
+  slice(end: number): string {
+    const part = this.text.slice(this.position, end);
+    this.position = end;
+    return part;
+  }
+
+  expect(code: number): void {
+    if (this.peek() !== code) {
+      throw new SyntaxError(
+        `Expected "${String.fromCharCode(code)}" at ${this.position} of the answer`,
+      );
+    }
+    this.position += 1;
+  }
+
+  skipSpace(): void {
+    const { text } = this;
+    let at = this.position;
+    for (;;) {
+      const code = text.charCodeAt(at);
+      if (code !== 0x20 && code !== 0x0a && code !== 0x0d && code !== 0x09) break;
+      at += 1;
+    }
+    this.position = at;
+  }
+
+  /** Where the value starting here ends; the position stays. Unbalanced text throws. */
+  valueEnd(): number {
+    const { text } = this;
+    const start = this.position;
+    const first = text.charCodeAt(start);
+    if (first === 0x22) return stringEnd(text, start);
+    if (first !== 0x7b && first !== 0x5b) {
+      let at = start;
+      for (;;) {
+        const code = text.charCodeAt(at);
+        if (
+          Number.isNaN(code) ||
+          code === 0x2c ||
+          code === 0x7d ||
+          code === 0x5d ||
+          code === 0x20 ||
+          code === 0x0a ||
+          code === 0x0d ||
+          code === 0x09
+        )
+          break;
+        at += 1;
+      }
+      if (at === start) throw new SyntaxError(`No value at ${start} of the answer`);
+      return at;
+    }
+    let depth = 0;
+    let at = start;
+    for (;;) {
+      const code = text.charCodeAt(at);
+      if (Number.isNaN(code)) throw new SyntaxError('The answer ends inside a value');
+      if (code === 0x22) {
+        at = stringEnd(text, at);
+        continue;
+      }
+      if (code === 0x7b || code === 0x5b) depth += 1;
+      else if (code === 0x7d || code === 0x5d) {
+        depth -= 1;
+        if (depth === 0) return at + 1;
+      }
+      at += 1;
+    }
+  }
+}
+
+/** Just after the closing quote of the string that opens at `start`. */
+function stringEnd(text: string, start: number): number {
+  let at = start + 1;
+  for (;;) {
+    const quote = text.indexOf('"', at);
+    if (quote < 0) throw new SyntaxError('The answer ends inside a text');
+    let backslashes = 0;
+    for (let back = quote - 1; text.charCodeAt(back) === 0x5c; back -= 1) backslashes += 1;
+    if (backslashes % 2 === 0) return quote + 1;
+    at = quote + 1;
+  }
+}
