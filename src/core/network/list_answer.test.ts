@@ -37,6 +37,7 @@ function incrementally(text: string, onPreview?: (preview: Answer) => void) {
     firstRows: 3,
     sliceMs: 0,
     yieldToPage: () => Promise.resolve(),
+    afterPaint: () => Promise.resolve(),
     ...(onPreview === undefined ? {} : { onPreview }),
   });
 }

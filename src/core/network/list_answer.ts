@@ -25,16 +25,19 @@ export interface ListAnswerOptions<T> {
   sliceMs?: number;
   /** Gives the thread back to the page until its next task. */
   yieldToPage?: () => Promise<void>;
+  /** Waits until the page has drawn a frame (the first rows), then goes on. */
+  afterPaint?: () => Promise<void>;
   now?: () => number;
 }
 
 const listKey = 'data';
 const rowsPerBatch = 200;
 
-/** The browser's "go on after whatever else is waiting", or the next macrotask. */
+/**
+ * The next task, behind whatever else is waiting. A message, not `scheduler.yield()`, whose
+ * continuations may run ahead of the page's own frames, nor a timer, which waits at least 4 ms.
+ */
 function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   if (typeof MessageChannel === 'function') {
     return new Promise((resolve) => {
       const channel = new MessageChannel();
@@ -46,6 +49,16 @@ function nextTask(): Promise<void> {
     });
   }
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** After the next frame has been drawn; the next task where the page draws no frames. */
+function nextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTask();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      void nextTask().then(resolve);
+    });
+  });
 }
 
 /**
@@ -66,6 +79,7 @@ export async function readListAnswer<Row, T>(
     incrementalFrom = 256 * 1024,
     sliceMs = 8,
     yieldToPage = nextTask,
+    afterPaint = nextPaint,
     now = () => performance.now(),
   } = options;
   if (text.length < incrementalFrom) {
@@ -77,10 +91,10 @@ export async function readListAnswer<Row, T>(
   const json: JsonObject = {};
   let rows: Row[] | undefined;
   let sliceStart = now();
-  /** Gives the thread back once the slice is used up, or at once when `now` says so. */
-  const pause = async (at: 'slice-end' | 'now' = 'slice-end') => {
-    if (at === 'slice-end' && now() - sliceStart < sliceMs) return;
-    await yieldToPage();
+  /** Gives the thread back once the slice is used up, or until a frame is drawn. */
+  const pause = async (until: 'slice-end' | 'painted' = 'slice-end') => {
+    if (until === 'slice-end' && now() - sliceStart < sliceMs) return;
+    await (until === 'painted' ? afterPaint() : yieldToPage());
     sliceStart = now();
   };
 
@@ -126,7 +140,7 @@ async function readRows<Row, T>(
   scanner: Scanner,
   reader: ListAnswerReader<Row, T>,
   rows: Row[],
-  pause: (at?: 'slice-end' | 'now') => Promise<void>,
+  pause: (until?: 'slice-end' | 'painted') => Promise<void>,
   showFirst: (rows: readonly Row[]) => boolean,
 ): Promise<void> {
   scanner.expect(0x5b); // [
@@ -163,7 +177,7 @@ async function readRows<Row, T>(
     if (!shown && showFirst(rows)) {
       shown = true;
       // Let the page draw the first rows before reading on.
-      await pause('now');
+      await pause('painted');
     }
     if (closed) return;
     batch = rowsPerBatch;

@@ -1,18 +1,35 @@
 import { useEffect } from 'react';
 
-type IdleHandle = { cancel: () => void };
+/** One piece of idle work: does some while `go` says so, and tells whether it is finished. */
+export type IdleStep = (go: () => boolean) => boolean;
+
+interface IdleHandle {
+  cancel: () => void;
+}
+
+/** A frame's worth: work beyond it would show as a stutter. */
+const sliceMs = 8;
 
 /** Runs `work` when the page is idle (or soon, where the browser cannot tell). */
-function whenIdle(work: () => void): IdleHandle {
+function whenIdle(work: (go: () => boolean) => void): IdleHandle {
   if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(work, { timeout: 2000 });
+    const id = window.requestIdleCallback(
+      (deadline) => {
+        const stop = performance.now() + Math.min(sliceMs, deadline.timeRemaining());
+        work(() => performance.now() < stop);
+      },
+      { timeout: 2000 },
+    );
     return {
       cancel: () => {
         window.cancelIdleCallback(id);
       },
     };
   }
-  const id = setTimeout(work, 50);
+  const id = setTimeout(() => {
+    const stop = performance.now() + sliceMs;
+    work(() => performance.now() < stop);
+  }, 50);
   return {
     cancel: () => {
       clearTimeout(id);
@@ -21,19 +38,22 @@ function whenIdle(work: () => void): IdleHandle {
 }
 
 /**
- * Runs each step in an idle moment of its own once `key` is on screen, so the work a long list
- * needs later (its keys, its search texts) never delays the first rows or a frame of scrolling.
+ * Runs the steps in idle moments once `key` is on screen, a short slice at a time, so the work
+ * a long list needs later (its keys, its search texts) never delays the first rows or a frame
+ * of scrolling.
  */
-export function useIdleWork(key: unknown, steps: readonly (() => void)[]): void {
+export function useIdleWork(key: unknown, steps: readonly IdleStep[]): void {
   useEffect(() => {
     let handle: IdleHandle | undefined;
     let next = 0;
-    const run = () => {
-      const step = steps[next];
-      next += 1;
-      if (step === undefined) return;
-      step();
-      handle = whenIdle(run);
+    const run = (go: () => boolean) => {
+      while (next < steps.length) {
+        const step = steps[next] as IdleStep;
+        if (!step(go)) break;
+        next += 1;
+        if (!go()) break;
+      }
+      if (next < steps.length) handle = whenIdle(run);
     };
     handle = whenIdle(run);
     return () => {

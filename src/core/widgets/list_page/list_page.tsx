@@ -22,7 +22,7 @@ import { ListSection } from './list_section';
 import { ListToolbarPanel } from './list_toolbar_panel';
 import { rowKeysOf } from './row_keys';
 import { runExportAndRecord } from './run_export_and_record';
-import { searchTextsOf } from './search_index';
+import { prepareSearchTexts } from './search_index';
 import { useLatest } from './use_latest';
 import { useListPage } from './use_list_page';
 import { useToolbarSheets } from './use_toolbar_sheets';
@@ -90,12 +90,8 @@ export function ListPage<State, C extends Cubit<State>, S, R>({
 
   // What a long list needs later, done once it is on screen and the page is idle.
   useIdleWork(full, [
-    () => {
-      keys.complete();
-    },
-    () => {
-      if (d.searchFields !== undefined) searchTextsOf(full, d.searchFields);
-    },
+    (go) => keys.completeWhile(go),
+    (go) => d.searchFields === undefined || prepareSearchTexts(full, d.searchFields, go),
   ]);
 
   const onSearch = useLatest((text: string) => {

@@ -40,6 +40,16 @@ export class RowKeys<R> {
     while (this.#next < this.#rows.length) this.#assignNext();
   }
 
+  /** Hands out keys while `go` says so; true once every key is out. */
+  completeWhile(go: () => boolean): boolean {
+    while (this.#next < this.#rows.length) {
+      const end = Math.min(this.#rows.length, this.#next + 500);
+      while (this.#next < end) this.#assignNext();
+      if (!go()) break;
+    }
+    return this.isComplete;
+  }
+
   get isComplete(): boolean {
     return this.#next >= this.#rows.length;
   }

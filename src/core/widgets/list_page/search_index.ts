@@ -2,31 +2,64 @@
 export type SearchFields<R> = (row: R) => readonly (string | null | undefined)[];
 
 const separator = '\u0000';
-const indexes = new WeakMap<readonly unknown[], WeakMap<SearchFields<never>, readonly string[]>>();
 
-/**
- * Each row's searched fields, lower-cased once and kept for as long as the list is: a search
- * is then a single scan. Built on first use; a page builds it ahead, once the first rows are on
- * screen.
- */
-export function searchTextsOf<R>(rows: readonly R[], fields: SearchFields<R>): readonly string[] {
+/** One list's texts, filled from the start; `done` rows have theirs. */
+interface Texts {
+  readonly texts: string[];
+  done: number;
+}
+
+const indexes = new WeakMap<readonly unknown[], WeakMap<SearchFields<never>, Texts>>();
+
+function textsOf<R>(rows: readonly R[], fields: SearchFields<R>): Texts {
   let byFields = indexes.get(rows);
   if (byFields === undefined) {
     byFields = new WeakMap();
     indexes.set(rows, byFields);
   }
-  const known = byFields.get(fields);
-  if (known !== undefined) return known;
-  const texts = rows.map((row) => {
+  let entry = byFields.get(fields);
+  if (entry === undefined) {
+    entry = { texts: new Array<string>(rows.length), done: 0 };
+    byFields.set(fields, entry);
+  }
+  return entry;
+}
+
+function fill<R>(rows: readonly R[], fields: SearchFields<R>, entry: Texts, end: number): void {
+  for (let index = entry.done; index < end; index += 1) {
     let text = '';
-    for (const field of fields(row)) {
+    for (const field of fields(rows[index] as R)) {
       if (field !== null && field !== undefined && field !== '')
         text += separator + field.toLowerCase();
     }
-    return text;
-  });
-  byFields.set(fields, texts);
-  return texts;
+    entry.texts[index] = text;
+  }
+  entry.done = Math.max(entry.done, end);
+}
+
+/**
+ * Each row's searched fields, lower-cased once and kept for as long as the list is: a search
+ * is then a single scan. Built on first use; a page builds it ahead, in idle moments, once the
+ * first rows are on screen (`prepareSearchTexts`).
+ */
+export function searchTextsOf<R>(rows: readonly R[], fields: SearchFields<R>): readonly string[] {
+  const entry = textsOf(rows, fields);
+  fill(rows, fields, entry, rows.length);
+  return entry.texts;
+}
+
+/** Builds the texts while `go` says so; true once all are built. */
+export function prepareSearchTexts<R>(
+  rows: readonly R[],
+  fields: SearchFields<R>,
+  go: () => boolean,
+): boolean {
+  const entry = textsOf(rows, fields);
+  while (entry.done < rows.length) {
+    fill(rows, fields, entry, Math.min(rows.length, entry.done + 500));
+    if (!go()) break;
+  }
+  return entry.done >= rows.length;
 }
 
 /**

@@ -59,22 +59,16 @@ function WindowedRows<R>({
   const list = useRef<HTMLDivElement>(null);
   const scrollMargin = useOffsetWithin(list, scroller);
   // Rows are all one height, so nothing is measured: the virtualizer only needs the elements
-  // to place them. It lays all rows out again whenever one of these functions changes.
+  // to place them. It lays all rows out again whenever one of these functions changes. It
+  // knows rows by their place; React knows them by their own keys (below), so no key is
+  // worked out for rows that are never drawn.
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   const getScrollElement = useCallback(() => scroller, [scroller]);
-  const getItemKey = useCallback(
-    (index: number) => {
-      const row = rows[index];
-      return row === undefined ? index : rowKey(row);
-    },
-    [rows, rowKey],
-  );
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read fresh on every render, never memoised
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement,
     estimateSize,
-    getItemKey,
     overscan,
     scrollMargin,
     measureElement: estimateSize,
@@ -107,7 +101,7 @@ function WindowedRows<R>({
         if (row === undefined) return null;
         return (
           <PlacedRow
-            key={item.key}
+            key={rowKey(row)}
             register={virtualizer.measureElement}
             index={item.index}
             size={rows.length}
@@ -135,7 +129,11 @@ interface PlacedRowProps {
 function PlacedRow({ register, index, size, height, separated, children }: PlacedRowProps) {
   return (
     <div
-      ref={register}
+      // A new function each time, so a row that React moved to another place is registered
+      // again under its new index.
+      ref={(element) => {
+        register(element);
+      }}
       data-index={index}
       role="listitem"
       aria-posinset={index + 1}
@@ -205,6 +203,8 @@ function AllRows<R>({
 /**
  * How far the list starts below the top of the scroll area's content. It moves whenever
  * something above it (the summary, the toolbar band) changes height, never while scrolling.
+ * Read when the resize observer reports, after the browser's own layout: reading it while
+ * React commits would make the browser lay the page out an extra time.
  */
 function useOffsetWithin(
   list: RefObject<HTMLElement | null>,
@@ -222,8 +222,10 @@ function useOffsetWithin(
         scroller.scrollTop;
       setOffset((current) => (current === next ? current : next));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     for (const child of scroller.children) observer.observe(child);
     return () => {
