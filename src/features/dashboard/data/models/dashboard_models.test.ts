@@ -169,6 +169,8 @@ describe('SaleSummaryResponseModel.fromJson', () => {
     ['an absent figure', { target_current_year: undefined }, 'targetCurrentYear', 0],
     ['null', { sales_current_qtd: null }, 'salesCurrentQtd', 0],
     ['a boolean', { target_current_month: true }, 'targetCurrentMonth', 0],
+    ['the text NaN', { sales_current_ytd: 'NaN' }, 'salesCurrentYtd', 0],
+    ['a text beyond a double', { sales_previous_ytd: '1e400' }, 'salesPreviousYtd', 0],
   ] as const)('reads %s as a number', (_, overrides, field, value) => {
     const summary = SaleSummaryResponseModel.fromJson(
       sales({ ...figures(overrides), ...growth() }),
