@@ -139,6 +139,14 @@ describe('SaleSummaryResponseModel.fromJson', () => {
       'with the plain figures nested in an inner "data"',
       sales({ site_code: 'KDY01', data: figures(), ...growth() }),
     ],
+    [
+      'nested in an inner "data" that alone names the site',
+      sales({ data: figures(), ...growth() }),
+    ],
+    [
+      'nested with the outer "site_code" null',
+      sales({ site_code: null, data: figures(), ...growth() }),
+    ],
   ])('reads the same summary %s', (_, body) => {
     const summary = SaleSummaryResponseModel.fromJson(body).data;
     expect(summary.siteCode).toBe('KDY01');
@@ -202,8 +210,16 @@ describe('SaleSummaryResponseModel.fromJson', () => {
     ['"site_code" a number', sales({ ...figures({ site_code: 1 }), ...growth() })],
     ['"date" null', sales({ ...figures({ date: null }), ...growth() })],
     [
-      'the outer "site_code" missing beside an inner "data"',
-      sales({ data: figures(), ...growth() }),
+      '"site_code" missing outside and inside an inner "data"',
+      sales({ data: figures({ site_code: undefined }), ...growth() }),
+    ],
+    [
+      'the outer "site_code" a number beside an inner "data"',
+      sales({ site_code: 7, data: figures(), ...growth() }),
+    ],
+    [
+      'an inner "site_code" that is a number',
+      sales({ data: figures({ site_code: 7 }), ...growth() }),
     ],
     [
       'a growth date that is a number',
