@@ -1,8 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { signIn, withOtpLock } from './support/session';
+import { settled, shownSnackBar } from './support/settled';
 
+/** Checked once the page has stopped moving: colours read mid-fade are not the page's. */
 async function violations(page: Page): Promise<string[]> {
+  await settled(page);
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   return results.violations.map(
     (violation) =>
@@ -19,6 +22,8 @@ test.describe('accessibility', () => {
       await page.getByRole('textbox', { name: 'Mobile number' }).fill('765432109');
       await page.getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByRole('textbox', { name: 'Digit 1 of 6' })).toBeVisible();
+      // The development flavour shows the OTP in a snack bar just after the page appears.
+      await shownSnackBar(page, /🔑 OTP: \d{6}/);
     });
     expect(await violations(page)).toEqual([]);
   });

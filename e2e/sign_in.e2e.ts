@@ -49,6 +49,15 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
+  for (const pasted of ['0771234567', '+94 77 123 4567', '94 77 123 4567']) {
+    test(`the mobile field keeps the nine digits of "${pasted}"`, async ({ page }) => {
+      await page.goto('/login');
+      const field = page.getByRole('textbox', { name: 'Mobile number' });
+      await field.fill(pasted);
+      await expect(field).toHaveValue('771234567');
+    });
+  }
+
   test('back from the OTP page keeps the typed number', async ({ page }) => {
     await page.goto('/login');
     await withOtpLock('771234567', async () => {

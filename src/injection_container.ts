@@ -15,6 +15,8 @@ import { SystemUi } from './core/platform/system_ui';
 import { AnalyticsPort } from './core/platform/analytics';
 import { Clock } from './core/services/clock';
 import { SessionInfo } from './core/session/session_info';
+import { SignOutCubit } from './core/session/sign_out_cubit';
+import { UnsentRecordings } from './core/session/unsent_recordings';
 import { SnackBarService } from './core/widgets/snack_bar_service';
 import { AppVersionService } from './core/services/app_version_service';
 import { DeviceIdService } from './core/services/device_id_service';
@@ -130,6 +132,8 @@ function _initCore(): void {
   );
   sl.registerLazySingleton(Clock, () => new Clock());
   sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
+  // The header's sign-out confirmation; the manual-action group provides what is unsent.
+  sl.registerFactory(SignOutCubit, () => new SignOutCubit(sl.get(UnsentRecordings)));
   registerExport(sl);
 }
 

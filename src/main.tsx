@@ -8,12 +8,9 @@ import { LocalNotifications } from './core/platform/local_notifications';
 import { PushMessaging } from './core/platform/push_messaging';
 import { startManualActionOutbox } from './features/manual_action/manual_action_registrations';
 import { init, sl } from './injection_container';
+import { afterNextPaint, startUp } from './start_up';
 
-async function main(): Promise<void> {
-  AppEnvironment.current = environmentForFlavour(import.meta.env.MODE);
-  await init();
-  startManualActionOutbox();
-  await startPushMessaging(sl.get(PushMessaging), sl.get(LocalNotifications));
+function render(): void {
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   document.title = appTitle;
@@ -24,7 +21,18 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
+startUp({
+  selectEnvironment: () => {
+    AppEnvironment.current = environmentForFlavour(import.meta.env.MODE);
+  },
+  init: () => init(),
+  startOutbox: () => {
+    startManualActionOutbox();
+  },
+  render,
+  startPush: () => startPushMessaging(sl.get(PushMessaging), sl.get(LocalNotifications)),
+  afterFirstFrame: afterNextPaint,
+}).catch((error: unknown) => {
   // A start-up step failed: say so instead of leaving a blank screen.
   log(`❌ Start-up failed: ${errorText(error)}`);
   const root = document.getElementById('root');

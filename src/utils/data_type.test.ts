@@ -22,12 +22,22 @@ describe('parseToDouble', () => {
     ['+4', 4],
     ['.5', 0.5],
     ['5.', 5],
-    ['1e400', Infinity],
-    ['Infinity', Infinity],
-    ['-Infinity', -Infinity],
-    ['NaN', Number.NaN],
+    ['1.7976931348623157e308', Number.MAX_VALUE],
   ])('reads the decimal text %o as %o', (text, expected) => {
     expect(parseToDouble(text)).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['the text "NaN"', 'NaN'],
+    ['the text "Infinity"', 'Infinity'],
+    ['the text "-Infinity"', ' -Infinity '],
+    ['the text "1e400", beyond a double', '1e400'],
+    ['the text "-1e400"', '-1e400'],
+    ['a NaN number', Number.NaN],
+    ['an infinite number', Infinity],
+    ['a negative infinite number', -Infinity],
+  ])('gives 0 for %s, which is no finite number', (_, value) => {
+    expect(parseToDouble(value)).toBe(0);
   });
 
   it.each(['1,250.00', '', '   ', '0x10', '12abc', '.', 'e5', '1e', '1 000', '--1', 'infinity'])(
@@ -46,9 +56,9 @@ describe('parseToDouble', () => {
     expect(parseToDouble(value)).toBe(0);
   });
 
-  it('reads back every number written as text', () => {
+  it('reads back every finite number written as text', () => {
     fc.assert(
-      fc.property(fc.double({ noNaN: true }), (x) => {
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
         expect(parseToDouble(String(x)) === x).toBe(true);
       }),
     );
@@ -65,6 +75,7 @@ describe('parseToInt', () => {
     [-2.9, -2],
     [-0.5, 0],
     [Infinity, 0],
+    [-Infinity, 0],
     [Number.NaN, 0],
   ])('keeps absent and cuts numbers toward zero: %o gives %o', (value, expected) => {
     expect(parseToInt(value)).toBe(expected);
@@ -84,7 +95,21 @@ describe('parseToInt', () => {
     expect(parseToInt(text)).toBe(expected);
   });
 
-  it.each(['42.0', '1e3', '', ' ', '0x', '0x1G', '12abc', '1,000', '9007199254740993'])(
+  it.each([
+    '42.0',
+    '1e3',
+    '',
+    ' ',
+    '0x',
+    '0x1G',
+    '12abc',
+    '1,000',
+    '9007199254740993',
+    'NaN',
+    'Infinity',
+    '1e400',
+    '9'.repeat(400),
+  ])(
     'gives 0 for the text %o, which is not an integer it can hold',
     (text) => {
       expect(parseToInt(text)).toBe(0);

@@ -1,7 +1,10 @@
 /**
  * Number coercions for JSON fields that the server sends sometimes as numbers and sometimes as
  * text. Both are strict about text: a value the server formatted for people ("1,250.00") is a
- * bad value, not a number to guess at, so it becomes 0 rather than something plausible.
+ * bad value, not a number to guess at, so it becomes 0 rather than something plausible. The
+ * same goes for values that are no finite number (the texts "NaN" and "Infinity", a figure too
+ * large for a double such as "1e400"): every amount is formatted for the screen, where they
+ * would read "LKR NaN" or "LKR Infinity".
  */
 
 // Number() alone reads "" and "  " as 0 and "0x10" as 16, so text goes through an explicit
@@ -35,10 +38,14 @@ export function parseIntegerText(text: string): number | null {
   return Number.isSafeInteger(value) ? value + 0 : null;
 }
 
+function finiteOrZero(value: number | null): number {
+  return value !== null && Number.isFinite(value) ? value : 0;
+}
+
 function parseToDouble(value: unknown): number | null {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string') return parseDecimalText(value) ?? 0;
+  if (typeof value === 'number') return finiteOrZero(value);
+  if (typeof value === 'string') return finiteOrZero(parseDecimalText(value));
   return 0;
 }
 

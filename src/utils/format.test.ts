@@ -49,8 +49,6 @@ describe('formatCurrency', () => {
     [-2.5, '-3'],
     [-1234.5, '-1,235'],
     [0.49999999999999994, '0'],
-    // Kept as the rule reads: the sign follows the amount, not the rounded figure.
-    [-0.4, '-0'],
   ])('rounds the half-way and near cases of %d away from zero: %s', (amount, expected) => {
     expect(formatCurrency(amount)).toBe(expected);
   });
@@ -67,6 +65,30 @@ describe('formatCurrency', () => {
     [1_960_000_000, '2.0B'],
   ])('writes %d in billions: %s', (amount, expected) => {
     expect(formatCurrency(amount)).toBe(expected);
+  });
+
+  it.each([-0.4, -0.49999999999999994, -0.000001, -Number.MIN_VALUE])(
+    'writes %d, a negative amount that rounds to nothing, without a sign',
+    (amount) => {
+      expect(formatCurrency(amount)).toBe('0');
+    },
+  );
+
+  it.each([
+    [-0.5, '-1'],
+    [-999999999.6, '-1,000,000,000'],
+  ])('keeps the sign of %d, which rounds to something: %s', (amount, expected) => {
+    expect(formatCurrency(amount)).toBe(expected);
+  });
+
+  it('never writes a negative zero, in any of the three forms', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1, max: 1, noNaN: true }), (amount) => {
+        expect(formatCurrency(amount)).not.toBe('-0');
+        expect(formatWithCurrency(amount)).not.toBe('LKR -0');
+        expect(formatVarianceWithSign(amount)).not.toBe('-LKR 0');
+      }),
+    );
   });
 
   const belowBillion = fc.integer({ min: -999_999_999, max: 999_999_999 });
@@ -101,8 +123,11 @@ describe('formatWithCurrency and formatVarianceWithSign', () => {
     [-1234.4, 'LKR -1,234', '-LKR 1,234'],
     [1234567, 'LKR 1,234,567', 'LKR 1,234,567'],
     [-2_000_000_000, 'LKR -2B', '-LKR 2B'],
-    // A shortfall that rounds to nothing still shows its sign.
-    [-0.4, 'LKR -0', '-LKR 0'],
+    [-0.5, 'LKR -1', '-LKR 1'],
+    // A shortfall that rounds to nothing is written without a sign.
+    [-0.4, 'LKR 0', 'LKR 0'],
+    [-0.3, 'LKR 0', 'LKR 0'],
+    [-1e-9, 'LKR 0', 'LKR 0'],
   ])('%d reads %s with the currency and %s as a variance', (amount, withCurrency, variance) => {
     expect(formatWithCurrency(amount)).toBe(withCurrency);
     expect(formatVarianceWithSign(amount)).toBe(variance);

@@ -4,18 +4,27 @@ import { parseIsoDateTime } from './utc_date';
 const BILLION = 1_000_000_000;
 const THOUSANDS = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
 
-/** No "K" or "M" short form: below a billion every rupee is written out, grouped by three. */
-export function formatCurrency(amount: number): string {
-  const magnitude = Math.abs(amount);
-  let text: string;
+/** The magnitude as written: whole rupees grouped by three, or billions with one decimal. */
+function magnitudeText(magnitude: number): string {
   if (magnitude >= BILLION) {
     const billions = magnitude / BILLION;
-    text = `${billions.toFixed(Number.isInteger(billions) ? 0 : 1)}B`;
-  } else {
-    // toFixed, not Math.round: it rounds halves away from zero on the magnitude.
-    text = magnitude.toFixed(0).replace(THOUSANDS, '$1,');
+    return `${billions.toFixed(Number.isInteger(billions) ? 0 : 1)}B`;
   }
-  return amount < 0 ? `-${text}` : text;
+  // toFixed, not Math.round: it rounds halves away from zero on the magnitude.
+  return magnitude.toFixed(0).replace(THOUSANDS, '$1,');
+}
+
+/**
+ * The minus sign goes with what is written, not with the amount before rounding: -0.4 rupees
+ * is written "0", as "-0" would read as a shortfall that isn't there.
+ */
+function signed(amount: number, text: string): string {
+  return amount < 0 && text !== '0' ? `-${text}` : text;
+}
+
+/** No "K" or "M" short form: below a billion every rupee is written out, grouped by three. */
+export function formatCurrency(amount: number): string {
+  return signed(amount, magnitudeText(Math.abs(amount)));
 }
 
 export function formatWithCurrency(amount: number): string {
@@ -24,7 +33,8 @@ export function formatWithCurrency(amount: number): string {
 
 /** A shortfall reads "-LKR 1,234", with the sign ahead of the currency; a surplus has no "+". */
 export function formatVarianceWithSign(amount: number): string {
-  return amount < 0 ? `-${formatWithCurrency(Math.abs(amount))}` : formatWithCurrency(amount);
+  const text = `LKR ${magnitudeText(Math.abs(amount))}`;
+  return amount < 0 && text !== 'LKR 0' ? `-${text}` : text;
 }
 
 /** "5 March" for this year; "2023/5 Mar" for any other, where the year is what matters. */

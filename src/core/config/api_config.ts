@@ -18,5 +18,3 @@ export const ApiConfig = {
   },
 };
 
-/** Debug builds print request logs; release (production) builds print nothing from them. */
-export const isDebugBuild: boolean = import.meta.env.MODE !== 'production';

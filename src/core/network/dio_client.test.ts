@@ -9,7 +9,7 @@ import { captureLog } from '@/test/capture_log';
 import { ApiInterceptor } from './api_interceptor';
 import { DioClient } from './dio_client';
 import { fakeAxiosAdapter, sentHeader, type FakeAnswer } from '@/test/fake_axios_adapter';
-import type { Interceptor } from './http_types';
+import { answeredStatus, UnreadableAnswerError, type Interceptor } from './http_types';
 import { LoggingInterceptor } from './logging_interceptor';
 
 const baseUrl = 'https://api.example.test/api';
@@ -90,6 +90,30 @@ describe('DioClient answers', () => {
     await expect(client.post('/manual-action', { owner: 'hp' })).rejects.toThrow();
   });
 
+  it.each([
+    ['200', 200],
+    ['500', 500],
+  ])(
+    'tells a %s whose JSON body is cut short from no answer at all, without quoting the body',
+    async (_, status) => {
+      const { client } = clientWith({ status, body: '{"data":{"token":"tok-secret-9f8e7d' });
+      const failure: unknown = await client
+        .get('/auth/verify-otp')
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(UnreadableAnswerError);
+      expect(answeredStatus(failure)).toBe(status);
+      expect(String(failure)).not.toContain('tok-secret');
+    },
+  );
+
+  it('has no answered status for a failed connection', async () => {
+    const { client } = clientWith(() => {
+      throw new Error('connect ECONNREFUSED');
+    });
+    const failure: unknown = await client.get('/sales/summary').catch((error: unknown) => error);
+    expect(answeredStatus(failure)).toBeNull();
+  });
+
   it('passes a transport error to the caller unchanged through the interceptors', async () => {
     const failure = new Error('socket hang up');
     const { client } = clientWith(() => {
@@ -128,6 +152,24 @@ describe('DioClient requests', () => {
     expect(get?.method).toBe('get');
     expect(get?.data).toBeUndefined();
     expect(bare?.data).toBeUndefined();
+  });
+
+  it('adds the headers given for one request to that request only', async () => {
+    const seen: Record<string, string>[] = [];
+    const watcher: Interceptor = {
+      onRequest: (request) => {
+        seen.push({ ...request.headers });
+      },
+    };
+    const { client, requests } = clientWith({}, [watcher]);
+    await client.post('/manual-action', { owner: 'hp' }, { headers: { 'Idempotency-Key': 'k-1' } });
+    await client.post('/manual-action', { owner: 'hp' });
+    const [first, second] = requests;
+    expect(first && sentHeader(first, 'Idempotency-Key')).toBe('k-1');
+    expect(first && sentHeader(first, 'Content-Type')).toBe('application/json');
+    expect(second && sentHeader(second, 'Idempotency-Key')).toBeUndefined();
+    expect(seen[0]).toMatchObject({ 'Idempotency-Key': 'k-1' });
+    expect(JSON.parse(String(first?.data))).toEqual({ owner: 'hp' });
   });
 
   it('logs the headers the token interceptor set, without Authorization', async () => {

@@ -1,6 +1,12 @@
 import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { ApiConfig } from '@/core/config/api_config';
-import type { HttpResponse, Interceptor, OutgoingRequest, RequestOptions } from './http_types';
+import {
+  UnreadableAnswerError,
+  type HttpResponse,
+  type Interceptor,
+  type OutgoingRequest,
+  type RequestOptions,
+} from './http_types';
 
 export const requestTimeoutMs = 30_000;
 
@@ -20,11 +26,19 @@ function isJson(headers: unknown): boolean {
   return /json/i.test(contentType);
 }
 
-/** JSON bodies are decoded when the answer says they are JSON; anything else stays text. */
-function decodeBody(data: unknown, headers: unknown): unknown {
+/**
+ * JSON bodies are decoded when the answer says they are JSON; anything else stays text. One that
+ * cannot be decoded fails with its status, and without the parser's message, which quotes the
+ * body (and so, in a sign-in answer, the token).
+ */
+function decodeBody(status: number, data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string' || !isJson(headers)) return data;
   if (data.trim() === '') return null;
-  return JSON.parse(data) as unknown;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    throw new UnreadableAnswerError(status);
+  }
 }
 
 /** The body as it came; decoding waits until the request's options are known. */
@@ -86,7 +100,7 @@ export class DioClient {
       const response: HttpResponse =
         options.jsonText === true && typeof answer.data === 'string' && isJson(answer.headers)
           ? { status: answer.status, data: undefined, jsonText: answer.data }
-          : { status: answer.status, data: decodeBody(answer.data, answer.headers) };
+          : { status: answer.status, data: decodeBody(answer.status, answer.data, answer.headers) };
       for (const interceptor of this.#interceptors) interceptor.onResponse?.(response, request);
       return response;
     } catch (error) {

@@ -32,3 +32,21 @@ export interface Interceptor {
   onResponse?(response: HttpResponse, request: OutgoingRequest): void;
   onError?(error: unknown, request: OutgoingRequest): void;
 }
+
+/**
+ * An answer arrived, but its body says it is JSON and is not (cut short, for one). It fails the
+ * request like a transport error, yet the server did answer: callers that must know whether a
+ * request reached the server read the status here. The message never quotes the body, which
+ * may hold a token.
+ */
+export class UnreadableAnswerError extends Error {
+  override readonly name = 'UnreadableAnswerError';
+  constructor(readonly status: number) {
+    super(`The answer with status ${status} is not valid JSON`);
+  }
+}
+
+/** The status of the answer behind a failed request, or null when no answer arrived. */
+export function answeredStatus(error: unknown): number | null {
+  return error instanceof UnreadableAnswerError ? error.status : null;
+}

@@ -125,7 +125,7 @@ export async function readListAnswer<Row, T>(
         return true;
       });
       // The last of two "data" keys wins, as in any JSON reader.
-      delete json[listKey];
+      Reflect.deleteProperty(json, listKey);
     } else {
       json[key] = JSON.parse(scanner.slice(scanner.valueEnd())) as unknown;
       if (key === listKey) rows = undefined;

@@ -1,4 +1,4 @@
-import { isDebugBuild } from '@/core/config/api_config';
+import { AppEnvironment } from '@/core/config/app_environment';
 import { errorText, log, mapText } from '@/core/log';
 import type { HttpResponse, Interceptor, OutgoingRequest } from './http_types';
 import { jsonPreview } from './json_preview';
@@ -22,9 +22,22 @@ function shownHeaders(headers: Record<string, string>): Record<string, string> {
   );
 }
 
-/** Request and response log of debug builds. Never prints the Authorization value. */
+/**
+ * Request and response log of the development environment. Bodies carry the OTP and the
+ * session token, so every other environment (a staging build included, debug or not) writes
+ * nothing from here. Never prints the Authorization value.
+ */
 export class LoggingInterceptor implements Interceptor {
-  constructor(private readonly enabled: boolean = isDebugBuild) {}
+  readonly #enabled: () => boolean;
+
+  /** Asked on every request, as the environment is chosen after the client may be built. */
+  constructor(enabled: boolean | (() => boolean) = () => AppEnvironment.isDevelopment) {
+    this.#enabled = typeof enabled === 'boolean' ? () => enabled : enabled;
+  }
+
+  get enabled(): boolean {
+    return this.#enabled();
+  }
 
   onRequest(request: OutgoingRequest): void {
     if (!this.enabled) return;

@@ -1,5 +1,53 @@
+import { Directory, Encoding, type WriteFileOptions } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
-import { CapacitorFileStore } from './capacitor_file_store';
+import { CapacitorFileStore, type FileSystemBackend } from './capacitor_file_store';
+
+/** The plugin on a phone: records each write and answers the file:// address Android gives. */
+function onAndroid() {
+  const writes: WriteFileOptions[] = [];
+  const backend: FileSystemBackend = {
+    isNative: () => true,
+    writeFile: (options) => {
+      writes.push(options);
+      return Promise.resolve({
+        uri: `file:///data/user/0/lk.tavolin.brevant/cache/${options.path}`,
+      });
+    },
+  };
+  return { store: new CapacitorFileStore(backend), writes };
+}
+
+describe('CapacitorFileStore on Android', () => {
+  it.each([
+    [
+      'a text file',
+      (store: CapacitorFileStore) => store.writeText('a.txt', 'Name\n', 'text/plain'),
+      { data: 'Name\n', encoding: Encoding.UTF8 },
+    ],
+    [
+      'a spreadsheet',
+      (store: CapacitorFileStore) =>
+        store.writeBytes('a.xlsx', new Uint8Array([0x50, 0x4b, 3, 4]), 'application/zip'),
+      { data: 'UEsDBA==' },
+    ],
+  ])('writes %s into the private exports folder, never a public one', async (_, write, data) => {
+    const { store, writes } = onAndroid();
+    const file = await write(store);
+    expect(writes).toEqual([
+      { ...data, path: `exports/${file.name}`, directory: Directory.Cache, recursive: true },
+    ]);
+    expect(file.uri).toBe(`file:///data/user/0/lk.tavolin.brevant/cache/exports/${file.name}`);
+    expect(file.path).toBe(`/data/user/0/lk.tavolin.brevant/cache/exports/${file.name}`);
+  });
+
+  it('asks for no storage permission, which private storage does not need', async () => {
+    const { store } = onAndroid();
+    expect([
+      await store.isStoragePermissionDenied(),
+      await store.requestStoragePermission(),
+    ]).toEqual([false, true]);
+  });
+});
 
 describe('CapacitorFileStore in a browser', () => {
   it('keeps a text file in memory, UTF-8 encoded', async () => {

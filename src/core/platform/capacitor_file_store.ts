@@ -1,9 +1,28 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem, type WriteFileOptions } from '@capacitor/filesystem';
 import { FileStore, type WrittenFile } from './file_store';
 
 /** Where the web build says its files are; they only ever live in memory there. */
 const webDocuments = '/DOCUMENTS';
+
+/**
+ * Exports are handed to the share sheet and nothing else, so they go to the app's private
+ * cache, in a folder of their own: the only folder the FileProvider lets another app read
+ * (res/xml/file_paths.xml), and one that no other app can list. Android may empty it when
+ * space runs short, which is fine for files that have been shared.
+ */
+export const exportDirectory = Directory.Cache;
+export const exportFolder = 'exports';
+
+export interface FileSystemBackend {
+  isNative: () => boolean;
+  writeFile: (options: WriteFileOptions) => Promise<{ uri: string }>;
+}
+
+export const capacitorFileSystem: FileSystemBackend = {
+  isNative: () => Capacitor.isNativePlatform(),
+  writeFile: (options) => Filesystem.writeFile(options),
+};
 
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
@@ -19,22 +38,19 @@ function pathOf(uri: string): string {
 }
 
 /**
- * Android's public Documents directory through the file-system plugin. The web build has no
+ * The app's private cache on Android, through the file-system plugin. The web build has no
  * directory the share sheet could read from, so its files are kept as Blobs and handed over
  * directly.
  */
 export class CapacitorFileStore extends FileStore {
+  constructor(private readonly backend: FileSystemBackend = capacitorFileSystem) {
+    super();
+  }
+
   async writeText(name: string, text: string, mimeType: string): Promise<WrittenFile> {
-    if (!Capacitor.isNativePlatform())
+    if (!this.backend.isNative())
       return this.#inMemory(name, new Blob([text], { type: mimeType }), mimeType);
-    const { uri } = await Filesystem.writeFile({
-      path: name,
-      data: text,
-      directory: Directory.Documents,
-      encoding: Encoding.UTF8,
-      recursive: true,
-    });
-    return { path: pathOf(uri), name, mimeType, uri };
+    return this.#write(name, mimeType, { data: text, encoding: Encoding.UTF8 });
   }
 
   async writeBytes(
@@ -42,26 +58,33 @@ export class CapacitorFileStore extends FileStore {
     bytes: Uint8Array<ArrayBuffer>,
     mimeType: string,
   ): Promise<WrittenFile> {
-    if (!Capacitor.isNativePlatform())
+    if (!this.backend.isNative())
       return this.#inMemory(name, new Blob([bytes], { type: mimeType }), mimeType);
     // Without an encoding the plugin takes the data as base64.
-    const { uri } = await Filesystem.writeFile({
-      path: name,
-      data: base64Of(bytes),
-      directory: Directory.Documents,
+    return this.#write(name, mimeType, { data: base64Of(bytes) });
+  }
+
+  /** Private storage needs no permission on any Android version. */
+  isStoragePermissionDenied(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  requestStoragePermission(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  async #write(
+    name: string,
+    mimeType: string,
+    contents: Pick<WriteFileOptions, 'data' | 'encoding'>,
+  ): Promise<WrittenFile> {
+    const { uri } = await this.backend.writeFile({
+      ...contents,
+      path: `${exportFolder}/${name}`,
+      directory: exportDirectory,
       recursive: true,
     });
     return { path: pathOf(uri), name, mimeType, uri };
-  }
-
-  async isStoragePermissionDenied(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return false;
-    return (await Filesystem.checkPermissions()).publicStorage !== 'granted';
-  }
-
-  async requestStoragePermission(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return true;
-    return (await Filesystem.requestPermissions()).publicStorage === 'granted';
   }
 
   #inMemory(name: string, blob: Blob, mimeType: string): Promise<WrittenFile> {

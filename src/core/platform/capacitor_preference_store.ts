@@ -1,23 +1,92 @@
-import { Preferences } from '@capacitor/preferences';
+import { errorText, log } from '@/core/log';
 import { PreferenceStore } from './preference_store';
+import type { TextStore } from './text_store';
 
-/** SharedPreferences on Android, localStorage on the web; mirrored in memory after `load`. */
+/**
+ * The session token and the cached user. On a phone they live in secure storage; everything
+ * else in the plain preferences.
+ */
+export const sessionKeys: readonly string[] = ['auth_token', 'user_data'];
+
+export interface SecureKeys {
+  store: TextStore;
+  keys: readonly string[];
+}
+
+/**
+ * The preference store over the platform's stores: everything is read into memory once at
+ * start-up, so reads are synchronous; each write goes to the store its key belongs to. With a
+ * secure store, its keys never stay in the plain one: a value an earlier version left there is
+ * moved over at start-up.
+ */
 export class CapacitorPreferenceStore extends PreferenceStore {
   readonly #cache: Map<string, string>;
+  readonly #plain: TextStore;
+  readonly #secure: SecureKeys | undefined;
+  /** Secure keys whose value could not be moved yet: the plain copy goes with the next write. */
+  readonly #leftInPlain: Set<string>;
 
-  private constructor(cache: Map<string, string>) {
+  private constructor(
+    cache: Map<string, string>,
+    plain: TextStore,
+    secure: SecureKeys | undefined,
+    leftInPlain: Set<string>,
+  ) {
     super();
     this.#cache = cache;
+    this.#plain = plain;
+    this.#secure = secure;
+    this.#leftInPlain = leftInPlain;
   }
 
-  static async load(): Promise<CapacitorPreferenceStore> {
-    const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
+  static async load(plain: TextStore, secure?: SecureKeys): Promise<CapacitorPreferenceStore> {
     const cache = new Map<string, string>();
-    for (const [key, value] of entries) if (value !== null) cache.set(key, value);
-    return new CapacitorPreferenceStore(cache);
+    const keys = await plain.keys();
+    const values = await Promise.all(keys.map(async (key) => [key, await plain.get(key)] as const));
+    for (const [key, value] of values) if (value !== null) cache.set(key, value);
+    const leftInPlain = new Set<string>();
+    if (secure !== undefined) {
+      for (const key of secure.keys) {
+        if (!(await CapacitorPreferenceStore.#moveToSecure(key, cache, plain, secure.store)))
+          leftInPlain.add(key);
+      }
+    }
+    return new CapacitorPreferenceStore(cache, plain, secure, leftInPlain);
+  }
+
+  /**
+   * Reads a secure key into the cache, moving a plain copy over first. False when a plain copy
+   * had to stay (the secure store refused it); the session then goes on from that copy.
+   */
+  static async #moveToSecure(
+    key: string,
+    cache: Map<string, string>,
+    plain: TextStore,
+    secure: TextStore,
+  ): Promise<boolean> {
+    const plainValue = cache.get(key);
+    let secureValue: string | null;
+    try {
+      secureValue = await secure.get(key);
+      if (plainValue !== undefined && secureValue === null) {
+        await secure.set(key, plainValue);
+        secureValue = plainValue;
+        log(`🔐 Moved ${key} to secure storage`);
+      }
+    } catch (error) {
+      log(`❌ Error reading secure storage for ${key}: ${errorText(error)}`);
+      return plainValue === undefined;
+    }
+    if (secureValue === null) cache.delete(key);
+    else cache.set(key, secureValue);
+    if (plainValue === undefined) return true;
+    try {
+      await plain.remove(key);
+      return true;
+    } catch (error) {
+      log(`❌ Error removing ${key} from the plain store: ${errorText(error)}`);
+      return false;
+    }
   }
 
   getString(key: string): string | null {
@@ -25,12 +94,18 @@ export class CapacitorPreferenceStore extends PreferenceStore {
   }
 
   protected async write(key: string, value: string | null): Promise<void> {
-    if (value === null) {
-      await Preferences.remove({ key });
-      this.#cache.delete(key);
-    } else {
-      await Preferences.set({ key, value });
-      this.#cache.set(key, value);
+    const target = this.#isSecure(key) ? (this.#secure?.store ?? this.#plain) : this.#plain;
+    if (value === null) await target.remove(key);
+    else await target.set(key, value);
+    if (this.#leftInPlain.has(key) && target !== this.#plain) {
+      await this.#plain.remove(key);
+      this.#leftInPlain.delete(key);
     }
+    if (value === null) this.#cache.delete(key);
+    else this.#cache.set(key, value);
+  }
+
+  #isSecure(key: string): boolean {
+    return this.#secure?.keys.includes(key) === true;
   }
 }

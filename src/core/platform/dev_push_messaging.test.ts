@@ -235,6 +235,40 @@ describe('DevPushMessaging with a fake stream', () => {
     await expect(push.initialize()).resolves.toBeUndefined();
   });
 
+  it('gives up a registration the local API does not answer, and tries again next time', async () => {
+    vi.useFakeTimers();
+    let calls = 0;
+    const push = new DevPushMessaging({
+      registerTimeoutMs: 5000,
+      fetch: (_input, init) => {
+        calls += 1;
+        if (calls > 1) return Promise.resolve(Response.json({ token: 'devpush-late' }));
+        // Answers only by failing once the caller gives up.
+        return new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => {
+            reject(new DOMException('The operation was aborted.', 'AbortError'));
+          });
+        });
+      },
+    });
+    const log = captureLog();
+    const token = push.getToken();
+    await vi.advanceTimersByTimeAsync(4999);
+    let settled = false;
+    void token.then(() => {
+      settled = true;
+    });
+    await flushMicrotasks();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await token).toBeNull();
+    expect(await push.getToken()).toBe('devpush-late');
+    log.restore();
+    expect(log.lines).toEqual([
+      '❌ Development push registration failed: Error: Push registration timed out after 5000 ms',
+    ]);
+  });
+
   it('gives no token, and says why, when the local API cannot register one', async () => {
     const push = new DevPushMessaging({
       fetch: () => Promise.resolve(new Response('nope', { status: 404 })),

@@ -18,7 +18,11 @@ export interface DevPushOptions {
   reconnectDelayMs?: number;
   /** After this many drops in a row without the stream ever opening, ask for a fresh token. */
   failuresBeforeNewToken?: number;
+  /** How long the registration may take before it is given up (no token this time). */
+  registerTimeoutMs?: number;
 }
+
+export const defaultRegisterTimeoutMs = 10_000;
 
 function browserStream(url: string): EventStream {
   return new EventSource(url);
@@ -85,6 +89,7 @@ export class DevPushMessaging extends PushMessaging {
   readonly #requestPermission: () => Promise<unknown>;
   readonly #reconnectDelayMs: number;
   readonly #failuresBeforeNewToken: number;
+  readonly #registerTimeoutMs: number;
   readonly #listeners = new Set<PushListener>();
   #token: Promise<string> | null = null;
   #stream: EventStream | null = null;
@@ -100,6 +105,7 @@ export class DevPushMessaging extends PushMessaging {
     this.#requestPermission = options.requestPermission ?? browserPermission;
     this.#reconnectDelayMs = options.reconnectDelayMs ?? 3_000;
     this.#failuresBeforeNewToken = options.failuresBeforeNewToken ?? 3;
+    this.#registerTimeoutMs = options.registerTimeoutMs ?? defaultRegisterTimeoutMs;
   }
 
   initialize(): Promise<void> {
@@ -146,13 +152,28 @@ export class DevPushMessaging extends PushMessaging {
     return this.#token;
   }
 
+  /** A local API that does not answer must not keep anyone waiting for a token. */
   async #register(): Promise<string> {
-    const response = await this.#fetch(`${this.#baseUrl}/dev/push/register`, {
-      method: 'POST',
-      headers: { Accept: 'application/json' },
-    });
-    if (!response.ok) throw new Error(`Push registration answered ${response.status}`);
-    const body: unknown = await response.json();
+    const abort = new AbortController();
+    const timer = setTimeout(() => {
+      abort.abort();
+    }, this.#registerTimeoutMs);
+    let body: unknown;
+    try {
+      const response = await this.#fetch(`${this.#baseUrl}/dev/push/register`, {
+        method: 'POST',
+        headers: { Accept: 'application/json' },
+        signal: abort.signal,
+      });
+      if (!response.ok) throw new Error(`Push registration answered ${response.status}`);
+      body = await response.json();
+    } catch (error) {
+      if (abort.signal.aborted)
+        throw new Error(`Push registration timed out after ${this.#registerTimeoutMs} ms`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
     const token = isRecord(body) ? body.token : undefined;
     if (typeof token !== 'string' || token === '')
       throw new Error('Push registration gave no token');

@@ -2,7 +2,9 @@ import { AnalyticsPort, ConsoleOnlyAnalytics } from './analytics';
 import { CapacitorConnectivityMonitor } from './capacitor_connectivity';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
-import { CapacitorPreferenceStore } from './capacitor_preference_store';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorPreferenceStore, sessionKeys } from './capacitor_preference_store';
+import { CapacitorPreferencesTextStore, SecureTextStore } from './capacitor_text_stores';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import type { ConnectivityMonitor } from './connectivity';
 import { DevPushMessaging } from './dev_push_messaging';
@@ -39,9 +41,20 @@ export function choosePushMessaging(env: ImportMetaEnv = import.meta.env): PushM
   return env.MODE === 'development' ? new DevPushMessaging() : new DisabledPushMessaging();
 }
 
+/**
+ * On a phone the session goes to the Keystore-backed secure storage. A browser has nothing
+ * better than its local storage, so the web build keeps the session there.
+ */
+export function loadPreferenceStore(native: boolean): Promise<PreferenceStore> {
+  const plain = new CapacitorPreferencesTextStore();
+  return native
+    ? CapacitorPreferenceStore.load(plain, { store: new SecureTextStore(), keys: sessionKeys })
+    : CapacitorPreferenceStore.load(plain);
+}
+
 export function capacitorPlatform(): PlatformServices {
   return {
-    loadPreferenceStore: () => CapacitorPreferenceStore.load(),
+    loadPreferenceStore: () => loadPreferenceStore(Capacitor.isNativePlatform()),
     connectivity: () => new CapacitorConnectivityMonitor(),
     deviceInfo: () => new CapacitorDeviceInfo(),
     push: () => choosePushMessaging(),

@@ -25,7 +25,7 @@ export class CommunicationService {
   ): Promise<boolean> {
     const cleaned = CommunicationService._cleanPhoneNumber(phoneNumber);
     if (cleaned === null) return false;
-    return CommunicationService._openIfPossible(`tel:${cleaned}`, {
+    return CommunicationService._openIfPossible(`tel:${CommunicationService._dialable(cleaned)}`, {
       category,
       action: callAction,
       reference,
@@ -41,7 +41,7 @@ export class CommunicationService {
   ): Promise<boolean> {
     const cleaned = CommunicationService._cleanPhoneNumber(phoneNumber);
     if (cleaned === null) return false;
-    return CommunicationService._openIfPossible(`sms:${cleaned}`, {
+    return CommunicationService._openIfPossible(`sms:${CommunicationService._dialable(cleaned)}`, {
       category,
       action: messageAction,
       reference,
@@ -115,6 +115,15 @@ export class CommunicationService {
       log(`❌ Error making share: ${errorText(error)}`);
       return Promise.resolve(false);
     }
+  }
+
+  /**
+   * The number as the dialler and the SMS app take it. One written with the country code but
+   * without its "+" (94 and nine digits) would be dialled as a local number that does not exist,
+   * so the "+" is put back.
+   */
+  private static _dialable(cleaned: string): string {
+    return /^94\d{9}$/.test(cleaned) ? `+${cleaned}` : cleaned;
   }
 
   /** The number with only digits and "+" left, or null (and the user told) when none is left. */

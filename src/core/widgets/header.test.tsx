@@ -11,19 +11,39 @@ import {
 } from '@/test/fake_session';
 import { arrivedAt, renderRoutes, replacePage } from '@/test/render_routes';
 import { ImageConstant } from '@/core/constants/image_constant';
+import { sl } from '@/core/di/service_locator';
+import { SignOutCubit } from '@/core/session/sign_out_cubit';
+import { UnsentRecordings } from '@/core/session/unsent_recordings';
 import { Header, type HeaderProps } from './header';
 import { closeAllOverlays } from './overlay_store';
 import { showSnackBar } from './snack_bar';
 
 vi.mock('./snack_bar', () => ({ showSnackBar: vi.fn(), AppToaster: () => null }));
 
+/** Contacts recorded offline: `waiting` now, and what a send leaves (the test settles it). */
+class KeptContacts extends UnsentRecordings {
+  waiting = 0;
+  sending: Pending<number> | null = null;
+  count(): number {
+    return this.waiting;
+  }
+  async sendNow(): Promise<number> {
+    this.sending = pending();
+    this.waiting = await this.sending.promise;
+    return this.waiting;
+  }
+}
+
 let repo: FakeAuthRepository;
 let signOut: Pending<Either<Failure, undefined>>;
+let kept: KeptContacts;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 21, 10, 0) });
   signOut = pending();
   repo = installFakeSession({ loggedIn: true, logoutResult: () => signOut.promise });
+  kept = new KeptContacts();
+  sl.registerFactory(SignOutCubit, () => new SignOutCubit(kept));
   vi.mocked(showSnackBar).mockClear();
 });
 
@@ -128,6 +148,76 @@ describe('Header sign-out', () => {
     unmount();
     nextFrame();
     await settle();
+    expect(repo.logouts).toBe(0);
+  });
+});
+
+describe('Header sign-out with contacts recorded offline', () => {
+  async function answerYes(waiting: number) {
+    kept.waiting = waiting;
+    const view = await onDashboard();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    return view;
+  }
+
+  it('sends them first and signs out without asking when they all go', async () => {
+    const { dialog, location } = await answerYes(2);
+    expect(dialog()).toHaveTextContent('Sending recorded contacts…');
+    expect(screen.getByRole('button', { name: 'Yes' })).toBeDisabled();
+    kept.sending?.resolve(0);
+    await settle();
+    expect(dialog()).toBeNull();
+    nextFrame();
+    await settle();
+    expect(repo.logouts).toBe(1);
+    expect(location()).toBe('/login');
+  });
+
+  it.each([
+    [2, '2 recorded contacts have not been sent yet'],
+    [1, '1 recorded contact has not been sent yet'],
+  ])(
+    'says how many cannot be sent (%i) and stays signed in on "Stay signed in"',
+    async (waiting, text) => {
+      const { dialog, location } = await answerYes(waiting);
+      kept.sending?.resolve(waiting);
+      await settle();
+      expect(dialog()).toHaveTextContent(text);
+      expect(
+        within(dialog() ?? document.body)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(['Stay signed in', 'Sign out']);
+      fireEvent.click(screen.getByRole('button', { name: 'Stay signed in' }));
+      nextFrame();
+      await settle(1000);
+      expect(dialog()).toBeNull();
+      expect(location()).toBe('/dashboard');
+      expect(repo.logouts).toBe(0);
+    },
+  );
+
+  it('signs out and drops them on "Sign out"', async () => {
+    const { dialog, location } = await answerYes(2);
+    kept.sending?.resolve(2);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(dialog()).toBeNull();
+    nextFrame();
+    await settle();
+    expect(repo.logouts).toBe(1);
+    expect(location()).toBe('/login');
+  });
+
+  it('stays signed in when "No" is pressed while they are being sent', async () => {
+    const { dialog, location } = await answerYes(2);
+    fireEvent.click(screen.getByRole('button', { name: 'No' }));
+    kept.sending?.resolve(0);
+    nextFrame();
+    await settle(1000);
+    expect(dialog()).toBeNull();
+    expect(location()).toBe('/dashboard');
     expect(repo.logouts).toBe(0);
   });
 });

@@ -1,4 +1,6 @@
+import { useSyncExternalStore } from 'react';
 import { Toaster, toast } from 'sonner';
+import { snackBarPlacement } from './snack_bar_placement';
 import './snack_bar.css';
 
 export type SnackBarVariant = 'default' | 'error';
@@ -10,28 +12,38 @@ export interface SnackBarOptions {
 
 const defaultDurationMs = 4000;
 
-/** A floating message at the bottom of the screen; callable from any handler or effect. */
+/**
+ * One snack bar at a time, as on the phone: a new message takes the place of the one shown
+ * (with its own time), so messages never pile up over the page.
+ */
+const snackBarId = 'snack-bar';
+
+/** A floating message; callable from any handler or effect. */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
   const variant = options.variant ?? 'default';
   toast(message, {
+    id: snackBarId,
     duration: options.durationMs ?? defaultDurationMs,
     className: variant === 'error' ? 'snack-bar snack-bar--error' : 'snack-bar',
   });
 }
 
+const edge = (side: 'top' | 'bottom') => `calc(16px + env(safe-area-inset-${side}, 0px))`;
+
 /** The one place snack bars are drawn; mounted once at the root. */
 export function AppToaster() {
+  const where = useSyncExternalStore(
+    snackBarPlacement.subscribe,
+    snackBarPlacement.snapshot,
+    snackBarPlacement.snapshot,
+  );
   return (
     <Toaster
-      position="bottom-center"
+      position={where === 'top' ? 'top-center' : 'bottom-center'}
       gap={8}
-      visibleToasts={3}
+      visibleToasts={1}
       offset={16}
-      mobileOffset={{
-        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-        left: 12,
-        right: 12,
-      }}
+      mobileOffset={{ top: edge('top'), bottom: edge('bottom'), left: 12, right: 12 }}
       toastOptions={{ className: 'snack-bar' }}
       containerAriaLabel="Notifications"
     />

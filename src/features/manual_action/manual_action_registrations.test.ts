@@ -9,6 +9,7 @@ import { FakePackageInfo } from '@/core/platform/package_info';
 import { MemoryPreferenceStore, PreferenceStore } from '@/core/platform/preference_store';
 import { AppVersionService } from '@/core/services/app_version_service';
 import { SessionInfo } from '@/core/session/session_info';
+import { UnsentRecordings } from '@/core/session/unsent_recordings';
 import { captureLog } from '@/test/capture_log';
 import { fakeAxiosAdapter } from '@/test/fake_axios_adapter';
 import { ManualActionDatasource } from './data/datasources/manual_action_datasource';
@@ -75,6 +76,8 @@ describe('registerManualAction', () => {
       expect(sl.get<unknown>(token)).toBe(sl.get<unknown>(token));
     }
     expect(sl.get(ManualActionCubit)).not.toBe(sl.get(ManualActionCubit));
+    // What the sign-out asks about is what the outbox keeps.
+    expect(sl.get(UnsentRecordings)).toBe(sl.get(ManualActionOutbox));
   });
 
   it('records through the registered path', async () => {

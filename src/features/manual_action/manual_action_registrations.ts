@@ -4,7 +4,10 @@ import { NetworkInfo } from '@/core/network/network_info';
 import { ConnectivityMonitor } from '@/core/platform/connectivity';
 import { PreferenceStore } from '@/core/platform/preference_store';
 import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
+import { errorText, log } from '@/core/log';
 import { SessionInfo } from '@/core/session/session_info';
+import { UnsentRecordings } from '@/core/session/unsent_recordings';
+import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import {
   ManualActionDatasource,
   ManualActionDatasourceImpl,
@@ -16,8 +19,18 @@ import { ManualActionUsecase } from './domain/usecases/manual_action_usecase';
 import { CubitRecorder } from './presentation/cubit/cubit_recorder';
 import { ManualActionCubit } from './presentation/cubit/manual_action_cubit';
 
+/** As long as the other contact messages, in red: the contact was not recorded and is gone. */
+const refusalDurationMs = 2000;
+
 /** Data source, repository, use case and outbox live for the process; each caller gets its own cubit. */
 export function registerManualAction(sl: ServiceLocator): void {
+  const showRefusal = (message: string): void => {
+    try {
+      sl.get(SnackBarService).show(message, { variant: 'error', durationMs: refusalDurationMs });
+    } catch (error) {
+      log(`❌ Error showing snackbar: ${errorText(error)}`);
+    }
+  };
   sl.registerLazySingleton(
     ManualActionDatasource,
     () => new ManualActionDatasourceImpl(sl.get(DioClient)),
@@ -25,11 +38,10 @@ export function registerManualAction(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     ManualActionRepository,
     () =>
-      new ManualActionRepositoryImpl(
-        sl.get(ManualActionDatasource),
-        sl.get(NetworkInfo),
-        sl.get(ManualActionOutbox),
-      ),
+      new ManualActionRepositoryImpl(sl.get(ManualActionDatasource), sl.get(NetworkInfo), {
+        outbox: sl.get(ManualActionOutbox),
+        onRefused: showRefusal,
+      }),
   );
   sl.registerLazySingleton(
     ManualActionUsecase,
@@ -46,8 +58,11 @@ export function registerManualAction(sl: ServiceLocator): void {
         datasource: sl.get(ManualActionDatasource),
         networkInfo: sl.get(NetworkInfo),
         isSignedIn: () => sl.get(SessionInfo).isLoggedIn(),
+        onRefused: showRefusal,
       }),
   );
+  // The sign-out asks the outbox what is still waiting.
+  sl.registerLazySingleton(UnsentRecordings, () => sl.get(ManualActionOutbox));
 }
 
 /**

@@ -17,8 +17,11 @@ import { OtpResponseModel } from '@/features/authentication/data/models/otp_resp
 import { PushTokenResponseModel } from '@/features/authentication/data/models/push_token_response_model';
 import { AuthRepositoryImpl } from '@/features/authentication/data/repositories/auth_repository_impl';
 import {
+  accepted,
+  countingKeys,
   FakeManualActionDatasource,
-  type PostAnswer,
+  refusedWith,
+  unreachable,
 } from '@/features/manual_action/test_support/fake_manual_action_datasource';
 import {
   ManualActionOutbox,
@@ -26,7 +29,16 @@ import {
   pendingManualActionsKey,
 } from './manual_action_outbox';
 import { singleActionBody, type ManualActionBody } from './models/manual_action_body';
+import { storedRecording, type ManualActionRecording } from './models/manual_action_recording';
+import { unsent } from './models/post_outcome';
 import { ManualActionRepositoryImpl } from './repositories/manual_action_repository_impl';
+
+const body = (reference: string): ManualActionBody => singleActionBody('hp', 'call', reference);
+const call = (reference: string, key = `k-${reference}`): ManualActionRecording => ({
+  idempotencyKey: key,
+  body: body(reference),
+});
+const storedList = (...recordings: ManualActionRecording[]) => recordings.map(storedRecording);
 
 function setup(options: { online?: boolean; signedIn?: boolean; stored?: unknown[] } = {}) {
   const connectivity = new FakeConnectivityMonitor(options.online === false ? 'none' : 'wifi');
@@ -37,41 +49,54 @@ function setup(options: { online?: boolean; signedIn?: boolean; stored?: unknown
       : { [pendingManualActionsKey]: JSON.stringify(options.stored) },
   );
   const datasource = new FakeManualActionDatasource();
-  // A post fails when the fake device is offline, the way the real client would.
-  datasource.answer = () => (connectivity.kind === 'none' ? 'unreachable' : 'accepted');
+  // A post gets no answer when the fake device is offline, the way the real client would.
+  datasource.answer = () => (connectivity.kind === 'none' ? unreachable : accepted);
+  const refusals: string[] = [];
   const outbox = new ManualActionOutbox({
     store: () => store,
     datasource,
     networkInfo,
     isSignedIn: () => Promise.resolve(options.signedIn ?? true),
+    onRefused: (message) => refusals.push(message),
+    newKey: countingKeys('old'),
   });
-  const repo = new ManualActionRepositoryImpl(datasource, networkInfo, outbox);
-  return { outbox, repo, store, datasource, connectivity };
+  const repo = new ManualActionRepositoryImpl(datasource, networkInfo, {
+    outbox,
+    onRefused: (message) => refusals.push(message),
+    newKey: countingKeys('new'),
+  });
+  return { outbox, repo, store, datasource, connectivity, refusals };
 }
 
-const call = (reference: string): ManualActionBody => singleActionBody('hp', 'call', reference);
 const stored = (store: MemoryPreferenceStore): unknown =>
   JSON.parse(store.getString(pendingManualActionsKey) ?? '[]');
-const posted = (datasource: FakeManualActionDatasource) =>
-  datasource.calls.filter((c) => c.startsWith('postAction'));
+const keysPosted = (datasource: FakeManualActionDatasource) =>
+  datasource.posts.map((recording) => recording.idempotencyKey);
 
 describe('ManualActionOutbox', () => {
-  it('keeps what was recorded offline and sends it in order, once, when the connection returns', async () => {
+  it('keeps what got no answer, with its key, and sends it in order, once, when the connection returns', async () => {
     const { repo, outbox, store, datasource, connectivity } = setup({ online: false });
     const stop = outbox.start(connectivity);
     await repo.setAction('hp', 'call', 'HP-1');
     await repo.setMultiAction('inventory', 'share', ['SKU-1', 'SKU-2']);
     await repo.setAction('customer', 'message', 'C-3');
     expect(stored(store)).toEqual([
-      { owner: 'hp', action: 'call', account_no: 'HP-1' },
-      { owner: 'inventory', action: 'share', accounts: ['SKU-1', 'SKU-2'] },
-      { owner: 'customer', action: 'message', account_no: 'C-3' },
+      { idempotency_key: 'new-1', body: { owner: 'hp', action: 'call', account_no: 'HP-1' } },
+      {
+        idempotency_key: 'new-2',
+        body: { owner: 'inventory', action: 'share', accounts: ['SKU-1', 'SKU-2'] },
+      },
+      {
+        idempotency_key: 'new-3',
+        body: { owner: 'customer', action: 'message', account_no: 'C-3' },
+      },
     ]);
     expect(datasource.delivered).toEqual([]);
 
     connectivity.set('cellular');
     connectivity.set('wifi');
     await outbox.flush();
+    expect(keysPosted(datasource)).toEqual(['new-1', 'new-2', 'new-3', 'new-1', 'new-2', 'new-3']);
     expect(datasource.delivered).toEqual([
       { owner: 'hp', action: 'call', account_no: 'HP-1' },
       { owner: 'inventory', action: 'share', accounts: ['SKU-1', 'SKU-2'] },
@@ -81,94 +106,165 @@ describe('ManualActionOutbox', () => {
 
     connectivity.set('ethernet');
     await outbox.flush();
-    expect(datasource.delivered).toHaveLength(3);
+    expect(datasource.posts).toHaveLength(6);
     stop();
   });
 
+  it('sends a kept post again with the key it was first posted with, on every try', async () => {
+    const { outbox, datasource } = setup({ stored: storedList(call('A', 'first-key')) });
+    datasource.answer = () => unreachable;
+    await outbox.flush();
+    await outbox.flush();
+    datasource.answer = () => accepted;
+    await outbox.flush();
+    expect(keysPosted(datasource)).toEqual(['first-key', 'first-key', 'first-key']);
+    expect(outbox.count()).toBe(0);
+  });
+
   it('sends nothing while the connection is still "none"', async () => {
-    const { outbox, datasource, connectivity } = setup({ online: false, stored: [call('A')] });
+    const { outbox, datasource, connectivity } = setup({
+      online: false,
+      stored: storedList(call('A')),
+    });
     outbox.start(connectivity);
     connectivity.set('none');
     await outbox.flush();
-    expect(posted(datasource)).toEqual([]);
+    expect(datasource.posts).toEqual([]);
   });
 
   it('sends what an earlier run kept as soon as it starts, when signed in', async () => {
-    const { outbox, datasource, connectivity, store } = setup({ stored: [call('A'), call('B')] });
+    const { outbox, datasource, connectivity, store } = setup({
+      stored: storedList(call('A'), call('B')),
+    });
     outbox.start(connectivity);
     await outbox.flush();
-    expect(datasource.delivered).toEqual([call('A'), call('B')]);
+    expect(datasource.posts).toEqual([call('A'), call('B')]);
     expect(store.getString(pendingManualActionsKey)).toBeNull();
   });
 
   it('keeps everything while signed out, since nothing could be sent without a session', async () => {
-    const { outbox, datasource, store } = setup({ signedIn: false, stored: [call('A')] });
+    const { outbox, datasource, store } = setup({
+      signedIn: false,
+      stored: storedList(call('A')),
+    });
     await outbox.flush();
-    expect(posted(datasource)).toEqual([]);
-    expect(stored(store)).toEqual([call('A')]);
-  });
-
-  it('stops at the first post that cannot leave and keeps it with the rest', async () => {
-    const { outbox, datasource, store } = setup({ stored: [call('A'), call('B'), call('C')] });
-    datasource.answer = (body) =>
-      'account_no' in body && body.account_no === 'B' ? 'unreachable' : 'accepted';
-    const log = captureLog();
-    await outbox.flush();
-    log.restore();
-    expect(datasource.delivered).toEqual([call('A')]);
-    expect(stored(store)).toEqual([call('B'), call('C')]);
-    expect(log.lines).toEqual(['⚠️ Kept manual actions wait for the connection: 2 left']);
+    expect(datasource.posts).toEqual([]);
+    expect(stored(store)).toEqual(storedList(call('A')));
   });
 
   it.each([
-    ['answered "success" false', { refused: 'Account closed' }],
-    ['refused with a status and a message', { status: 'Account closed' }],
-  ] satisfies [string, PostAnswer][])('drops a kept post %s and goes on', async (_, answer) => {
-    const { outbox, datasource, store } = setup({ stored: [call('A'), call('B')] });
-    datasource.answer = (body) =>
-      'account_no' in body && body.account_no === 'A' ? answer : 'accepted';
+    ['gets no answer', unreachable, '⚠️ Kept manual actions wait for the connection: 2 left'],
+    [
+      'is answered with a 5xx',
+      unsent('Internal server error'),
+      '⚠️ Kept manual actions wait for the connection: 2 left',
+    ],
+  ])('stops at the first post that %s and keeps it with the rest', async (_, outcome, line) => {
+    const { outbox, datasource, store, refusals } = setup({
+      stored: storedList(call('A'), call('B'), call('C')),
+    });
+    datasource.answer = (recording) =>
+      'account_no' in recording.body && recording.body.account_no === 'B' ? outcome : accepted;
+    const log = captureLog();
     await outbox.flush();
-    expect(datasource.delivered).toEqual([call('A'), call('B')]);
+    log.restore();
+    expect(keysPosted(datasource)).toEqual(['k-A', 'k-B']);
+    expect(stored(store)).toEqual(storedList(call('B'), call('C')));
+    expect(log.lines).toEqual([line]);
+    expect(refusals).toEqual([]);
+  });
+
+  it('drops a kept post the server refused, tells the user why and goes on', async () => {
+    const { outbox, datasource, store, refusals } = setup({
+      stored: storedList(call('A'), call('B'), call('C')),
+    });
+    datasource.answer = (recording) =>
+      'account_no' in recording.body && recording.body.account_no === 'A'
+        ? refusedWith('Reference "A" does not belong to your branches')
+        : recording.body.owner === 'hp' &&
+            'account_no' in recording.body &&
+            recording.body.account_no === 'B'
+          ? refusedWith('')
+          : accepted;
+    await outbox.flush();
+    expect(keysPosted(datasource)).toEqual(['k-A', 'k-B', 'k-C']);
     expect(store.getString(pendingManualActionsKey)).toBeNull();
+    // A refusal without a reason is dropped without a message.
+    expect(refusals).toEqual(['Reference "A" does not belong to your branches']);
   });
 
   it('never runs two sends at once: a second flush joins the first', async () => {
-    const { outbox, datasource } = setup({ stored: [call('A'), call('B')] });
+    const { outbox, datasource } = setup({ stored: storedList(call('A'), call('B')) });
     await Promise.all([outbox.flush(), outbox.flush(), outbox.flush()]);
-    expect(posted(datasource)).toHaveLength(2);
+    expect(datasource.posts).toHaveLength(2);
   });
 
   it('keeps at most 500, dropping the oldest first', async () => {
     const full = Array.from({ length: maxPendingManualActions }, (_, i) => call(`R${i}`));
-    const { outbox, store } = setup({ stored: full });
+    const { outbox, store } = setup({ stored: storedList(...full) });
     await outbox.keep(call('newest'));
-    const list = stored(store) as ManualActionBody[];
+    const list = stored(store) as unknown[];
     expect(list).toHaveLength(maxPendingManualActions);
-    expect(list[0]).toEqual(call('R1'));
-    expect(list.at(-1)).toEqual(call('newest'));
+    expect(list[0]).toEqual(storedRecording(call('R1')));
+    expect(list.at(-1)).toEqual(storedRecording(call('newest')));
   });
 
   it('loses nothing recorded while it is sending, and sends each once', async () => {
-    const { outbox, repo, datasource, store } = setup({ stored: [call('A')] });
+    const { outbox, repo, datasource, store } = setup({ stored: storedList(call('A')) });
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
     const post = datasource.postAction.bind(datasource);
-    datasource.postAction = async (body) => {
-      await held;
-      return post(body);
+    datasource.postAction = async (recording) => {
+      if (recording.idempotencyKey === 'k-A') await held;
+      return post(recording);
     };
     const sending = outbox.flush();
     await flushMicrotasks();
-    datasource.answer = () => 'unreachable';
+    datasource.answer = () => unreachable;
     await repo.setAction('hp', 'call', 'B');
-    expect(stored(store)).toEqual([call('A'), call('B')]);
-    datasource.answer = () => 'accepted';
+    expect(stored(store)).toEqual(storedList(call('A'), call('B', 'new-1')));
+    datasource.answer = () => accepted;
     release();
     await sending;
-    expect(datasource.delivered).toEqual([call('A'), call('B')]);
+    expect(datasource.delivered).toEqual([body('A'), body('B')]);
+    expect(keysPosted(datasource).filter((key) => key === 'new-1')).toHaveLength(2);
     expect(store.getString(pendingManualActionsKey)).toBeNull();
+  });
+
+  it('gives a body kept by an earlier version a key once, stores it, and sends it with that key', async () => {
+    const { outbox, store, datasource } = setup({
+      online: false,
+      stored: [body('A'), call('B', 'kept-key'), body('C')].map((item) =>
+        'idempotencyKey' in item ? storedRecording(item) : item,
+      ),
+    });
+    expect(outbox.pending()).toEqual([
+      call('A', 'old-1'),
+      call('B', 'kept-key'),
+      call('C', 'old-2'),
+    ]);
+    await flushMicrotasks();
+    expect(stored(store)).toEqual(
+      storedList(call('A', 'old-1'), call('B', 'kept-key'), call('C', 'old-2')),
+    );
+    expect(outbox.pending()).toEqual([
+      call('A', 'old-1'),
+      call('B', 'kept-key'),
+      call('C', 'old-2'),
+    ]);
+
+    datasource.answer = () => accepted;
+    const later = new ManualActionOutbox({
+      store: () => store,
+      datasource,
+      networkInfo: new NetworkInfoImpl(new FakeConnectivityMonitor('wifi')),
+      isSignedIn: () => Promise.resolve(true),
+      newKey: countingKeys('another-run'),
+    });
+    await later.flush();
+    expect(keysPosted(datasource)).toEqual(['old-1', 'kept-key', 'old-2']);
   });
 
   it('ignores a stored value it cannot read', async () => {
@@ -184,25 +280,38 @@ describe('ManualActionOutbox', () => {
     await outbox.keep(call('A'));
     log.restore();
     expect(outbox.pending()).toEqual([call('A')]);
+    expect(stored(store)).toEqual(storedList(call('A')));
   });
 
-  it('skips stored entries that are not bodies this app writes', () => {
+  it('skips stored entries that are not recordings this app writes', () => {
     const { outbox } = setup({
       stored: [
-        call('A'),
+        storedRecording(call('A')),
         { owner: 'hp' },
         { owner: 'hp', action: 'call', accounts: ['X'] },
+        { idempotency_key: 7, body: body('X') },
+        { idempotency_key: '', body: body('X') },
+        { idempotency_key: 'k', body: { owner: 'hp' } },
         'text',
-        call('B'),
+        storedRecording(call('B')),
       ],
     });
     expect(outbox.pending()).toEqual([call('A'), call('B')]);
   });
 
   it('clear forgets everything kept', async () => {
-    const { outbox, store } = setup({ stored: [call('A')] });
+    const { outbox, store } = setup({ stored: storedList(call('A')) });
     await outbox.clear();
     expect(store.getString(pendingManualActionsKey)).toBeNull();
+    expect(outbox.count()).toBe(0);
+  });
+
+  it('sendNow sends what it can and says how many are still waiting', async () => {
+    const { outbox, connectivity } = setup({ stored: storedList(call('A'), call('B')) });
+    connectivity.set('none');
+    expect(await outbox.sendNow()).toBe(2);
+    connectivity.set('wifi');
+    expect(await outbox.sendNow()).toBe(0);
   });
 });
 
@@ -229,15 +338,15 @@ describe('signing out with kept manual actions', () => {
   function signedInSession(online: boolean) {
     const { outbox, datasource, store, connectivity } = setup({
       online,
-      stored: [call('A'), call('B')],
+      stored: storedList(call('A'), call('B')),
     });
     store.values.set('auth_token', 'tok');
     store.values.set('user_data', JSON.stringify(userJson()));
     const events: string[] = [];
-    datasource.answer = (body) => {
-      if (connectivity.kind === 'none') return 'unreachable';
-      events.push(`sent ${'account_no' in body ? body.account_no : ''}`);
-      return 'accepted';
+    datasource.answer = (recording) => {
+      if (connectivity.kind === 'none') return unreachable;
+      events.push(`sent ${'account_no' in recording.body ? recording.body.account_no : ''}`);
+      return accepted;
     };
     const auth = new AuthRepositoryImpl(
       new FakeAuthRemote(events),

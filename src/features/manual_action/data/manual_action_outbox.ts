@@ -1,11 +1,15 @@
-import { ServerException } from '@/core/errors/exceptions';
-import { networkErrorMessage } from '@/core/errors/failures';
 import { errorText, log } from '@/core/log';
 import type { NetworkInfo } from '@/core/network/network_info';
 import type { ConnectivityMonitor } from '@/core/platform/connectivity';
 import type { PreferenceStore } from '@/core/platform/preference_store';
+import { UnsentRecordings } from '@/core/session/unsent_recordings';
 import type { ManualActionDatasource } from './datasources/manual_action_datasource';
-import { readManualActionBody, type ManualActionBody } from './models/manual_action_body';
+import { newIdempotencyKey } from './idempotency_key';
+import {
+  readStoredRecording,
+  storedRecording,
+  type ManualActionRecording,
+} from './models/manual_action_recording';
 
 export const pendingManualActionsKey = 'pending_manual_actions';
 /** A phone left offline for days must not grow the store without end. */
@@ -17,75 +21,90 @@ export interface ManualActionOutboxDeps {
   networkInfo: NetworkInfo;
   /** Kept actions are sent with the session token, so only while someone is signed in. */
   isSignedIn: () => Promise<boolean>;
+  /** Tells the user about a kept recording the server refused; it is dropped. */
+  onRefused?: (message: string) => void;
+  /** Keys for records stored by an earlier version, which had none. */
+  newKey?: () => string;
+}
+
+/** The stored list, or null when the stored value is not one (an unreadable value is ignored). */
+function parseStored(
+  text: string,
+  newKey: () => string,
+): { list: ManualActionRecording[]; keysGiven: boolean } | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    log(`❌ Error reading kept manual actions: ${errorText(error)}`);
+    return null;
+  }
+  if (!Array.isArray(value)) return null;
+  const list: ManualActionRecording[] = [];
+  let keysGiven = false;
+  for (const item of value) {
+    const read = readStoredRecording(item, newKey);
+    if (read === null) continue;
+    list.push(read.recording);
+    keysGiven ||= !read.keyed;
+  }
+  return { list, keysGiven };
 }
 
 /**
- * A post that did not get through (no connection, a transport failure, an answer that could not
- * be read), as opposed to one the server refused with a reason.
+ * Contacts whose post got no answer (no connection, a transport failure, a time-out) or a 5xx,
+ * kept in the preference store with their idempotency key and posted again, oldest first, once
+ * the connection returns. The list is read from the store once and then kept in memory, so a
+ * key given to an old record stays the same; every write goes through one chain, in order.
  */
-export function isUnsent(error: unknown): boolean {
-  return error instanceof ServerException && error.message === networkErrorMessage;
-}
-
-type SendOutcome = 'done' | 'unsent';
-
-/**
- * Contacts recorded without a connection, kept in the preference store and posted again once
- * the connection returns, oldest first. Every change to the stored list goes through one chain
- * so that keeping, sending and clearing never overwrite each other's writes.
- */
-export class ManualActionOutbox {
+export class ManualActionOutbox extends UnsentRecordings {
   readonly #deps: ManualActionOutboxDeps;
+  readonly #newKey: () => string;
+  #list: ManualActionRecording[] | null = null;
   #writes: Promise<void> = Promise.resolve();
   #flushing: Promise<void> | null = null;
 
   constructor(deps: ManualActionOutboxDeps) {
+    super();
     this.#deps = deps;
+    this.#newKey = deps.newKey ?? (() => newIdempotencyKey());
   }
 
-  /** The kept bodies, oldest first. */
-  pending(): ManualActionBody[] {
-    let text: string | null;
-    try {
-      text = this.#deps.store().getString(pendingManualActionsKey);
-    } catch (error) {
-      log(`❌ Error reading kept manual actions: ${errorText(error)}`);
-      return [];
-    }
-    if (text === null) return [];
-    try {
-      const value: unknown = JSON.parse(text);
-      if (!Array.isArray(value)) return [];
-      return value
-        .map(readManualActionBody)
-        .filter((body): body is ManualActionBody => body !== null);
-    } catch (error) {
-      log(`❌ Error reading kept manual actions: ${errorText(error)}`);
-      return [];
-    }
+  /** The kept recordings, oldest first. */
+  pending(): ManualActionRecording[] {
+    return [...this.#load()];
+  }
+
+  count(): number {
+    return this.#load().length;
   }
 
   /** Never rejects: failing to keep a recording must not change how the recording failed. */
-  async keep(body: ManualActionBody): Promise<void> {
+  async keep(recording: ManualActionRecording): Promise<void> {
     try {
-      await this.#change((list) => [...list, body].slice(-maxPendingManualActions));
-      log(
-        `🔔 Manual action kept until the connection returns: owner=${body.owner}, action=${body.action}`,
-      );
+      await this.#change((list) => [...list, recording].slice(-maxPendingManualActions));
+      const { owner, action } = recording.body;
+      log(`🔔 Manual action kept until the connection returns: owner=${owner}, action=${action}`);
     } catch (error) {
       log(`❌ Error keeping manual action: ${errorText(error)}`);
     }
   }
 
   /**
-   * Sends the kept bodies in order, each once; the first one that cannot reach the server
-   * stops the run and stays, with everything after it. A call while a run is under way joins it.
+   * Sends the kept recordings in order, each once; the first one that gets no answer (or a
+   * 5xx) stops the run and stays, with everything after it. A call while a run is under way
+   * joins it.
    */
   flush(): Promise<void> {
     this.#flushing ??= this.#drain().finally(() => {
       this.#flushing = null;
     });
     return this.#flushing;
+  }
+
+  async sendNow(): Promise<number> {
+    await this.flush();
+    return this.count();
   }
 
   async clear(): Promise<void> {
@@ -106,19 +125,22 @@ export class ManualActionOutbox {
 
   async #drain(): Promise<void> {
     try {
-      await this.#writes;
-      if (this.pending().length === 0) return;
+      if (this.#load().length === 0) return;
       if (!(await this.#deps.isSignedIn()) || !(await this.#deps.networkInfo.isConnected())) return;
       let sent = 0;
       for (;;) {
-        await this.#writes;
-        const next = this.pending()[0];
+        const next = this.#load()[0];
         if (next === undefined) break;
-        if ((await this.#send(next)) === 'unsent') {
-          log(`⚠️ Kept manual actions wait for the connection: ${this.pending().length} left`);
+        const outcome = await this.#deps.datasource.postAction(next);
+        if (outcome.kind === 'unsent') {
+          log(`⚠️ Kept manual actions wait for the connection: ${this.count()} left`);
           return;
         }
-        await this.#change((list) => withoutFirst(list, next));
+        if (outcome.kind === 'refused') {
+          log(`❌ Kept manual action refused: ${outcome.message}`);
+          if (outcome.message !== '') this.#deps.onRefused?.(outcome.message);
+        }
+        await this.#change((list) => list.filter((kept) => kept !== next));
         sent += 1;
       }
       log(`✅ Sent ${sent} kept manual actions`);
@@ -127,37 +149,38 @@ export class ManualActionOutbox {
     }
   }
 
-  async #send(body: ManualActionBody): Promise<SendOutcome> {
+  #load(): ManualActionRecording[] {
+    if (this.#list !== null) return this.#list;
+    let text: string | null;
     try {
-      const answer = await this.#deps.datasource.postAction(body);
-      if (!answer.success) log(`❌ Kept manual action refused: ${answer.message}`);
-      return 'done';
+      text = this.#deps.store().getString(pendingManualActionsKey);
     } catch (error) {
-      if (isUnsent(error)) return 'unsent';
-      // Refused with a reason: sending it again would be refused again.
-      log(`❌ Kept manual action refused: ${errorText(error)}`);
-      return 'done';
+      // Not remembered: the store may answer next time.
+      log(`❌ Error reading kept manual actions: ${errorText(error)}`);
+      return [];
     }
+    const parsed = text === null ? null : parseStored(text, this.#newKey);
+    this.#list = parsed?.list ?? [];
+    if (parsed?.keysGiven === true) {
+      // Stored at once, so the keys just given are the ones every later send uses.
+      this.#change((list) => list).catch((error: unknown) => {
+        log(`❌ Error keeping manual actions: ${errorText(error)}`);
+      });
+    }
+    return this.#list;
   }
 
-  #change(update: (list: ManualActionBody[]) => ManualActionBody[]): Promise<void> {
+  /** The memory copy changes at once; the store follows in the order of the changes. */
+  #change(update: (list: ManualActionRecording[]) => ManualActionRecording[]): Promise<void> {
+    const next = update(this.#load());
+    this.#list = next;
     const run = this.#writes.then(async () => {
-      const next = update(this.pending());
       const store = this.#deps.store();
       if (next.length === 0) await store.remove(pendingManualActionsKey);
-      else await store.setString(pendingManualActionsKey, JSON.stringify(next));
+      else
+        await store.setString(pendingManualActionsKey, JSON.stringify(next.map(storedRecording)));
     });
     this.#writes = run.catch(() => undefined);
     return run;
   }
-}
-
-/**
- * Drops the first entry equal to `sent`. Identical bodies are interchangeable; one that was
- * pushed out by the size limit while being sent leaves nothing to drop.
- */
-function withoutFirst(list: ManualActionBody[], sent: ManualActionBody): ManualActionBody[] {
-  const text = JSON.stringify(sent);
-  const index = list.findIndex((body) => JSON.stringify(body) === text);
-  return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
 }

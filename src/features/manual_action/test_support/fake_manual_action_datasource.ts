@@ -1,19 +1,22 @@
-import { ServerException } from '@/core/errors/exceptions';
 import { ManualActionDatasource } from '@/features/manual_action/data/datasources/manual_action_datasource';
+import type { ManualActionBody } from '@/features/manual_action/data/models/manual_action_body';
+import type { ManualActionRecording } from '@/features/manual_action/data/models/manual_action_recording';
 import {
-  shareActionBody,
-  singleActionBody,
-  type ManualActionBody,
-} from '@/features/manual_action/data/models/manual_action_body';
+  recorded,
+  refused,
+  unsent,
+  type PostOutcome,
+} from '@/features/manual_action/data/models/post_outcome';
 import { SetActionDataModel } from '@/features/manual_action/data/models/set_action_data_model';
 import { SetActionDataResponseModel } from '@/features/manual_action/data/models/set_action_data_response_model';
-import { SetActionResponseModel } from '@/features/manual_action/data/models/set_action_response_model';
 import { SetActionUserModel } from '@/features/manual_action/data/models/set_action_user_model';
 
 export const networkError = 'Network error: Failed to connect to server';
 
-/** How the fake server treats a post: accepted, refused in the answer, or an exception. */
-export type PostAnswer = 'accepted' | 'unreachable' | { refused: string } | { status: string };
+/** The outcomes a test scripts most: taken, refused with a reason, or no answer at all. */
+export const accepted = recorded;
+export const unreachable = unsent(networkError);
+export const refusedWith = refused;
 
 export function historyItem(
   name = 'Kumari Silva',
@@ -22,27 +25,38 @@ export function historyItem(
   return new SetActionDataModel(new SetActionUserModel(name), createdAt);
 }
 
-/** Records every call and the body each post would send; answers from a script. */
+/** Keys handed out in order ("key-1", "key-2", …), so a test can tell recordings apart. */
+export function countingKeys(prefix = 'key'): () => string {
+  let next = 0;
+  return () => {
+    next += 1;
+    return `${prefix}-${next}`;
+  };
+}
+
+/** Records every post and every history query; answers from a script. */
 export class FakeManualActionDatasource extends ManualActionDatasource {
   readonly calls: string[] = [];
-  /** Bodies that reached the fake server, in order (refusals included, unreachable ones not). */
-  readonly delivered: ManualActionBody[] = [];
-  answer: (body: ManualActionBody) => PostAnswer = () => 'accepted';
+  /** Every post, in order, with the key it carried. */
+  readonly posts: ManualActionRecording[] = [];
+  answer: (recording: ManualActionRecording) => PostOutcome = () => recorded;
   history: () => Promise<SetActionDataResponseModel> = () =>
     Promise.resolve(new SetActionDataResponseModel(true, '', [historyItem()]));
 
-  setAction(category: string, action: string, reference: string): Promise<SetActionResponseModel> {
-    this.calls.push(`setAction ${category} ${action} ${reference}`);
-    return this.#post(singleActionBody(category, action, reference));
+  /** The bodies of the posts that reached the server (any answer but "no answer"). */
+  get delivered(): ManualActionBody[] {
+    return this.#reached.map((recording) => recording.body);
   }
 
-  setMultiAction(
-    category: string,
-    action: string,
-    references: readonly string[],
-  ): Promise<SetActionResponseModel> {
-    this.calls.push(`setMultiAction ${category} ${action} ${references.join(',')}`);
-    return this.#post(shareActionBody(category, references));
+  readonly #reached: ManualActionRecording[] = [];
+
+  postAction(recording: ManualActionRecording): Promise<PostOutcome> {
+    this.calls.push(`postAction ${JSON.stringify(recording.body)}`);
+    this.posts.push(recording);
+    const outcome = this.answer(recording);
+    const noAnswer = outcome.kind === 'unsent' && outcome.message === networkError;
+    if (!noAnswer) this.#reached.push(recording);
+    return Promise.resolve(outcome);
   }
 
   setActionData(
@@ -52,21 +66,5 @@ export class FakeManualActionDatasource extends ManualActionDatasource {
   ): Promise<SetActionDataResponseModel> {
     this.calls.push(`setActionData ${category} ${action} ${reference}`);
     return this.history();
-  }
-
-  postAction(body: ManualActionBody): Promise<SetActionResponseModel> {
-    this.calls.push(`postAction ${JSON.stringify(body)}`);
-    return this.#post(body);
-  }
-
-  #post(body: ManualActionBody): Promise<SetActionResponseModel> {
-    const answer = this.answer(body);
-    if (answer === 'unreachable') return Promise.reject(new ServerException(networkError));
-    this.delivered.push(body);
-    if (answer === 'accepted')
-      return Promise.resolve(new SetActionResponseModel(true, 'Action recorded'));
-    if ('refused' in answer)
-      return Promise.resolve(new SetActionResponseModel(false, answer.refused));
-    return Promise.reject(new ServerException(answer.status));
   }
 }

@@ -62,10 +62,23 @@ describe('LoginPage validation', () => {
   it.each([
     ['a tenth digit', '7712345678', '771234567'],
     ['letters and signs', '77a1-2b3 4567', '771234567'],
-  ])('keeps nine digits at most and drops %s', async (_, typed, kept) => {
+    ['the 0 of the local form', '0771234567', '771234567'],
+    ['the country code', '+94 77 123 4567', '771234567'],
+  ])('keeps nine digits at most and drops %s as they are typed', async (_, typed, kept) => {
     const { user, field } = renderLogin();
     await user.type(field(), typed);
     expect(field()).toHaveValue(kept);
+  });
+
+  it.each([
+    ['the local form', '0771234567'],
+    ['the international form', '+94 77 123 4567'],
+    ['the country code without a plus', '94771234567'],
+  ])('keeps the nine digits of a number pasted in %s', async (_, pasted) => {
+    const { user, field } = renderLogin();
+    await user.click(field());
+    await user.paste(pasted);
+    expect(field()).toHaveValue('771234567');
   });
 
   it('sends the nine digits as typed when they are valid', async () => {

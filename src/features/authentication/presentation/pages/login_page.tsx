@@ -52,7 +52,6 @@ export function LoginPage() {
           type="tel"
           inputMode="numeric"
           autoComplete="tel-national"
-          maxLength={9}
           value={digits}
           aria-invalid={error !== null}
           aria-describedby={error === null ? undefined : `${fieldId}-error`}

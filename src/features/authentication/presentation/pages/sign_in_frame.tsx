@@ -1,6 +1,7 @@
 import type { ReactNode, SyntheticEvent } from 'react';
 import { LayoutParts } from '@/core/widgets/layout_parts';
 import { LayoutWithBackground } from '@/core/widgets/layout_with_background';
+import { useSnackBarPlacement } from '@/core/widgets/snack_bar_placement';
 import { useKeyboardOpen } from '@/core/widgets/use_keyboard_open';
 import './sign_in.css';
 
@@ -18,6 +19,8 @@ export function SignInFrame({
   children: ReactNode;
 }) {
   const keyboardOpen = useKeyboardOpen();
+  // The form's button sits at the bottom of the screen, where a snack bar would cover it.
+  useSnackBarPlacement('top');
   return (
     <LayoutWithBackground>
       <div className="sign-in">

@@ -139,6 +139,14 @@ describe('SaleSummaryResponseModel.fromJson', () => {
       'with the plain figures nested in an inner "data"',
       sales({ site_code: 'KDY01', data: figures(), ...growth() }),
     ],
+    [
+      'nested in an inner "data" that alone names the site',
+      sales({ data: figures(), ...growth() }),
+    ],
+    [
+      'nested with the outer "site_code" null',
+      sales({ site_code: null, data: figures(), ...growth() }),
+    ],
   ])('reads the same summary %s', (_, body) => {
     const summary = SaleSummaryResponseModel.fromJson(body).data;
     expect(summary.siteCode).toBe('KDY01');
@@ -169,6 +177,8 @@ describe('SaleSummaryResponseModel.fromJson', () => {
     ['an absent figure', { target_current_year: undefined }, 'targetCurrentYear', 0],
     ['null', { sales_current_qtd: null }, 'salesCurrentQtd', 0],
     ['a boolean', { target_current_month: true }, 'targetCurrentMonth', 0],
+    ['the text NaN', { sales_current_ytd: 'NaN' }, 'salesCurrentYtd', 0],
+    ['a text beyond a double', { sales_previous_ytd: '1e400' }, 'salesPreviousYtd', 0],
   ] as const)('reads %s as a number', (_, overrides, field, value) => {
     const summary = SaleSummaryResponseModel.fromJson(
       sales({ ...figures(overrides), ...growth() }),
@@ -200,8 +210,16 @@ describe('SaleSummaryResponseModel.fromJson', () => {
     ['"site_code" a number', sales({ ...figures({ site_code: 1 }), ...growth() })],
     ['"date" null', sales({ ...figures({ date: null }), ...growth() })],
     [
-      'the outer "site_code" missing beside an inner "data"',
-      sales({ data: figures(), ...growth() }),
+      '"site_code" missing outside and inside an inner "data"',
+      sales({ data: figures({ site_code: undefined }), ...growth() }),
+    ],
+    [
+      'the outer "site_code" a number beside an inner "data"',
+      sales({ site_code: 7, data: figures(), ...growth() }),
+    ],
+    [
+      'an inner "site_code" that is a number',
+      sales({ data: figures({ site_code: 7 }), ...growth() }),
     ],
     [
       'a growth date that is a number',

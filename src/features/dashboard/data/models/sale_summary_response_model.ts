@@ -1,6 +1,21 @@
-import { readRequiredString, type JsonObject } from '@/core/network/json_reader';
+import {
+  readNullableObject,
+  readNullableString,
+  readRequiredString,
+  type JsonObject,
+} from '@/core/network/json_reader';
 import { SaleSummaryModel } from './sale_summary_model';
 import { readSummaryEnvelope } from './summary_envelope';
+
+/**
+ * The handed-over object must name its site. When the plain figures are nested under an inner
+ * "data", the site code travels with them, so the outer object may leave it out.
+ */
+function checkSiteCode(data: JsonObject): void {
+  if (readNullableString(data, 'site_code') !== null) return;
+  const inner = readNullableObject(data, 'data');
+  readRequiredString(inner ?? data, 'site_code');
+}
 
 export class SaleSummaryResponseModel {
   constructor(
@@ -15,7 +30,7 @@ export class SaleSummaryResponseModel {
       dataWhenAbsent: 'body',
       metaDate: 'last_updated',
     });
-    readRequiredString(envelope.data, 'site_code');
+    checkSiteCode(envelope.data);
     return new SaleSummaryResponseModel(
       envelope.success,
       envelope.message,

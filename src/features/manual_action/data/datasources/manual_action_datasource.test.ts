@@ -19,11 +19,32 @@ import { AppVersionService } from '@/core/services/app_version_service';
 import { captureLog } from '@/test/capture_log';
 import { SetActionDataModel } from '@/features/manual_action/data/models/set_action_data_model';
 import { SetActionUserModel } from '@/features/manual_action/data/models/set_action_user_model';
+import {
+  shareActionBody,
+  singleActionBody,
+} from '@/features/manual_action/data/models/manual_action_body';
+import type { ManualActionRecording } from '@/features/manual_action/data/models/manual_action_recording';
+import { recorded, refused, unsent } from '@/features/manual_action/data/models/post_outcome';
 import { ManualActionDatasourceImpl } from './manual_action_datasource';
 
 const networkError = 'Network error: Failed to connect to server';
 const postedAt = Date.parse('2026-03-05T09:15:00Z');
 const localStamp = format(new Date(postedAt), 'yyyy-MM-dd hh:mm a');
+const contact = (
+  category: string,
+  action: string,
+  reference: string,
+  key: string = crypto.randomUUID(),
+): ManualActionRecording => ({
+  idempotencyKey: key,
+  body: singleActionBody(category, action, reference),
+});
+const share = (
+  category: string,
+  references: string[],
+  key: string = crypto.randomUUID(),
+): ManualActionRecording => ({ idempotencyKey: key, body: shareActionBody(category, references) });
+
 /** The request interceptor writes its own lines; these tests read the data source's. */
 const failureLines = (lines: string[]) => lines.filter((line) => line.startsWith('❌'));
 
@@ -80,19 +101,31 @@ describe('ManualActionDatasourceImpl against the local API', () => {
     return sent[0] as RecordedRequest;
   };
 
-  it('posts a single action with owner, action and account number', async () => {
-    const answer = await datasource.setAction('customer', 'call', customer);
-    expect(answer).toMatchObject({ success: true, message: 'Action recorded' });
+  it('posts a single action with owner, action and account number, and its key as a header', async () => {
+    const key = 'c6a4b1e2-5d3f-4a7b-9c8d-0e1f2a3b4c5d';
+    expect(await datasource.postAction(contact('customer', 'call', customer, key))).toEqual(
+      recorded,
+    );
     const request = only('POST');
     expect(request.path).toBe('/api/manual-action');
     expect(request.body).toEqual({ owner: 'customer', action: 'call', account_no: customer });
     expect(request.headers.authorization).toMatch(/^Bearer /);
+    expect(request.headers['idempotency-key']).toBe(key);
   });
 
-  it('posts a share of three references in one request, in order, always as "share"', async () => {
+  it('is answered as before when the same recording is posted again, and stored once', async () => {
+    const account = accounts[2] ?? '';
+    const before = api.manualActions.length;
+    const again = contact('hp', 'call', account, '0b8f1d2e-3c4a-4b5c-8d6e-7f8091a2b3c4');
+    expect(await datasource.postAction(again)).toEqual(recorded);
+    expect(await datasource.postAction(again)).toEqual(recorded);
+    expect(api.manualActions.slice(before).map((record) => record.reference)).toEqual([account]);
+  });
+
+  it('posts a share of three references in one request, in order, as "share"', async () => {
     const before = api.manualActions.length;
     const [first = '', second = '', third = ''] = accounts;
-    await datasource.setMultiAction('hp', 'call', [third, first, second]);
+    await datasource.postAction(share('hp', [third, first, second]));
     expect(only('POST').body).toEqual({
       owner: 'hp',
       action: 'share',
@@ -126,7 +159,7 @@ describe('ManualActionDatasourceImpl against the local API', () => {
 
   it('reads the recorded actions back with the local time and the colleague name', async () => {
     const account = accounts[3] ?? '';
-    await datasource.setAction('hp', 'message', account);
+    await datasource.postAction(contact('hp', 'message', account));
     const history = await datasource.setActionData('hp', 'message', account);
     expect(history.success).toBe(true);
     expect(history.data).toEqual([
@@ -148,10 +181,9 @@ describe('ManualActionDatasourceImpl against the local API', () => {
 
   it('logs a refused share under the share name', async () => {
     const log = captureLog();
-    await expect(datasource.setMultiAction('nobody', 'share', ['A'])).rejects.toBeInstanceOf(
-      ServerException,
-    );
+    const outcome = await datasource.postAction(share('nobody', ['A']));
     log.restore();
+    expect(outcome.kind).toBe('refused');
     expect(failureLines(log.lines)).toEqual([
       expect.stringMatching(/^❌ Error in setMultAction: ServerException: /) as string,
     ]);
@@ -227,24 +259,22 @@ describe('ManualActionDatasourceImpl with answers the server cannot give', () =>
   });
 
   it.each([
-    ['missing keys', {}, false, ''],
-    ['a refusal', { success: false, message: 'Account closed' }, false, 'Account closed'],
-  ])('reads a post answer with %s', async (_, body, success, message) => {
-    expect(await answering(body).setAction('hp', 'call', 'R')).toMatchObject({ success, message });
-  });
-
-  it.each([
+    ['"success" true', 200, { success: true }, recorded],
+    ['missing keys, read as "success" false', 200, {}, refused('')],
+    ['a refusal', 200, { success: false, message: 'Account closed' }, refused('Account closed')],
+    ['a "success" of the wrong type', 200, { success: 'yes' }, recorded],
+    ['404 with a message', 404, { message: 'No such route' }, refused('No such route')],
     [
       '500 with a message',
       500,
       { success: false, message: 'Internal server error' },
-      'Internal server error',
+      unsent('Internal server error'),
     ],
-    ['503 without one', 503, {}, 'Request failed with status: 503'],
-  ])('turns a post answered %s into that message', async (_, status, body, message) => {
-    await expect(answering(body, status).setAction('hp', 'call', 'R')).rejects.toEqual(
-      new ServerException(message),
-    );
+    ['503 without one', 503, {}, unsent('Request failed with status: 503')],
+  ])('ends a post answered with %s as %o', async (_, status, body, outcome) => {
+    const log = captureLog();
+    expect(await answering(body, status).postAction(contact('hp', 'call', 'R'))).toEqual(outcome);
+    log.restore();
   });
 
   it('turns a transport failure into the plain network error', async () => {
@@ -254,8 +284,7 @@ describe('ManualActionDatasourceImpl with answers the server cannot give', () =>
       }),
     );
     const log = captureLog();
-    const failure = datasource.setMultiAction('hp', 'share', ['A']);
-    await expect(failure).rejects.toEqual(new ServerException(networkError));
+    expect(await datasource.postAction(share('hp', ['A']))).toEqual(unsent(networkError));
     log.restore();
     expect(failureLines(log.lines)).toEqual([
       '❌ Error in setMultAction: Error: connect ECONNREFUSED',

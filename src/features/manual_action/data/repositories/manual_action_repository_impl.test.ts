@@ -6,19 +6,23 @@ import { FakeConnectivityMonitor, type ConnectionKind } from '@/core/platform/co
 import { MemoryPreferenceStore } from '@/core/platform/preference_store';
 import { captureLog } from '@/test/capture_log';
 import {
+  accepted,
+  countingKeys,
   FakeManualActionDatasource,
   historyItem,
   networkError,
-  type PostAnswer,
+  refusedWith,
+  unreachable,
 } from '@/features/manual_action/test_support/fake_manual_action_datasource';
 import {
   ManualActionOutbox,
   pendingManualActionsKey,
 } from '@/features/manual_action/data/manual_action_outbox';
+import { unsent, type PostOutcome } from '@/features/manual_action/data/models/post_outcome';
 import { SetActionDataResponseModel } from '@/features/manual_action/data/models/set_action_data_response_model';
 import { ManualActionRepositoryImpl } from './manual_action_repository_impl';
 
-function setup(kind: ConnectionKind = 'wifi', answer: PostAnswer = 'accepted') {
+function setup(kind: ConnectionKind = 'wifi', answer: PostOutcome = accepted) {
   const datasource = new FakeManualActionDatasource();
   datasource.answer = () => answer;
   const networkInfo = new NetworkInfoImpl(new FakeConnectivityMonitor(kind));
@@ -29,8 +33,13 @@ function setup(kind: ConnectionKind = 'wifi', answer: PostAnswer = 'accepted') {
     networkInfo,
     isSignedIn: () => Promise.resolve(true),
   });
-  const repo = new ManualActionRepositoryImpl(datasource, networkInfo, outbox);
-  return { repo, datasource, store };
+  const shown: string[] = [];
+  const repo = new ManualActionRepositoryImpl(datasource, networkInfo, {
+    outbox,
+    onRefused: (message) => shown.push(message),
+    newKey: countingKeys(),
+  });
+  return { repo, datasource, store, shown };
 }
 
 const kept = (store: MemoryPreferenceStore): unknown =>
@@ -41,59 +50,86 @@ describe('ManualActionRepositoryImpl recordings', () => {
     [
       'setAction',
       (repo: ManualActionRepositoryImpl) => repo.setAction('hp', 'call', 'HP-1'),
-      'setAction hp call HP-1',
+      { owner: 'hp', action: 'call', account_no: 'HP-1' },
     ],
     [
       'setMultiAction',
       (repo: ManualActionRepositoryImpl) =>
         repo.setMultiAction('inventory', 'whatever', ['SKU-1', 'SKU-2']),
-      'setMultiAction inventory share SKU-1,SKU-2',
+      { owner: 'inventory', action: 'share', accounts: ['SKU-1', 'SKU-2'] },
     ],
-  ])('%s posts even without a connection', async (_, act, call) => {
+  ])('%s posts even without a connection, with a new key', async (_, act, body) => {
     const { repo, datasource } = setup('none');
     expect(await act(repo)).toEqual(rightUnit());
-    expect(datasource.calls).toEqual([call]);
+    expect(datasource.posts).toEqual([{ idempotencyKey: 'key-1', body }]);
+  });
+
+  it('gives every recording a key of its own', async () => {
+    const { repo, datasource } = setup();
+    await repo.setAction('hp', 'call', 'HP-1');
+    await repo.setAction('hp', 'call', 'HP-1');
+    await repo.setMultiAction('hp', 'share', ['HP-1']);
+    expect(datasource.posts.map((post) => post.idempotencyKey)).toEqual([
+      'key-1',
+      'key-2',
+      'key-3',
+    ]);
   });
 
   it.each([
-    ['accepted', 'accepted', rightUnit(), []],
+    ['accepted', accepted, rightUnit(), [], []],
     [
-      'answered "success" false',
-      { refused: 'Account closed' },
+      'refused with a reason',
+      refusedWith('Account closed'),
       left(new ServerFailure('Account closed')),
+      ['❌ Error in setAction repository: ServerException: Account closed'],
+      ['Account closed'],
+    ],
+    [
+      'refused without one',
+      refusedWith(''),
+      left(new ServerFailure('')),
+      ['❌ Error in setAction repository: ServerException: '],
       [],
     ],
     [
-      'refused with a status and a message',
-      { status: 'Request failed with status: 500' },
-      left(new ServerFailure('Request failed with status: 500')),
-      ['❌ Error in setAction repository: ServerException: Request failed with status: 500'],
+      'answered with a 5xx',
+      unsent('Internal server error'),
+      left(new ServerFailure('Internal server error')),
+      [
+        '🔔 Manual action kept until the connection returns: owner=hp, action=call',
+        '❌ Error in setAction repository: ServerException: Internal server error',
+      ],
+      [],
     ],
     [
       'unable to reach the server',
-      'unreachable',
+      unreachable,
       left(new ServerFailure(networkError)),
       [
         '🔔 Manual action kept until the connection returns: owner=hp, action=call',
         `❌ Error in setAction repository: ServerException: ${networkError}`,
       ],
+      [],
     ],
-  ] satisfies [string, PostAnswer, unknown, string[]][])(
+  ] satisfies [string, PostOutcome, unknown, string[], string[]][])(
     'setAction %s gives the recording outcome',
-    async (_, answer, expected, lines) => {
-      const { repo } = setup('wifi', answer);
+    async (_, answer, expected, lines, messages) => {
+      const { repo, shown } = setup('wifi', answer);
       const log = captureLog();
       const result = await repo.setAction('hp', 'call', 'HP-1');
       log.restore();
       expect(result).toEqual(expected);
       expect(log.lines).toEqual(lines);
+      expect(shown).toEqual(messages);
     },
   );
 
   it('names the share in its failure line', async () => {
-    const { repo } = setup('wifi', {
-      status: 'Owner must be one of hp, customer, admin, inventory',
-    });
+    const { repo } = setup(
+      'wifi',
+      refusedWith('Owner must be one of hp, customer, admin, inventory'),
+    );
     const log = captureLog();
     await repo.setMultiAction('nobody', 'share', ['A']);
     log.restore();
@@ -106,31 +142,23 @@ describe('ManualActionRepositoryImpl recordings', () => {
     [
       'a contact',
       (repo: ManualActionRepositoryImpl) => repo.setAction('customer', 'message', 'C-9'),
-      {
-        owner: 'customer',
-        action: 'message',
-        account_no: 'C-9',
-      },
+      { owner: 'customer', action: 'message', account_no: 'C-9' },
     ],
     [
       'a share',
       (repo: ManualActionRepositoryImpl) => repo.setMultiAction('hp', 'share', ['A', 'B']),
-      {
-        owner: 'hp',
-        action: 'share',
-        accounts: ['A', 'B'],
-      },
+      { owner: 'hp', action: 'share', accounts: ['A', 'B'] },
     ],
-  ])('keeps %s that could not leave exactly as it would have been posted', async (_, act, body) => {
-    const { repo, store } = setup('wifi', 'unreachable');
+  ])('keeps %s that got no answer exactly as it was posted, with its key', async (_, act, body) => {
+    const { repo, store } = setup('wifi', unreachable);
     await act(repo);
-    expect(kept(store)).toEqual([body]);
+    expect(kept(store)).toEqual([{ idempotency_key: 'key-1', body }]);
   });
 
   it.each([
-    ['"success" false', { refused: 'Account closed' }],
-    ['a status with a message', { status: 'Account closed' }],
-  ] satisfies [string, PostAnswer][])(
+    ['"success" false', refusedWith('Account closed')],
+    ['a 4xx', refusedWith('Request failed with status: 403')],
+  ] satisfies [string, PostOutcome][])(
     'does not keep a recording refused with %s',
     async (_, answer) => {
       const { repo, store } = setup('wifi', answer);
@@ -138,6 +166,17 @@ describe('ManualActionRepositoryImpl recordings', () => {
       expect(store.getString(pendingManualActionsKey)).toBeNull();
     },
   );
+
+  it('keeps a recording whose data source failed unexpectedly', async () => {
+    const { repo, datasource, store } = setup();
+    datasource.postAction = () => Promise.reject(new TypeError('boom'));
+    const log = captureLog();
+    expect(await repo.setAction('hp', 'call', 'HP-1')).toEqual(
+      left(new ServerFailure(networkError)),
+    );
+    log.restore();
+    expect(kept(store)).toHaveLength(1);
+  });
 });
 
 describe('ManualActionRepositoryImpl.setActionData', () => {

@@ -1,30 +1,40 @@
-import type { Either } from '@/core/errors/either';
-import type { Failure } from '@/core/errors/failures';
+import { left, rightUnit, type Either } from '@/core/errors/either';
+import { ServerFailure, networkErrorMessage, type Failure } from '@/core/errors/failures';
+import { errorText, log } from '@/core/log';
 import type { NetworkInfo } from '@/core/network/network_info';
-import { dataOf, fetchChecked, record } from '@/core/network/repository_template';
-import { shareAction } from '@/core/constants/manual_action_vocabulary';
+import { dataOf, fetchChecked } from '@/core/network/repository_template';
 import type { SetActionData } from '@/features/manual_action/domain/entities/set_action_data';
 import { ManualActionRepository } from '@/features/manual_action/domain/repositories/manual_action_repository';
 import type { ManualActionDatasource } from '@/features/manual_action/data/datasources/manual_action_datasource';
-import {
-  isUnsent,
-  type ManualActionOutbox,
-} from '@/features/manual_action/data/manual_action_outbox';
+import { newIdempotencyKey } from '@/features/manual_action/data/idempotency_key';
+import type { ManualActionOutbox } from '@/features/manual_action/data/manual_action_outbox';
 import {
   shareActionBody,
   singleActionBody,
   type ManualActionBody,
 } from '@/features/manual_action/data/models/manual_action_body';
-import type { SetActionResponseModel } from '@/features/manual_action/data/models/set_action_response_model';
+import type { ManualActionRecording } from '@/features/manual_action/data/models/manual_action_recording';
+import { unsent, type PostOutcome } from '@/features/manual_action/data/models/post_outcome';
+
+export interface ManualActionRepositoryOptions {
+  /** Without one, a contact that could not be sent is lost. */
+  outbox?: ManualActionOutbox;
+  /** Tells the user about a recording the server refused with a reason. */
+  onRefused?: (message: string) => void;
+  /** The idempotency key of each new recording; a random UUID by default. */
+  newKey?: () => string;
+}
 
 export class ManualActionRepositoryImpl extends ManualActionRepository {
+  readonly #options: ManualActionRepositoryOptions;
+
   constructor(
     private readonly datasource: ManualActionDatasource,
     private readonly networkInfo: NetworkInfo,
-    /** Without one, a contact recorded while offline is lost. */
-    private readonly outbox?: ManualActionOutbox,
+    options: ManualActionRepositoryOptions = {},
   ) {
     super();
+    this.#options = options;
   }
 
   // Recordings skip the connectivity check: a post that cannot leave is kept and sent later.
@@ -33,9 +43,7 @@ export class ManualActionRepositoryImpl extends ManualActionRepository {
     action: string,
     reference: string,
   ): Promise<Either<Failure, undefined>> {
-    return this.#post('setAction', singleActionBody(category, action, reference), () =>
-      this.datasource.setAction(category, action, reference),
-    );
+    return this.#record('setAction', singleActionBody(category, action, reference));
   }
 
   setMultiAction(
@@ -43,9 +51,7 @@ export class ManualActionRepositoryImpl extends ManualActionRepository {
     _action: string,
     references: readonly string[],
   ): Promise<Either<Failure, undefined>> {
-    return this.#post('setMultiAction', shareActionBody(category, references), () =>
-      this.datasource.setMultiAction(category, shareAction, references),
-    );
+    return this.#record('setMultiAction', shareActionBody(category, references));
   }
 
   setActionData(
@@ -60,22 +66,29 @@ export class ManualActionRepositoryImpl extends ManualActionRepository {
     );
   }
 
-  /** `body` is what `send` posts, kept as it is when the post cannot leave. */
-  async #post(
-    name: string,
-    body: ManualActionBody,
-    send: () => Promise<SetActionResponseModel>,
-  ): Promise<Either<Failure, undefined>> {
-    const result = await record(name, async () => {
-      try {
-        return await send();
-      } catch (error) {
-        if (isUnsent(error)) await this.outbox?.keep(body);
-        throw error;
-      }
-    });
-    // The server is reachable again: anything kept earlier can follow.
-    if (result.isRight() && this.outbox !== undefined) void this.outbox.flush();
-    return result;
+  /** The key is made here, once: every later send of this recording carries the same one. */
+  async #record(name: string, body: ManualActionBody): Promise<Either<Failure, undefined>> {
+    const { outbox, onRefused, newKey = () => newIdempotencyKey() } = this.#options;
+    const recording: ManualActionRecording = { idempotencyKey: newKey(), body };
+    const outcome = await this.#post(recording);
+    if (outcome.kind === 'recorded') {
+      // The server is reachable again: anything kept earlier can follow.
+      if (outbox !== undefined) void outbox.flush();
+      return rightUnit();
+    }
+    if (outcome.kind === 'unsent') await outbox?.keep(recording);
+    log(`❌ Error in ${name} repository: ServerException: ${outcome.message}`);
+    if (outcome.kind === 'refused' && outcome.message !== '') onRefused?.(outcome.message);
+    return left(new ServerFailure(outcome.message));
+  }
+
+  async #post(recording: ManualActionRecording): Promise<PostOutcome> {
+    try {
+      return await this.datasource.postAction(recording);
+    } catch (error) {
+      // The data source answers with an outcome; anything thrown still left nothing sent.
+      log(`❌ Error posting manual action: ${errorText(error)}`);
+      return unsent(networkErrorMessage);
+    }
   }
 }
