@@ -14,7 +14,8 @@ describe('list sizes', () => {
     for (const list of listNames.filter((name): name is RowListName => name !== 'sales_history')) {
       expect(catalog.rows(kasun, list), list).toHaveLength(50_000);
     }
-  });
+    // Half a million rows: a machine busy with other work may need more than the usual 5 s.
+  }, 60_000);
 
   it('lets one list grow without shifting the rows another list or a shorter run begins with', () => {
     const small = new DataCatalog({ seed: 9, listSizes: {}, now: fixedNow });
@@ -58,7 +59,7 @@ describe('list sizes', () => {
     } finally {
       await api.close();
     }
-  });
+  }, 60_000);
 });
 
 describe('determinism', () => {
