@@ -26,12 +26,18 @@ export interface ListFigures {
   /** One sweep from the top to the bottom, a new screenful of rows every frame. */
   sweep: ScrollFigures;
   rowsInDocument: number;
+  /** Elements one drawn row is made of, itself included. */
+  elementsPerRow: number;
 }
+
+/** What is measured: the app, the app drawing every row, or the floor page. */
+export type ListTarget = 'app' | 'every-row' | 'floor';
 
 export interface ListRun {
   origin: string;
-  /** False draws every row (the development switch "?virtual=0"). */
-  virtual: boolean;
+  target: ListTarget;
+  /** The floor page's session: it has no sign-in of its own. */
+  token: string;
   /** The account that signs in, as typed on the login page. */
   phone: string;
   /** Searched one after the other, each over the whole list. */
@@ -123,7 +129,7 @@ export async function measureHirePurchaseList(
     page.on('pageerror', (error) => {
       console.error(`page error: ${error.message}`);
     });
-    await signIn(page, run.phone);
+    if (run.target !== 'floor') await signIn(page, run.phone);
 
     // The arrears answer waits until its tab shows, so the clock starts with rows to draw. The
     // next list waits until the end: its answer would redraw the page in the middle of a timing.
@@ -146,11 +152,16 @@ export async function measureHirePurchaseList(
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(run.virtual ? '/hire-purchase' : '/hire-purchase?virtual=0');
-    await page.getByRole('tab', { name: 'Arrears', exact: true }).click();
-    await page.waitForFunction(
-      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Arrears',
-    );
+    if (run.target === 'floor') {
+      await page.goto(`/floor/index.html#token=${run.token}`);
+    } else {
+      await page.goto(run.target === 'app' ? '/hire-purchase' : '/hire-purchase?virtual=0');
+      await page.getByRole('tab', { name: 'Arrears', exact: true }).click();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Arrears',
+      );
+    }
     release();
 
     await page.waitForFunction(() => window.benchProbe.firstRowsPaintedAt !== null, undefined, {
@@ -166,6 +177,13 @@ export async function measureHirePurchaseList(
     const rowsInDocument = await page
       .locator('[role="list"][aria-label="Arrears List"] [role="listitem"]')
       .count();
+    const elementsPerRow = await page.evaluate(
+      () =>
+        1 +
+        (document
+          .querySelector('[role="list"][aria-label="Arrears List"] [role="listitem"]')
+          ?.querySelectorAll('*').length ?? Number.NaN),
+    );
 
     const fling = await scrollFigures(page, run.fling);
     progress('scrolled at finger speed');
@@ -200,6 +218,7 @@ export async function measureHirePurchaseList(
       fling,
       sweep,
       rowsInDocument,
+      elementsPerRow,
     };
   } finally {
     await context.close();

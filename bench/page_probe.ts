@@ -38,12 +38,13 @@ export function installPageProbe(): void {
   const listSelector = '[role="list"][aria-label="Arrears List"]';
   const searchMark = 'list-page:search-fired';
 
-  // A frame's paint has happened once a task queued from its animation callback runs.
+  // The frame that draws a change has been painted once the next frame begins. Frames, not
+  // tasks: a page that reads a long answer in slices keeps its task queue busy.
   const afterPaint = (done: (at: number) => void) => {
     requestAnimationFrame(() => {
-      setTimeout(() => {
+      requestAnimationFrame(() => {
         done(performance.now());
-      }, 0);
+      });
     });
   };
 

@@ -1,0 +1,84 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../scripts/find_chromium';
+
+export const root = join(import.meta.dirname, '..');
+export const outDir = 'dist-bench';
+
+function vite(args: readonly string[]): void {
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    [...args, '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+  if (result.status !== 0) throw new Error(`vite ${args.join(' ')} failed`);
+}
+
+/** The development flavour the browser tests run, and the floor page beside it. */
+export function buildForBench(): void {
+  vite(['build', '--mode', 'development', '--outDir', outDir]);
+  vite([
+    'build',
+    'bench/floor',
+    '--config',
+    join(root, 'vite.config.ts'),
+    '--mode',
+    'development',
+    '--base',
+    '/floor/',
+    '--outDir',
+    join(root, outDir, 'floor'),
+  ]);
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const ms = (value: number) =>
+  Number.isFinite(value) ? `${value.toFixed(value < 10 ? 1 : 0)} ms` : 'n/a';
+export const percent = (part: number) =>
+  Number.isFinite(part) ? `${Math.round(part * 100)} %` : 'n/a';
+export const times = (slow: number, fast: number) =>
+  fast > 0 && Number.isFinite(slow) && Number.isFinite(fast) ? `${(slow / fast).toFixed(1)}×` : '–';
+export const count = (value: number) => (Number.isFinite(value) ? String(value) : 'n/a');
+
+export function table(rows: readonly (readonly string[])[]): string {
+  const widths =
+    rows[0]?.map((_, column) => Math.max(...rows.map((row) => row[column]?.length ?? 0))) ?? [];
+  const line = (row: readonly string[]) =>
+    row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ');
+  return [
+    line(rows[0] ?? []),
+    widths.map((width) => '-'.repeat(width)).join('  '),
+    ...rows.slice(1).map(line),
+  ].join('\n');
+}
+
+export function stopwatch(label: string): (what: string) => void {
+  const started = performance.now();
+  return (what) => {
+    console.log(`  ${label}: ${what} after ${((performance.now() - started) / 1000).toFixed(0)} s`);
+  };
+}
+
+/** What a part of the bench is given. */
+export interface BenchContext {
+  browser: Browser;
+  /** Flags after `npm run bench --`. */
+  flags: readonly string[];
+}
