@@ -52,7 +52,6 @@ function Rows({
   scroller: HTMLElement;
 }) {
   const list = useRef<HTMLDivElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library -- read fresh on every render
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
