@@ -33,7 +33,13 @@ describe('startUp', () => {
   it('renders the first screen without waiting for push, which starts after the first frame', async () => {
     const { all, events, drawFrame } = steps(() => new Promise<void>(() => undefined));
     await startUp(all);
-    expect(events).toEqual(['environment', 'registry', 'outbox', 'render', 'first frame asked for']);
+    expect(events).toEqual([
+      'environment',
+      'registry',
+      'outbox',
+      'render',
+      'first frame asked for',
+    ]);
     drawFrame();
     expect(events.at(-1)).toBe('push');
   });

@@ -109,12 +109,9 @@ describe('parseToInt', () => {
     'Infinity',
     '1e400',
     '9'.repeat(400),
-  ])(
-    'gives 0 for the text %o, which is not an integer it can hold',
-    (text) => {
-      expect(parseToInt(text)).toBe(0);
-    },
-  );
+  ])('gives 0 for the text %o, which is not an integer it can hold', (text) => {
+    expect(parseToInt(text)).toBe(0);
+  });
 
   it.each<[string, unknown]>([
     ['true', true],

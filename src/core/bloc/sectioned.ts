@@ -172,8 +172,10 @@ export async function loadSection<V>(host: SectionHost, load: SectionLoad<V>): P
 }
 
 /** One section's load as a sectioned state holder runs it. */
-export interface SectionedLoad<S, V>
-  extends Omit<SectionLoad<V>, 'onValue' | 'isCurrent' | 'onPreview' | 'revertPreview'> {
+export interface SectionedLoad<S, V> extends Omit<
+  SectionLoad<V>,
+  'onValue' | 'isCurrent' | 'onPreview' | 'revertPreview'
+> {
   /** The state to emit with the value stored; undefined while there is no loaded state. */
   store: (value: V, maps: SectionMapsCopy) => S | undefined;
   /** A newer load of the same section makes an older one end without changing anything. */

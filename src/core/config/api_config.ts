@@ -17,4 +17,3 @@ export const ApiConfig = {
       : this.developmentBaseUrl;
   },
 };
-

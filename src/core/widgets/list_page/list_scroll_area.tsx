@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ListScrollContext, type ListScroll } from './list_scroll_context';
 import './list_scroll_area.css';
 
@@ -17,9 +17,21 @@ export function ListScrollArea({ children, className }: ListScrollAreaProps) {
   const setPinned = useCallback((pinned: HTMLElement | null) => {
     pinnedRef.current = pinned;
   }, []);
+  const offsetRef = useRef(0);
+  const knownOffset = useCallback(() => offsetRef.current, []);
+  useEffect(() => {
+    if (element === null) return;
+    const track = () => {
+      offsetRef.current = element.scrollTop;
+    };
+    element.addEventListener('scroll', track, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', track);
+    };
+  }, [element]);
   const scroll = useMemo(
-    (): ListScroll => ({ element, pinned: pinnedRef, setPinned }),
-    [element, setPinned],
+    (): ListScroll => ({ element, pinned: pinnedRef, setPinned, knownOffset }),
+    [element, setPinned, knownOffset],
   );
   return (
     <div

@@ -7,9 +7,16 @@ export interface ListScroll {
   readonly pinned: RefObject<HTMLElement | null>;
   /** How the band tells the area where it is. */
   readonly setPinned: (element: HTMLElement | null) => void;
+  /** How far the area is scrolled, as its last scroll event said: known without a layout. */
+  readonly knownOffset: () => number;
 }
 
-const none: ListScroll = { element: null, pinned: { current: null }, setPinned: () => undefined };
+const none: ListScroll = {
+  element: null,
+  pinned: { current: null },
+  setPinned: () => undefined,
+  knownOffset: () => 0,
+};
 
 export const ListScrollContext = createContext<ListScroll>(none);
 

@@ -11,24 +11,25 @@ export interface ListSectionProps<R> extends VirtualRowsProps<R> {
   isEmpty?: boolean;
 }
 
+const noRows: readonly never[] = [];
+
 /**
  * A list page's list: loading, then its error with a retry, then "No data available", then the
- * rows on a white panel under the toolbar.
+ * rows on a white panel under the toolbar. The rows' frame stays in the page meanwhile, empty
+ * and hidden, so that the first rows, when they come, only have to be drawn.
  */
 export function ListSection<R>({ loading, error, onRetry, isEmpty, ...rows }: ListSectionProps<R>) {
   const settled = !loading && (error === null || error === undefined);
+  const empty = isEmpty ?? rows.rows.length === 0;
+  const showRows = settled && !empty;
   return (
     <div className={`list-section${settled ? '' : ' list-section--card'}`}>
-      <SectionView
-        loading={loading}
-        error={error}
-        isEmpty={isEmpty ?? rows.rows.length === 0}
-        onRetry={onRetry}
-      >
-        <div className="list-section__panel">
-          <VirtualRows {...rows} />
-        </div>
-      </SectionView>
+      {!showRows && (
+        <SectionView loading={loading} error={error} isEmpty={empty} onRetry={onRetry} />
+      )}
+      <div className="list-section__panel" hidden={!showRows}>
+        <VirtualRows {...rows} rows={showRows ? rows.rows : noRows} />
+      </div>
     </div>
   );
 }

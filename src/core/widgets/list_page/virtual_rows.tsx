@@ -1,4 +1,10 @@
-import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementRect as observeRectAtOnce,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import {
   useCallback,
   useLayoutEffect,
@@ -38,11 +44,41 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
   return virtualisationEnabled() ? <WindowedRows {...props} /> : <AllRows {...props} />;
 }
 
-/** Until the scroll area has been measured, a phone's screen. */
-function screenRect(): Rect {
-  return typeof window === 'undefined'
+/** Until the scroll area has been measured, the screen: read once, while the page is small. */
+const screenRect: Rect =
+  typeof window === 'undefined'
     ? { width: 393, height: 851 }
     : { width: window.innerWidth, height: window.innerHeight };
+
+/** Scrolls the area, unless it is where the virtualizer wants it already. */
+function scrollUnlessThere(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): void {
+  if (offset + (options.adjustments ?? 0) === instance.scrollOffset) return;
+  elementScroll(offset, options, instance);
+}
+
+/**
+ * The scroll area's size as the resize observer reports it, after the browser's own layout.
+ * Reading it at once, as the virtualizer would, makes the browser lay out the whole page in the
+ * middle of drawing the first rows; until the report, the screen's size stands in.
+ */
+function observeRectAfterLayout(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  report: (rect: Rect) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (element === null) return undefined;
+  if (typeof ResizeObserver === 'undefined') return observeRectAtOnce(instance, report);
+  const observer = new ResizeObserver(() => {
+    report({ width: element.clientWidth, height: element.clientHeight });
+  });
+  observer.observe(element);
+  return () => {
+    observer.disconnect();
+  };
 }
 
 function WindowedRows<R>({
@@ -55,7 +91,7 @@ function WindowedRows<R>({
   ariaLabel,
   initialRect,
 }: VirtualRowsProps<R>) {
-  const { element: scroller, pinned } = useListScroll();
+  const { element: scroller, pinned, knownOffset } = useListScroll();
   const list = useRef<HTMLDivElement>(null);
   const scrollMargin = useOffsetWithin(list, scroller);
   // Rows are all one height, so nothing is measured: the virtualizer only needs the elements
@@ -76,9 +112,14 @@ function WindowedRows<R>({
     // again only when rows come into or leave the window, and never inside the scroll event.
     directDomUpdates: true,
     useFlushSync: false,
-    initialRect: initialRect ?? screenRect(),
+    observeElementRect: observeRectAfterLayout,
+    // Starts where the area is; the virtualizer would otherwise scroll it there on mount,
+    // which makes the browser lay the page out before the first rows are drawn.
+    initialOffset: knownOffset,
+    scrollToFn: scrollUnlessThere,
+    initialRect: initialRect ?? screenRect,
   });
-  useFirstRowAfterChange(rows, scroller, scrollMargin, pinned);
+  useFirstRowAfterChange(rows, scroller, scrollMargin, pinned, knownOffset);
 
   const { containerRef } = virtualizer;
   const setList = useCallback(
@@ -156,15 +197,18 @@ function useFirstRowAfterChange(
   scroller: HTMLElement | null,
   listTop: number,
   pinnedRef: RefObject<HTMLElement | null>,
+  knownOffset: () => number,
 ): void {
   const shownRef = useRef(rows);
   useLayoutEffect(() => {
-    if (shownRef.current === rows) return;
+    const before = shownRef.current;
+    if (before === rows) return;
     shownRef.current = rows;
-    if (scroller === null) return;
-    // Read once per change, never while scrolling.
+    // The first rows of a list are drawn where the page is; and at the top nothing moves. The
+    // band's height is read only then, once per change, never while scrolling.
+    if (scroller === null || before.length === 0 || knownOffset() === 0) return;
     scrollUpTo(scroller, Math.max(0, listTop - (pinnedRef.current?.offsetHeight ?? 0)));
-  }, [rows, scroller, listTop, pinnedRef]);
+  }, [rows, scroller, listTop, pinnedRef, knownOffset]);
 }
 
 function scrollUpTo(scroller: HTMLElement, top: number): void {
