@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useListScroll } from './list_page/list_scroll_context';
 import './sticky_section_delegate.css';
 
@@ -11,13 +11,28 @@ export interface StickySectionDelegateProps {
 
 /**
  * Pins its section to the top of the page's scroll container once scrolled to, on the page's
- * dark background so the rows passing underneath do not show around the panel. The list
- * reads the band's height from the band itself when it needs it.
+ * dark background so the rows passing underneath do not show around the panel. The band's
+ * height, as laid out, is told to the scroll area for the list to keep its first row clear of it.
  */
 export function StickySectionDelegate({ children, height }: StickySectionDelegateProps) {
-  const { setPinned } = useListScroll();
+  const scroll = useListScroll();
+  const band = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = band.current;
+    if (element === null) return;
+    scroll.notePinnedHeight(height);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize[0];
+      if (box !== undefined) scroll.notePinnedHeight(box.blockSize);
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [scroll, height]);
   return (
-    <div ref={setPinned} className="sticky-section-delegate" style={{ height }}>
+    <div ref={band} className="sticky-section-delegate" style={{ height }}>
       {children}
     </div>
   );

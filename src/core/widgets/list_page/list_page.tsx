@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import type { Cubit } from '@/core/bloc/cubit';
 import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
 import type { OptionTable } from '@/core/data/filter_data';
@@ -18,6 +18,7 @@ import { ExportHelper } from '@/utils/export_helper';
 import { useIdleWork } from './idle_work';
 import type { ListPageDeclaration, ListRowProps, ListTab } from './list_page_declaration';
 import { ListScrollArea } from './list_scroll_area';
+import type { ListScroll } from './list_scroll_context';
 import { ListSection } from './list_section';
 import { ListToolbarPanel } from './list_toolbar_panel';
 import { rowKeysOf } from './row_keys';
@@ -69,6 +70,11 @@ export function ListPage<State, C extends Cubit<State>, S, R>({
     },
     [cubit, d],
   );
+  // The page's scroll area, to bring the first row into view before a search redraws the rows.
+  const scrollRef = useRef<ListScroll | null>(null);
+  const keepScroll = useCallback((scroll: ListScroll) => {
+    scrollRef.current = scroll;
+  }, []);
   const list = useListPage<string, R>({
     ...(d.tabs.length > 1 ? { controller } : {}),
     searchDelayMs: d.search.delayMs,
@@ -76,6 +82,9 @@ export function ListPage<State, C extends Cubit<State>, S, R>({
     fullRows,
     searchRowsWhenTyped: d.search.rowsWhenTyped ?? false,
     clearSelectionOnFilter: d.search.clearSelectionOnFilter ?? false,
+    beforeApply: () => {
+      scrollRef.current?.showFirstRow();
+    },
   });
 
   const loaded = d.loaded(state);
@@ -146,7 +155,7 @@ export function ListPage<State, C extends Cubit<State>, S, R>({
   return (
     <div className="list-page">
       <PageHeader {...d.header} />
-      <ListScrollArea className="list-page__scroll">
+      <ListScrollArea className="list-page__scroll" onScroll={keepScroll}>
         {d.tabs.length > 1 && d.tabBar !== undefined && (
           <PageTabs controller={controller} tabs={d.tabs} {...d.tabBar} />
         )}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import type { TabController } from '@/core/widgets/tab_controller';
 import { useDebouncedSearch } from './use_debounced_search';
 import { useSelection, type Selection } from './use_selection';
@@ -19,6 +20,8 @@ export interface ListPageConfig<K extends string, R> {
   searchRowsWhenTyped?: boolean;
   /** A search or a sort also empties the selection. */
   clearSelectionOnFilter?: boolean;
+  /** Told just before a search or a sort changes the rows shown (the page scrolls to them). */
+  beforeApply?: () => void;
 }
 
 export interface ListPage<K extends string, R> {
@@ -63,9 +66,15 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
 
   const apply = useCallback(
     (tab: K, rows: readonly R[], text: string) => {
-      const { filter, clearSelectionOnFilter = false } = latest.current;
-      set(tab, filter(rows, text));
-      if (clearSelectionOnFilter) clear();
+      const { filter, clearSelectionOnFilter = false, beforeApply } = latest.current;
+      const shown = filter(rows, text);
+      beforeApply?.();
+      // Drawn in the same task as the scroll that brings the first row up, so no frame shows
+      // the old rows at the new place.
+      flushSync(() => {
+        set(tab, shown);
+        if (clearSelectionOnFilter) clear();
+      });
     },
     [set, clear],
   );

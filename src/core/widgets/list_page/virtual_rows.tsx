@@ -7,13 +7,14 @@ import {
 } from '@tanstack/react-virtual';
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useListScroll } from './list_scroll_context';
+import { useListScroll, type ListScroll } from './list_scroll_context';
 import { virtualisationEnabled } from './virtualisation_switch';
 import './virtual_rows.css';
 
@@ -91,7 +92,8 @@ function WindowedRows<R>({
   ariaLabel,
   initialRect,
 }: VirtualRowsProps<R>) {
-  const { element: scroller, pinned, knownOffset } = useListScroll();
+  const scroll = useListScroll();
+  const { element: scroller, knownOffset } = scroll;
   const list = useRef<HTMLDivElement>(null);
   const scrollMargin = useOffsetWithin(list, scroller);
   // Rows are all one height, so nothing is measured: the virtualizer only needs the elements
@@ -119,7 +121,7 @@ function WindowedRows<R>({
     scrollToFn: scrollUnlessThere,
     initialRect: initialRect ?? screenRect,
   });
-  useFirstRowAfterChange(rows, scroller, scrollMargin, pinned, knownOffset);
+  useFirstRow(rows, scroll, scrollMargin);
 
   const { containerRef } = virtualizer;
   const setList = useCallback(
@@ -190,29 +192,35 @@ function PlacedRow({ register, index, size, height, separated, children }: Place
 
 /**
  * After a search or a sort the list shows its first row: a page scrolled far down would
- * otherwise show the last of the new rows, or none.
+ * otherwise show the last of the new rows, or none. The page asks before the rows change
+ * (`ListScroll.showFirstRow`), so the new rows are drawn once, in their place; a change it did
+ * not announce is caught after it, at the cost of drawing twice.
  */
-function useFirstRowAfterChange(
-  rows: readonly unknown[],
-  scroller: HTMLElement | null,
-  listTop: number,
-  pinnedRef: RefObject<HTMLElement | null>,
-  knownOffset: () => number,
-): void {
+function useFirstRow(rows: readonly unknown[], scroll: ListScroll, listTop: number): void {
+  const show = useCallback(() => {
+    showFirstRowOf(scroll, listTop);
+  }, [scroll, listTop]);
+  useEffect(() => scroll.offerFirstRow(show), [scroll, show]);
+
   const shownRef = useRef(rows);
   useLayoutEffect(() => {
     const before = shownRef.current;
     if (before === rows) return;
     shownRef.current = rows;
-    // The first rows of a list are drawn where the page is; and at the top nothing moves. The
-    // band's height is read only then, once per change, never while scrolling.
-    if (scroller === null || before.length === 0 || knownOffset() === 0) return;
-    scrollUpTo(scroller, Math.max(0, listTop - (pinnedRef.current?.offsetHeight ?? 0)));
-  }, [rows, scroller, listTop, pinnedRef, knownOffset]);
+    // The first rows of a list are drawn where the page is.
+    if (before.length > 0) show();
+  }, [rows, show]);
 }
 
-function scrollUpTo(scroller: HTMLElement, top: number): void {
-  if (scroller.scrollTop > top) scroller.scrollTop = top;
+function showFirstRowOf(scroll: ListScroll, listTop: number): void {
+  const { element } = scroll;
+  if (element === null) return;
+  const top = Math.max(0, Math.floor(listTop - scroll.pinnedHeight()));
+  // The browser keeps a scroll position in device pixels: within one of it is there already.
+  if (scroll.knownOffset() <= top + 1) return;
+  element.scrollTop = top;
+  // Told at once, not with the browser's scroll event, so the rows drawn next are these.
+  element.dispatchEvent(new Event('scroll'));
 }
 
 /** Every row in the document: what the windowed rows are measured against. */
