@@ -3,7 +3,6 @@ import { sl } from './core/di/service_locator';
 import { ApiInterceptor } from './core/network/api_interceptor';
 import { DioClient } from './core/network/dio_client';
 import { LoggingInterceptor } from './core/network/logging_interceptor';
-import { registerExport } from './core/services/export_registrations';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
 import { LocalNotifications } from './core/platform/local_notifications';
@@ -37,8 +36,6 @@ import { RequestOtpUsecase } from './features/authentication/domain/usecases/req
 import { AuthCubit } from './features/authentication/presentation/cubit/auth_cubit';
 import { ManualActionOutbox } from './features/manual_action/data/manual_action_outbox';
 import { registerManualAction } from './features/manual_action/manual_action_registrations';
-import { registerDashboard } from './features/dashboard/dashboard_registrations';
-import { registerHirePurchase } from './features/hire_purchase/hire_purchase_registrations';
 
 export { sl };
 
@@ -88,31 +85,6 @@ function _initAuth(): void {
   sl.registerLazySingleton(SessionInfo, () => new AuthSessionInfo(sl.get(AuthLocalDataSource)));
 }
 
-// Each feature adds its registrations in its own group, called in this order by init().
-function _initDashboard(): void {
-  registerDashboard(sl);
-}
-
-function _initSale(): void {
-  // The sales feature registers here.
-}
-
-function _initAdmin(): void {
-  // The shop-administration feature registers here.
-}
-
-function _initHirePurchase(): void {
-  registerHirePurchase(sl);
-}
-
-function _initInventory(): void {
-  // The inventory feature registers here.
-}
-
-function _initPotentialCustomer(): void {
-  // The potential-customers feature registers here.
-}
-
 function _initCore(): void {
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(ConnectivityMonitor)));
   sl.registerLazySingleton(
@@ -134,7 +106,6 @@ function _initCore(): void {
   sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
   // The header's sign-out confirmation; the manual-action group provides what is unsent.
   sl.registerFactory(SignOutCubit, () => new SignOutCubit(sl.get(UnsentRecordings)));
-  registerExport(sl);
 }
 
 function _initManualAction(): void {
@@ -158,16 +129,30 @@ async function _initExternal(): Promise<void> {
   sl.registerLazySingleton(AnalyticsPort, () => platform.analytics());
 }
 
-/** Performs every registration; completes once the preference store is loaded. */
+let features: Promise<void> | null = null;
+
+/**
+ * The registrations of the pages behind sign-in (the dashboard and the lists, with the export
+ * services). Their code is fetched with the first of those pages, not with the sign-in screens;
+ * every signed-in page awaits this before it is drawn. A failed fetch is tried again next time.
+ */
+export function initFeatures(): Promise<void> {
+  features ??= import('./feature_registrations').then(
+    ({ registerFeatures }) => {
+      registerFeatures(sl);
+    },
+    (error: unknown) => {
+      features = null;
+      throw error;
+    },
+  );
+  return features;
+}
+
+/** Performs every registration the first screen needs; completes once the preference store is loaded. */
 export async function init(services: PlatformServices = capacitorPlatform()): Promise<void> {
   platform = services;
   _initAuth();
-  _initDashboard();
-  _initSale();
-  _initAdmin();
-  _initHirePurchase();
-  _initInventory();
-  _initPotentialCustomer();
   _initCore();
   _initManualAction();
   await _initExternal();

@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/test/capture_log';
 import { parseIsoDateTime, UtcDate } from './utc_date';
@@ -38,6 +40,23 @@ describe('UtcDate.formatUtcToLocal on a device in Sri Lanka (UTC+05:30)', () => 
     ['2024-01-15', '2024-01-15 12:00 AM'],
   ])('keeps %o, which has no zone, as local time: %o', (text, expected) => {
     expect(UtcDate.formatUtcToLocal(text)).toBe(expected);
+  });
+
+  it('writes every instant as the date library does with "yyyy-MM-dd hh:mm a"', () => {
+    fc.assert(
+      fc.property(
+        fc.date({
+          min: new Date('1970-01-01T00:00:00Z'),
+          max: new Date('2100-12-31T23:59:59Z'),
+          noInvalidDate: true,
+        }),
+        (date) => {
+          expect(UtcDate.formatUtcToLocal(date.toISOString())).toBe(
+            format(date, 'yyyy-MM-dd hh:mm a'),
+          );
+        },
+      ),
+    );
   });
 
   it('gives the empty text for the empty text without a console line', () => {

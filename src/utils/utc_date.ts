@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { errorText, log } from '@/core/log';
 
 /** A text that is not an ISO 8601 date or date-time this app accepts. */
@@ -69,10 +68,22 @@ export function parseIsoDateTime(text: string): Date {
   return date;
 }
 
+const two = (value: number): string => String(value).padStart(2, '0');
+
+/**
+ * "yyyy-MM-dd hh:mm a" (a 12-hour clock, "AM" or "PM"), written out by hand: this runs on the
+ * first screen (manual-action answers), which should not carry a date library.
+ */
+function localDateTime(date: Date): string {
+  const hours = date.getHours();
+  const day = `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${day} ${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 function formatUtcToLocal(text: string): string {
   if (!text) return '';
   try {
-    return format(parseIsoDateTime(text), 'yyyy-MM-dd hh:mm a');
+    return localDateTime(parseIsoDateTime(text));
   } catch (error) {
     log(`❌ Error parsing date: ${errorText(error)}`);
     return '';

@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { ApiConfig } from '@/core/config/api_config';
 import {
   UnreadableAnswerError,
@@ -21,8 +21,20 @@ export interface DioClientOptions {
 
 const defaultHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
+interface AnswerHeaders {
+  getContentType(): string | null | undefined;
+}
+
+function hasContentType(headers: unknown): headers is AnswerHeaders {
+  return (
+    typeof headers === 'object' &&
+    headers !== null &&
+    typeof (headers as Partial<AnswerHeaders>).getContentType === 'function'
+  );
+}
+
 function isJson(headers: unknown): boolean {
-  const contentType = headers instanceof AxiosHeaders ? String(headers.getContentType() ?? '') : '';
+  const contentType = hasContentType(headers) ? (headers.getContentType() ?? '') : '';
   return /json/i.test(contentType);
 }
 
@@ -46,22 +58,41 @@ const keepText = (data: unknown): unknown => data;
 
 /** The one HTTP client of the app. Every status is a response; only transport errors throw. */
 export class DioClient {
-  readonly #http: AxiosInstance;
+  #http: Promise<AxiosInstance> | null = null;
+  readonly #options: DioClientOptions;
   readonly #interceptors: Interceptor[];
   readonly baseUrl: string;
 
   constructor(options: DioClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? ApiConfig.baseUrlFor();
     this.#interceptors = options.interceptors ?? [];
-    this.#http = axios.create({
-      baseURL: this.baseUrl,
-      headers: defaultHeaders,
-      timeout: options.timeoutMs ?? requestTimeoutMs,
-      validateStatus: () => true,
-      responseType: 'text',
-      transformResponse: [keepText],
-      ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
-    });
+    this.#options = options;
+  }
+
+  /**
+   * The HTTP library arrives with the first request rather than with the first screen, which
+   * sends none. If it cannot be fetched, that request fails as a transport error and the next
+   * one tries again.
+   */
+  #client(): Promise<AxiosInstance> {
+    const options = this.#options;
+    this.#http ??= import('axios').then(
+      ({ default: axios }) =>
+        axios.create({
+          baseURL: this.baseUrl,
+          headers: defaultHeaders,
+          timeout: options.timeoutMs ?? requestTimeoutMs,
+          validateStatus: () => true,
+          responseType: 'text',
+          transformResponse: [keepText],
+          ...(options.adapter === undefined ? {} : { adapter: options.adapter }),
+        }),
+      (error: unknown) => {
+        this.#http = null;
+        throw error;
+      },
+    );
+    return this.#http;
   }
 
   get(path: string, options: RequestOptions = {}): Promise<HttpResponse> {
@@ -91,7 +122,8 @@ export class DioClient {
     };
     for (const interceptor of this.#interceptors) await interceptor.onRequest?.(request);
     try {
-      const answer = await this.#http.request<unknown>({
+      const http = await this.#client();
+      const answer = await http.request<unknown>({
         method,
         url: path,
         headers: request.headers,

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Toaster, toast } from 'sonner';
+import { errorText, log } from '@/core/log';
 import { snackBarPlacement } from './snack_bar_placement';
 import './snack_bar.css';
 
@@ -18,27 +18,66 @@ const defaultDurationMs = 4000;
  */
 const snackBarId = 'snack-bar';
 
+type Sonner = typeof import('sonner');
+
+// The toast library is not part of the first screen: it is fetched with the first message.
+let sonner: Sonner | null = null;
+let fetching: Promise<Sonner> | null = null;
+const listeners = new Set<() => void>();
+
+function fetchSonner(): Promise<Sonner> {
+  fetching ??= import('sonner').then(
+    (module) => {
+      sonner = module;
+      for (const listener of [...listeners]) listener();
+      return module;
+    },
+    (error: unknown) => {
+      fetching = null;
+      throw error;
+    },
+  );
+  return fetching;
+}
+
 /** A floating message; callable from any handler or effect. */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
   const variant = options.variant ?? 'default';
-  toast(message, {
-    id: snackBarId,
-    duration: options.durationMs ?? defaultDurationMs,
-    className: variant === 'error' ? 'snack-bar snack-bar--error' : 'snack-bar',
-  });
+  fetchSonner()
+    .then(({ toast }) => {
+      // A toast made before the toaster subscribed is replayed to it, so none is lost.
+      toast(message, {
+        id: snackBarId,
+        duration: options.durationMs ?? defaultDurationMs,
+        className: variant === 'error' ? 'snack-bar snack-bar--error' : 'snack-bar',
+      });
+    })
+    .catch((error: unknown) => {
+      log(`⚠️ Message not shown (${errorText(error)}): ${message}`);
+    });
 }
 
 const edge = (side: 'top' | 'bottom') => `calc(16px + env(safe-area-inset-${side}, 0px))`;
 
-/** The one place snack bars are drawn; mounted once at the root. */
+const subscribeLoaded = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const loaded = () => sonner;
+
+/** The one place snack bars are drawn; mounted once at the root, drawn from the first message. */
 export function AppToaster() {
+  const module = useSyncExternalStore(subscribeLoaded, loaded, loaded);
   const where = useSyncExternalStore(
     snackBarPlacement.subscribe,
     snackBarPlacement.snapshot,
     snackBarPlacement.snapshot,
   );
+  if (module === null) return null;
   return (
-    <Toaster
+    <module.Toaster
       position={where === 'top' ? 'top-center' : 'bottom-center'}
       gap={8}
       visibleToasts={1}

@@ -1,0 +1,40 @@
+import type { ServiceLocator } from './core/di/service_locator';
+import { registerExport } from './core/services/export_registrations';
+import { registerDashboard } from './features/dashboard/dashboard_registrations';
+import { registerHirePurchase } from './features/hire_purchase/hire_purchase_registrations';
+
+// Each feature adds its registrations in its own group, called in this order by registerFeatures().
+function _initDashboard(sl: ServiceLocator): void {
+  registerDashboard(sl);
+}
+
+function _initSale(): void {
+  // The sales feature registers here.
+}
+
+function _initAdmin(): void {
+  // The shop-administration feature registers here.
+}
+
+function _initHirePurchase(sl: ServiceLocator): void {
+  registerHirePurchase(sl);
+}
+
+function _initInventory(): void {
+  // The inventory feature registers here.
+}
+
+function _initPotentialCustomer(): void {
+  // The potential-customers feature registers here.
+}
+
+/** The registrations of the signed-in pages; see initFeatures in the injection container. */
+export function registerFeatures(sl: ServiceLocator): void {
+  _initDashboard(sl);
+  _initSale();
+  _initAdmin();
+  _initHirePurchase(sl);
+  _initInventory();
+  _initPotentialCustomer();
+  registerExport(sl);
+}
