@@ -2,13 +2,13 @@ import { useEffect, useRef } from 'react';
 import { RouterProvider } from 'react-router';
 import { sl } from '@/core/di/service_locator';
 import { log, errorText } from '@/core/log';
-import { handleSystemBack } from '@/core/navigation/back_navigation';
 import { SessionActions } from '@/core/navigation/session_actions';
 import { SystemUi } from '@/core/platform/system_ui';
 import { AnalyticsService } from '@/core/services/analytics_service';
-import { OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayHostOnDemand } from '@/core/widgets/overlay_host_on_demand';
 import { AppToaster } from '@/core/widgets/snack_bar';
 import { authCubit } from './auth_session';
+import { prefetchAfterSignIn } from './prefetch';
 import { AppRouter } from './router/app_router';
 import './themes/app_theme.css';
 
@@ -26,8 +26,13 @@ export function TavolinBrevantApp() {
     SessionActions.setSignOut(() => {
       void authCubit().logout();
     });
-    return systemUi.onBackButton(handleSystemBack);
+    return systemUi.onBackButton(() => {
+      AppRouter.navigation.systemBack.press();
+      return true;
+    });
   }, []);
+
+  useEffect(() => prefetchAfterSignIn(authCubit()), []);
 
   useEffect(() => {
     if (opened.current) return;
@@ -42,8 +47,10 @@ export function TavolinBrevantApp() {
 
   return (
     <>
-      <RouterProvider router={AppRouter.router} />
-      <OverlayHost />
+      {/* Route changes draw at once: no page suspends, and a transition would slice the first
+          screen's drawing into many small tasks on a slow phone. */}
+      <RouterProvider router={AppRouter.router} useTransitions={false} />
+      <OverlayHostOnDemand />
       <AppToaster />
     </>
   );

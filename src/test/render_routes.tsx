@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { RouterProvider, createMemoryRouter, useLocation, type RouteObject } from 'react-router';
+import { lazyComponents } from '@/core/navigation/lazy_component';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 
 type Entry = string | { pathname: string; state?: unknown };
@@ -14,6 +15,14 @@ export function Arrived() {
 /** The location a page of `Arrived` reports, or null when none is shown. */
 export function arrivedAt(): string | null {
   return screen.queryByTestId('arrived')?.textContent ?? null;
+}
+
+/**
+ * Fetches the code of every lazy page declared so far, so that tests on fake timers don't
+ * wait on module loading in the middle of a navigation. Call after building the routes.
+ */
+export async function fetchLazyPages(): Promise<void> {
+  await Promise.all(lazyComponents().map((component) => component.fetch()));
 }
 
 /**

@@ -1,8 +1,14 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rightUnit, type Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
-import { Arrived, arrivedAt, renderRoutes, replacePage } from '@/test/render_routes';
+import {
+  Arrived,
+  arrivedAt,
+  fetchLazyPages,
+  renderRoutes,
+  replacePage,
+} from '@/test/render_routes';
 import { installFakeSession, pending, type FakeAuthRepository } from '@/test/fake_session';
 import { AuthInitial } from '@/features/authentication/presentation/cubit/auth_state';
 import { authCubit } from '@/app/auth_session';
@@ -11,6 +17,11 @@ import { appRoutes } from './app_router';
 vi.mock('@/core/widgets/snack_bar', () => ({ showSnackBar: vi.fn(), AppToaster: () => null }));
 
 let repo: FakeAuthRepository;
+
+beforeAll(async () => {
+  appRoutes();
+  await fetchLazyPages();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -54,6 +65,14 @@ describe('the redirect rule in the router', () => {
     const { location } = await startAt(path, { loggedIn: false });
     expect(location()).toBe('/login');
     expect(screen.getByRole('textbox', { name: 'Mobile number' })).toBeInTheDocument();
+  });
+
+  it('starts without the router asking for a screen to show while it loads', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await startAt('/login', { loggedIn: false });
+    const warnings = warn.mock.calls.map((call) => String(call[0]));
+    warn.mockRestore();
+    expect(warnings.filter((text) => text.includes('HydrateFallback'))).toEqual([]);
   });
 
   it('a start at "/" shows the splash page', async () => {

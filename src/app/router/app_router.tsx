@@ -1,21 +1,15 @@
-import {
-  Navigate,
-  Outlet,
-  createBrowserRouter,
-  redirect,
-  type LoaderFunctionArgs,
-  type RouteObject,
-} from 'react-router';
-import { MainLayout } from '@/core/widgets/main_layout';
+import type { ComponentType } from 'react';
+import { Outlet, redirect, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import { lazyComponent } from '@/core/navigation/lazy_component';
 import { LoginPage } from '@/features/authentication/presentation/pages/login_page';
 import { OtpPage } from '@/features/authentication/presentation/pages/otp_page';
 import { SplashPage } from '@/features/authentication/presentation/pages/splash_page';
-import { BranchPage } from '@/features/branch/presentation/pages/branch_page';
-import { DashboardPage } from '@/features/dashboard/presentation/pages/dashboard_page';
 import { NotFoundPage } from '@/features/shell/presentation/pages/not_found_page';
-import { PlaceholderPage } from '@/features/shell/presentation/pages/placeholder_page';
+import { RouteErrorPage } from '@/features/shell/presentation/pages/route_error_page';
 import { AuthInitial } from '@/features/authentication/presentation/cubit/auth_state';
 import { authCubit, sessionChecked } from '@/app/auth_session';
+import { initFeatures } from '@/injection_container';
+import { createAppNavigation, type AppNavigation } from './app_navigation';
 import { redirectFor } from './redirect';
 import { Routes, signInPaths } from './routes';
 
@@ -31,55 +25,133 @@ async function guard({ request }: LoaderFunctionArgs): Promise<Response | null> 
   return target === null ? null : redirect(target);
 }
 
+const routeError = <RouteErrorPage />;
+
+/** A page that ships with the first screen: the sign-in screens and the unknown-address page. */
 const page = (path: string, element: RouteObject['element']): RouteObject => ({
   path,
   element,
   loader: guard,
+  errorElement: routeError,
 });
 
-export function appRoutes(): RouteObject[] {
+/**
+ * A page whose code is fetched when it is first visited (or ahead of that, in idle time after
+ * sign-in), together with the registrations of the signed-in pages. The navigation waits for
+ * both, so the page it leaves stays until the new one can be drawn; when they cannot be fetched
+ * the route shows the error page with "Retry".
+ */
+export function lazyPage<M extends Record<K, ComponentType>, K extends keyof M & string>(
+  path: string,
+  load: () => Promise<M>,
+  exportName: K,
+): RouteObject {
+  const code = lazyComponent(
+    () => Promise.all([load(), initFeatures()]).then(([module]) => module),
+    exportName,
+  );
+  return {
+    path,
+    Component: code.Component,
+    errorElement: routeError,
+    async loader(args) {
+      // The code is fetched while the session is checked; a redirect makes it moot.
+      const fetched = code.fetch();
+      fetched.catch(() => undefined);
+      const target = await guard(args);
+      if (target !== null) return target;
+      await fetched;
+      return null;
+    },
+  };
+}
+
+/** The shell frame of the main pages, fetched like a lazy page; its children bring the guard. */
+function lazyLayout<M extends Record<K, ComponentType>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+  children: RouteObject[],
+): RouteObject {
+  const code = lazyComponent(load, exportName);
+  return {
+    Component: code.Component,
+    errorElement: routeError,
+    loader: () => code.fetch().then(() => null),
+    children,
+  };
+}
+
+const placeholder = () => import('@/features/shell/presentation/pages/placeholder_pages');
+
+/** Nothing to draw while the first redirect check and the first page's code are on their way. */
+function StartingUp() {
+  return <div aria-hidden="true" />;
+}
+
+function buildRoutes(): RouteObject[] {
   const routes: RouteObject[] = [
     // The app starts on the splash page; a deep link to any other path starts there instead.
-    { index: true, element: <Navigate to={Routes.splash} replace /> },
+    { index: true, loader: () => redirect(Routes.splash) },
     page(Routes.splash, <SplashPage />),
     page(Routes.login, <LoginPage />),
     page(Routes.otp, <OtpPage />),
-    page(Routes.branch, <BranchPage />),
-    page(Routes.callLog, <PlaceholderPage title="Call Log" />),
-    page(Routes.adminDetails, <PlaceholderPage title="Admin Details" />),
-    {
-      element: <MainLayout />,
-      children: [
-        page(Routes.dashboard, <DashboardPage />),
-        page(Routes.sales, <PlaceholderPage title="Sales" />),
-        {
-          path: Routes.hirePurchase,
-          loader: guard,
-          // The long-list code and the spreadsheet writer stay out of the first load.
-          lazy: async () => {
-            const { HirePurchasePage } =
-              await import('@/features/hire_purchase/presentation/pages/hire_purchase_page');
-            return { Component: HirePurchasePage };
-          },
-        },
-        page(Routes.inventory, <PlaceholderPage title="Inventory" />),
-        page(Routes.customers, <PlaceholderPage title="Potential Customers" />),
-        page(Routes.promo, <PlaceholderPage title="Customer Promotions" />),
-        page(Routes.admin, <PlaceholderPage title="Admin Details" />),
-      ],
-    },
+    lazyPage(
+      Routes.branch,
+      () => import('@/features/branch/presentation/pages/branch_page'),
+      'BranchPage',
+    ),
+    lazyPage(Routes.callLog, placeholder, 'CallLogPlaceholder'),
+    lazyPage(Routes.adminDetails, placeholder, 'AdminDetailsPlaceholder'),
+    lazyLayout(() => import('@/core/widgets/main_layout'), 'MainLayout', [
+      lazyPage(
+        Routes.dashboard,
+        () => import('@/features/dashboard/presentation/pages/dashboard_page'),
+        'DashboardPage',
+      ),
+      lazyPage(Routes.sales, placeholder, 'SalesPlaceholder'),
+      lazyPage(
+        Routes.hirePurchase,
+        () => import('@/features/hire_purchase/presentation/pages/hire_purchase_page'),
+        'HirePurchasePage',
+      ),
+      lazyPage(Routes.inventory, placeholder, 'InventoryPlaceholder'),
+      lazyPage(Routes.customers, placeholder, 'CustomersPlaceholder'),
+      lazyPage(Routes.promo, placeholder, 'PromoPlaceholder'),
+      lazyPage(Routes.admin, placeholder, 'AdminPlaceholder'),
+    ]),
     page('*', <NotFoundPage />),
   ];
-  // Nothing to draw while the first redirect check runs.
-  return [{ path: '/', element: <Outlet />, hydrateFallbackElement: null, children: routes }];
+  return [
+    {
+      path: '/',
+      element: <Outlet />,
+      HydrateFallback: StartingUp,
+      errorElement: routeError,
+      children: routes,
+    },
+  ];
 }
 
-let router: ReturnType<typeof createBrowserRouter> | null = null;
+let table: RouteObject[] | null = null;
+
+/**
+ * The route table, built once: each lazy page keeps its fetched code for the life of the app,
+ * whichever router is given the table.
+ */
+export function appRoutes(): RouteObject[] {
+  table ??= buildRoutes();
+  return table;
+}
+
+let navigation: AppNavigation | null = null;
 
 export const AppRouter = {
-  /** The one router of the app, built on first use. */
-  get router(): ReturnType<typeof createBrowserRouter> {
-    router ??= createBrowserRouter(appRoutes());
-    return router;
+  /** The one router of the app with its navigation rules, built on first use. */
+  get navigation(): AppNavigation {
+    navigation ??= createAppNavigation(appRoutes());
+    return navigation;
+  },
+  get router(): AppNavigation['router'] {
+    return AppRouter.navigation.router;
   },
 };

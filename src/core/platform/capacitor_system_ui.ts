@@ -10,6 +10,12 @@ export class CapacitorSystemUi extends SystemUi {
     await StatusBar.hide();
   }
 
+  exitApp(): boolean {
+    if (!Capacitor.isNativePlatform()) return false;
+    void App.exitApp();
+    return true;
+  }
+
   onBackButton(handler: () => boolean): () => void {
     if (!Capacitor.isNativePlatform()) return () => undefined;
     // Listening replaces Android's default, so the default is done here when nobody took it.

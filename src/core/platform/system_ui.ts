@@ -7,10 +7,18 @@ export abstract class SystemUi {
    * the platform's default applies. Returns the function that stops listening.
    */
   abstract onBackButton(handler: () => boolean): () => void;
+  /**
+   * Leaves the app as the platform does on back from its first page; false where the platform
+   * has no such step (a browser tab), so the caller leaves by the browser's history instead.
+   */
+  abstract exitApp(): boolean;
 }
 
 export class FakeSystemUi extends SystemUi {
   immersive = false;
+  exits = 0;
+  /** Whether exitApp stands for a phone (true) or a browser tab (false). */
+  canExit = true;
   readonly #handlers = new Set<() => boolean>();
 
   enterImmersiveMode(): Promise<void> {
@@ -23,6 +31,11 @@ export class FakeSystemUi extends SystemUi {
     return () => {
       this.#handlers.delete(handler);
     };
+  }
+
+  exitApp(): boolean {
+    if (this.canExit) this.exits += 1;
+    return this.canExit;
   }
 
   /** True when a handler took the action. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/router/app_router';
 import { left, rightUnit, type Either } from '@/core/errors/either';
 import { ServerFailure, type Failure } from '@/core/errors/failures';
@@ -9,7 +9,7 @@ import {
   type FakeAuthRepository,
   type Pending,
 } from '@/test/fake_session';
-import { arrivedAt, renderRoutes, replacePage } from '@/test/render_routes';
+import { arrivedAt, fetchLazyPages, renderRoutes, replacePage } from '@/test/render_routes';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { sl } from '@/core/di/service_locator';
 import { SignOutCubit } from '@/core/session/sign_out_cubit';
@@ -37,6 +37,11 @@ class KeptContacts extends UnsentRecordings {
 let repo: FakeAuthRepository;
 let signOut: Pending<Either<Failure, undefined>>;
 let kept: KeptContacts;
+
+beforeAll(async () => {
+  appRoutes();
+  await fetchLazyPages();
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 21, 10, 0) });

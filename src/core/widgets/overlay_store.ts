@@ -83,6 +83,18 @@ export function closeTopmostOverlay(): boolean {
   return true;
 }
 
+/**
+ * The system back action on the topmost overlay: it closes as a tap outside or Escape would,
+ * telling its opener it was dismissed. False when none was open.
+ */
+export function dismissTopmostOverlay(): boolean {
+  const top = entries.at(-1);
+  if (top === undefined) return false;
+  closeOverlay(top.id);
+  top.onDismiss?.();
+  return true;
+}
+
 export function closeAllOverlays(): void {
   publish([]);
 }

@@ -1,22 +1,27 @@
 import { ImageConstant } from '@/core/constants/image_constant';
-import { useBackTo } from '@/core/navigation/use_back_to';
 import { Header } from '@/core/widgets/header';
 import './placeholder_page.css';
 
-/** A main page whose content arrives in a later release. */
+/**
+ * A page whose content arrives in a later release. A section's header leads home; a detail
+ * page's header goes back. The system back action follows the route's own rule.
+ */
 export function PlaceholderPage({
   title,
   showLogout = false,
+  detail = false,
 }: {
   title: string;
   showLogout?: boolean;
+  /** A page pushed on top of another (its header icon goes back). */
+  detail?: boolean;
 }) {
-  useBackTo('/dashboard');
   return (
     <div className="placeholder-page">
       <Header
-        icon={ImageConstant.homeIcon}
-        route="/dashboard"
+        icon={detail ? ImageConstant.arrowLeftIcon : ImageConstant.homeIcon}
+        route={detail ? '' : '/dashboard'}
+        navigationMode={detail ? 0 : 1}
         title={title}
         showLogout={showLogout}
       />

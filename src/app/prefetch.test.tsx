@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyComponent } from '@/core/navigation/lazy_component';
+import { prefetchInIdleTime } from '@/core/navigation/idle_prefetch';
+import { installFakeSession } from '@/test/fake_session';
+import { authCubit } from './auth_session';
+import { prefetchAfterSignIn, resetPrefetch } from './prefetch';
+
+/** Idle periods the test hands out one at a time. */
+function idlePeriods() {
+  const waiting: (() => void)[] = [];
+  return {
+    schedule: (work: () => void) => {
+      waiting.push(work);
+    },
+    get waiting() {
+      return waiting.length;
+    },
+    async runAll() {
+      while (waiting.length > 0) {
+        waiting.shift()?.();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    },
+  };
+}
+
+afterEach(() => {
+  resetPrefetch();
+});
+
+describe('prefetching in idle time', () => {
+  it('fetches one piece of code per idle period, in order, and carries on past a failure', async () => {
+    const idle = idlePeriods();
+    const fetched: string[] = [];
+    const done = prefetchInIdleTime(
+      ['a', 'b', 'c'].map((name) => () => {
+        fetched.push(name);
+        return name === 'b' ? Promise.reject(new Error('offline')) : Promise.resolve();
+      }),
+      idle.schedule,
+    );
+    await Promise.resolve();
+    expect(fetched).toEqual([]);
+    expect(idle.waiting).toBe(1);
+    await idle.runAll();
+    await done;
+    expect(fetched).toEqual(['a', 'b', 'c']);
+  });
+
+  it('starts only once the user is signed in, then fetches every lazy page once', async () => {
+    const load = vi.fn(() => Promise.resolve({ Page: () => null }));
+    lazyComponent(load, 'Page');
+    const repo = installFakeSession({ loggedIn: false });
+    const cubit = authCubit();
+    const idle = idlePeriods();
+    const stop = prefetchAfterSignIn(cubit, idle.schedule);
+    await cubit.checkAuthStatus();
+    await idle.runAll();
+    expect(load).not.toHaveBeenCalled();
+
+    repo.loggedIn = true;
+    await cubit.checkAuthStatus();
+    await cubit.checkAuthStatus();
+    // The dialogs' code comes first and takes a real module load.
+    await vi.waitFor(async () => {
+      await idle.runAll();
+      expect(load).toHaveBeenCalled();
+    });
+    stop();
+    expect(load).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,30 @@
+import { prefetchInIdleTime, whenIdle, type IdleScheduler } from '@/core/navigation/idle_prefetch';
+import { lazyComponents } from '@/core/navigation/lazy_component';
+import { fetchOverlayHost } from '@/core/widgets/overlay_host_on_demand';
+import { AuthAuthenticated } from '@/features/authentication/presentation/cubit/auth_state';
+import type { AuthCubit } from '@/features/authentication/presentation/cubit/auth_cubit';
+
+let started = false;
+
+/**
+ * Once the user is signed in, the code of every page (and of the dialogs and sheets) is fetched
+ * in idle time, so that a page first opened later, even without a network, is already here.
+ * Returns the function that stops waiting for the sign-in.
+ */
+export function prefetchAfterSignIn(cubit: AuthCubit, idle: IdleScheduler = whenIdle): () => void {
+  const start = () => {
+    if (started || !(cubit.state instanceof AuthAuthenticated)) return;
+    started = true;
+    void prefetchInIdleTime(
+      [fetchOverlayHost, ...lazyComponents().map((component) => () => component.fetch())],
+      idle,
+    );
+  };
+  start();
+  return cubit.subscribe(start);
+}
+
+/** Test support: allow another prefetch. */
+export function resetPrefetch(): void {
+  started = false;
+}
