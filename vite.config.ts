@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { firstScreen } from './scripts/vite_first_screen.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -9,7 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const apiPort = process.env.PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreen()],
   resolve: {
     // "@/…" is the source tree; a scoped package such as "@capacitor/core" is left alone.
     alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
@@ -22,6 +23,9 @@ export default defineConfig({
   },
   build: {
     chunkSizeWarningLimit: 1200,
+    // Icons and pictures stay files of their own, fetched when drawn, rather than text inside
+    // the script of the first screen (which would have to carry every icon of the app).
+    assetsInlineLimit: 0,
   },
   test: {
     projects: [

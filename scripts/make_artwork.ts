@@ -3,7 +3,8 @@
  *
  *   npx tsx scripts/make_artwork.ts            icons and pictures
  *   npx tsx scripts/make_artwork.ts icons      only the vector icons
- *   npx tsx scripts/make_artwork.ts images     only the raster pictures
+ *   npx tsx scripts/make_artwork.ts images     only the raster pictures (with their WebP copies)
+ *   npx tsx scripts/make_artwork.ts webp       only the WebP copies of the first screen's pictures
  *   npx tsx scripts/make_artwork.ts sheet      also writes a contact sheet of the icons to /tmp
  *
  * Icons: copied from the open icon set lucide-static (ISC), normalised to a 24 x 24 view box that
@@ -549,19 +550,48 @@ interface Picture {
   height: number;
   svg: () => string;
   type: 'png' | 'jpeg';
+  /**
+   * WebP copies at these widths (named "<stem>_<width>.webp"), for the pictures of the first
+   * screen: the browser picks the one that fits the drawn size and the screen's density.
+   */
+  webp?: { widths: readonly number[]; quality: number };
 }
 
 const pictures: readonly Picture[] = [
-  { file: 'tavolin_logo.png', width: 720, height: 300, svg: () => logoSvg('colour'), type: 'png' },
+  // The logo is drawn 168 px wide, the illustration at most about 360 px wide (the screen less
+  // its margins), the background over the whole screen; the widths cover densities 1.5 to 3.
+  {
+    file: 'tavolin_logo.png',
+    width: 720,
+    height: 300,
+    svg: () => logoSvg('colour'),
+    type: 'png',
+    webp: { widths: [336, 504], quality: 0.9 },
+  },
   {
     file: 'tavolin_logo_white.png',
     width: 720,
     height: 300,
     svg: () => logoSvg('light'),
     type: 'png',
+    webp: { widths: [336, 504], quality: 0.9 },
   },
-  { file: 'login_image.png', width: 900, height: 700, svg: loginImageSvg, type: 'png' },
-  { file: 'login_bk.jpg', width: 1080, height: 1920, svg: loginBackgroundSvg, type: 'jpeg' },
+  {
+    file: 'login_image.png',
+    width: 900,
+    height: 700,
+    svg: loginImageSvg,
+    type: 'png',
+    webp: { widths: [420, 640, 880, 1080], quality: 0.82 },
+  },
+  {
+    file: 'login_bk.jpg',
+    width: 1080,
+    height: 1920,
+    svg: loginBackgroundSvg,
+    type: 'jpeg',
+    webp: { widths: [720, 1080], quality: 0.7 },
+  },
   { file: 'no_image.png', width: 256, height: 256, svg: noImageSvg, type: 'png' },
 ];
 
@@ -609,6 +639,51 @@ async function makeImages(browser: Browser): Promise<void> {
   }
 }
 
+/**
+ * Rasterises the drawing at each width (the vector is drawn at that size, not scaled from a
+ * bitmap) and encodes it with Chromium's own WebP encoder, so no image tool is needed.
+ */
+async function makeWebp(browser: Browser): Promise<void> {
+  await mkdir(imageDir, { recursive: true });
+  const page = await browser.newPage();
+  await page.setContent(htmlPage(''));
+  for (const pic of pictures) {
+    if (pic.webp === undefined) continue;
+    const stem = pic.file.replace(/\.(png|jpg)$/, '');
+    for (const width of pic.webp.widths) {
+      const height = Math.round((pic.height * width) / pic.width);
+      const svg = pic
+        .svg()
+        .replace(
+          `width="${pic.width}" height="${pic.height}"`,
+          `width="${width}" height="${height}"`,
+        );
+      const data = await page.evaluate(
+        async ({ svg, width, height, quality }) => {
+          const image = new Image();
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = width;
+          canvas.height = height;
+          canvas.getContext('2d')?.drawImage(image, 0, 0, width, height);
+          return canvas.toDataURL('image/webp', quality);
+        },
+        { svg, width, height, quality: pic.webp.quality },
+      );
+      const prefix = 'data:image/webp;base64,';
+      if (!data.startsWith(prefix)) throw new Error(`Chromium wrote no WebP for ${stem}`);
+      const file = `${stem}_${String(width)}.webp`;
+      const bytes = Buffer.from(data.slice(prefix.length), 'base64');
+      await writeFile(path.join(imageDir, file), bytes);
+      console.log(
+        `✅ ${file} (${String(width)} x ${String(height)}, ${String(bytes.length)} bytes)`,
+      );
+    }
+  }
+  await page.close();
+}
+
 /** A contact sheet of every icon at 24 and 48 px, light and dark, written to /tmp. */
 async function makeSheet(browser: Browser): Promise<void> {
   const cells: string[] = [];
@@ -642,14 +717,15 @@ async function makeSheet(browser: Browser): Promise<void> {
 
 async function main(): Promise<void> {
   const what = process.argv[2] ?? 'all';
-  if (!['all', 'icons', 'images', 'sheet'].includes(what)) {
-    throw new Error(`Unknown target "${what}": use icons, images, sheet or nothing`);
+  if (!['all', 'icons', 'images', 'webp', 'sheet'].includes(what)) {
+    throw new Error(`Unknown target "${what}": use icons, images, webp, sheet or nothing`);
   }
   if (what === 'all' || what === 'icons' || what === 'sheet') await makeIcons();
   if (what === 'icons') return;
   const browser = await launch();
   try {
     if (what === 'all' || what === 'images') await makeImages(browser);
+    if (what === 'all' || what === 'images' || what === 'webp') await makeWebp(browser);
     if (what === 'sheet') await makeSheet(browser);
   } finally {
     await browser.close();

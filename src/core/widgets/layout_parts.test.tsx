@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageConstant } from '@/core/constants/image_constant';
+import { FirstScreenArt } from '@/core/constants/first_screen_art';
 import { LayoutParts } from './layout_parts';
 import { LayoutWithBackground } from './layout_with_background';
 import { closeAllOverlays, openOverlay, overlayStore } from './overlay_store';
@@ -65,6 +66,19 @@ describe('LayoutParts sign-in pieces', () => {
     expect(screen.getByText(/Made by quorrel with/)).toHaveTextContent('Made by quorrel with ❤️');
   });
 
+  it('offers the illustration as WebP copies by width, fetched first, with its space kept', () => {
+    const { container } = render(LayoutParts.loginImage());
+    const img = container.querySelector('img');
+    expect(img?.getAttribute('srcset')).toBe(
+      [420, 640, 880, 1080]
+        .map((w) => `/assets/images/login_image_${String(w)}.webp ${String(w)}w`)
+        .join(', '),
+    );
+    expect(img?.getAttribute('sizes')).toBe(FirstScreenArt.loginImageSizes);
+    expect(img?.getAttribute('fetchpriority')).toBe('high');
+    expect([img?.getAttribute('width'), img?.getAttribute('height')]).toEqual(['900', '700']);
+  });
+
   it('replaces an illustration that cannot load with the picture placeholder', () => {
     const { container } = render(LayoutParts.loginImage());
     const img = container.querySelector('img');
@@ -79,7 +93,10 @@ describe('LayoutParts sign-in pieces', () => {
       <LayoutWithBackground>{LayoutParts.buildLoginCard(<p>form</p>)}</LayoutWithBackground>,
     );
     const root = container.firstElementChild as HTMLElement;
-    expect(root.style.getPropertyValue('--layout-with-background-photo')).toContain('login_bk.jpg');
+    // The WebP copies by screen density: the narrower for 1x screens, the wider above.
+    expect(root.style.getPropertyValue('--layout-with-background-photo')).toBe(
+      'image-set(url("/assets/images/login_bk_720.webp") 1x, url("/assets/images/login_bk_1080.webp") 2x)',
+    );
     expect(screen.getByText('form')).toBeInTheDocument();
   });
 });

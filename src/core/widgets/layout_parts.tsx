@@ -1,5 +1,6 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { AppColors } from '@/app/themes/app_theme';
+import { FirstScreenArt } from '@/core/constants/first_screen_art';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { AssetRegistry } from './asset_registry';
 import { CustomElevatedButton } from './custom_elevated_button';
@@ -46,11 +47,17 @@ function LoginIllustration() {
       </div>
     );
   }
+  // The largest picture of the first screen: fetched first, in the size the screen needs.
   return (
     <div className="layout-parts-illustration">
       <img
         className="layout-parts-illustration__image"
         src={url}
+        srcSet={AssetRegistry.webpSet(ImageConstant.loginImage)}
+        sizes={FirstScreenArt.loginImageSizes}
+        width={FirstScreenArt.loginImageWidth}
+        height={FirstScreenArt.loginImageHeight}
+        fetchPriority="high"
         alt=""
         draggable={false}
         onError={() => {
@@ -72,7 +79,16 @@ export const LayoutParts = {
     return (
       <div className="layout-parts-logo">
         {url !== undefined && (
-          <img className="layout-parts-logo__image" src={url} alt="Tavolin" draggable={false} />
+          <img
+            className="layout-parts-logo__image"
+            src={url}
+            srcSet={AssetRegistry.webpSet(image)}
+            sizes={FirstScreenArt.logoSizes}
+            width={168}
+            height={70}
+            alt="Tavolin"
+            draggable={false}
+          />
         )}
         <div className="layout-parts-logo__gap" style={{ height: `${topGap}px` }} />
         <p className="layout-parts-logo__wordmark" style={{ color: textColor }}>

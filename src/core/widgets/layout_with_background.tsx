@@ -8,13 +8,21 @@ export interface LayoutWithBackgroundProps {
   className?: string;
 }
 
+/** The WebP copies by screen density (the narrowest at 1x, the widest above); else the JPEG. */
+function photoImage(): string | undefined {
+  const copies = AssetRegistry.webpCopies(ImageConstant.bk);
+  const [low, high] = [copies[0], copies.at(-1)];
+  if (low !== undefined && high !== undefined)
+    return `image-set(url(${JSON.stringify(low.url)}) 1x, url(${JSON.stringify(high.url)}) 2x)`;
+  const photo = AssetRegistry.resolve(ImageConstant.bk);
+  return photo === undefined ? undefined : `url(${JSON.stringify(photo)})`;
+}
+
 /** The red backdrop of the sign-in screens; the gradient shows while the photo loads. */
 export function LayoutWithBackground({ children, className }: LayoutWithBackgroundProps) {
-  const photo = AssetRegistry.resolve(ImageConstant.bk);
+  const photo = photoImage();
   const style: (CSSProperties & Record<`--${string}`, string>) | undefined =
-    photo === undefined
-      ? undefined
-      : { '--layout-with-background-photo': `url(${JSON.stringify(photo)})` };
+    photo === undefined ? undefined : { '--layout-with-background-photo': photo };
   return (
     <div className={['layout-with-background', className ?? ''].join(' ').trim()} style={style}>
       <div className="layout-with-background__content">{children}</div>
