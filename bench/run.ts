@@ -1,4 +1,5 @@
 import { buildForBench, launchBrowser, type BenchContext } from './bench_support';
+import { benchFirstScreen } from './first_screen';
 import { benchHirePurchase } from './hire_purchase';
 
 /**
@@ -7,6 +8,7 @@ import { benchHirePurchase } from './hire_purchase';
  * Figures are printed; nothing is asserted.
  */
 const parts: Readonly<Record<string, (context: BenchContext) => Promise<void>>> = {
+  first: benchFirstScreen,
   hp: benchHirePurchase,
 };
 

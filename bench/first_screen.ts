@@ -1,0 +1,402 @@
+/**
+ * The first screen: how much script the login route fetches, how long a cold start takes to an
+ * enabled phone number field next to a bare React page built the same way, and Lighthouse's
+ * scores for "/login" and for "/dashboard" signed in.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startLocalApi } from '../server/local_api';
+import { findChromium } from '../scripts/find_chromium';
+import { outDir, root, table, type BenchContext } from './bench_support';
+
+export interface LighthouseScores {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  fcpMs: number;
+  lcpMs: number;
+  /** Accessibility and best-practice audits that counted and did not pass. */
+  failing: string[];
+}
+
+export interface FirstScreenFigures {
+  loginScripts: { files: number; gzipBytes: number; bytes: number };
+  coldStart: { appMs: number; bareMs: number; runs: number };
+  /** A text instead of scores when Lighthouse could not run. */
+  lighthouse: { login: LighthouseScores | string; dashboard: LighthouseScores | string };
+}
+
+export interface FirstScreenRun {
+  root: string;
+  /** The built app, served at `origin`; the bare page is built into it under "__bare". */
+  appDir: string;
+  origin: string;
+  browser: Browser;
+  chromiumPath: string;
+  browserArgs: readonly string[];
+  phone: string;
+  runs?: number;
+  lighthouse?: boolean;
+}
+
+const lighthouseVersion = '12.8.2';
+const barePath = '/__bare/index.html';
+
+/** Vite with the app's own config and mode; only the root, base and output differ. */
+export function buildBarePage(root: string, appDir: string): void {
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    [
+      'build',
+      join(root, 'bench', 'bare_page'),
+      '--config',
+      join(root, 'vite.config.ts'),
+      '--mode',
+      'development',
+      '--base',
+      '/__bare/',
+      '--outDir',
+      join(appDir, '__bare'),
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error('The bare page build failed');
+}
+
+/**
+ * Runs in the page before anything else: stamps the first frame painted with an enabled phone
+ * number field, in the page's clock (milliseconds since the navigation started). A plain text,
+ * so the compiler's helpers don't end up inside the page.
+ */
+const fieldProbe = `
+  new MutationObserver((_, observer) => {
+    const field = document.querySelector('input[type="tel"]');
+    if (!(field instanceof HTMLInputElement) || field.disabled) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      setTimeout(() => { window.fieldReadyAt = performance.now(); }, 0);
+    });
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(fieldProbe);
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { fieldReadyAt?: number }).fieldReadyAt,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
+};
+
+/** Every script the login route fetches until the network is quiet, gzipped as a server would. */
+async function loginScripts(
+  browser: Browser,
+  origin: string,
+): Promise<FirstScreenFigures['loginScripts']> {
+  const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
+  try {
+    const page = await context.newPage();
+    const bodies: Promise<Buffer>[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) bodies.push(response.body());
+    });
+    await page.goto(`${origin}/login`);
+    await page.getByRole('textbox', { name: 'Mobile number' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const files = await Promise.all(bodies);
+    return {
+      files: files.length,
+      bytes: files.reduce((sum, file) => sum + file.length, 0),
+      gzipBytes: files.reduce((sum, file) => sum + gzipSync(file).length, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function signIn(page: Page, origin: string, phone: string): Promise<void> {
+  await page.goto(`${origin}/login`);
+  await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForURL(/\/otp$/);
+  const note = page.getByText(/OTP: \d{6}/).first();
+  await note.waitFor();
+  const otp = /OTP: (\d{6})/.exec((await note.textContent()) ?? '')?.[1];
+  if (otp === undefined) throw new Error('No OTP shown');
+  await page.getByRole('textbox', { name: 'Digit 1 of 6' }).fill(otp);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/dashboard$/);
+}
+
+interface LighthouseReport {
+  categories: Record<
+    string,
+    { score: number | null; auditRefs: { id: string; weight: number }[] } | undefined
+  >;
+  audits: Record<string, { numericValue?: number; score: number | null } | undefined>;
+}
+
+function scoresOf(report: LighthouseReport): LighthouseScores {
+  const score = (key: string) => Math.round((report.categories[key]?.score ?? Number.NaN) * 100);
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    fcpMs: report.audits['first-contentful-paint']?.numericValue ?? Number.NaN,
+    lcpMs: report.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    failing: ['accessibility', 'best-practices'].flatMap((key) =>
+      (report.categories[key]?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0 && (report.audits[ref.id]?.score ?? 1) < 1)
+        .map((ref) => ref.id),
+    ),
+  };
+}
+
+/** Lighthouse's mobile defaults, run with `npx` so it never enters the app's dependencies. */
+function lighthouse(
+  url: string,
+  chromiumPath: string,
+  args: readonly string[],
+): Promise<LighthouseScores | string> {
+  return new Promise((resolve) => {
+    const child = spawn(
+      'npx',
+      [
+        '--yes',
+        `lighthouse@${lighthouseVersion}`,
+        url,
+        '--output=json',
+        '--output-path=stdout',
+        '--quiet',
+        '--only-categories=performance,accessibility,best-practices',
+        ...args,
+      ],
+      { env: { ...process.env, CHROME_PATH: chromiumPath }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const out: Buffer[] = [];
+    const err: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
+    child.on('error', (error) => {
+      resolve(`Lighthouse did not start: ${error.message}`);
+    });
+    child.on('exit', (code) => {
+      try {
+        resolve(scoresOf(JSON.parse(Buffer.concat(out).toString('utf8')) as LighthouseReport));
+      } catch {
+        const text = Buffer.concat(err).toString('utf8').trim().split('\n').at(-1) ?? '';
+        resolve(`Lighthouse failed (exit ${String(code)}): ${text}`);
+      }
+    });
+  });
+}
+
+function stopped(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      resolve();
+      return;
+    }
+    child.once('exit', () => {
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+async function devToolsPort(profile: string, child: ChildProcess): Promise<number> {
+  const file = join(profile, 'DevToolsActivePort');
+  for (let tries = 0; tries < 200; tries += 1) {
+    if (child.exitCode !== null) break;
+    try {
+      const port = Number((await readFile(file, 'utf8')).split('\n')[0]);
+      if (port > 0) return port;
+    } catch {
+      // Not written yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('Chromium did not open its debugging port');
+}
+
+/**
+ * Lighthouse on the signed-in dashboard: a Chromium of our own is signed in first, then
+ * Lighthouse drives it through its debugging port, keeping its storage (the session).
+ */
+async function lighthouseSignedIn(run: FirstScreenRun): Promise<LighthouseScores | string> {
+  const profile = await mkdtemp(join(tmpdir(), 'first-screen-'));
+  const child = spawn(
+    run.chromiumPath,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      ...run.browserArgs,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  try {
+    const port = await devToolsPort(profile, child);
+    const driven = await chromium.connectOverCDP(`http://127.0.0.1:${String(port)}`);
+    const context = driven.contexts()[0] ?? (await driven.newContext());
+    const page = await context.newPage();
+    await signIn(page, run.origin, run.phone);
+    // Keep the session but not the files: the dashboard is measured as a cold load.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+    await driven.close();
+    return await lighthouse(`${run.origin}/dashboard`, run.chromiumPath, [
+      `--port=${String(port)}`,
+      '--disable-storage-reset',
+    ]);
+  } catch (error) {
+    return `Lighthouse on the dashboard failed: ${error instanceof Error ? error.message : String(error)}`;
+  } finally {
+    await stopped(child);
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+export async function measureFirstScreen(run: FirstScreenRun): Promise<FirstScreenFigures> {
+  buildBarePage(run.root, run.appDir);
+  const runs = run.runs ?? 9;
+  const scripts = await loginScripts(run.browser, run.origin);
+  const app: number[] = [];
+  const bare: number[] = [];
+  // One throw-away start of each warms the server's file cache, not the browser's.
+  await coldStart(run.browser, `${run.origin}/login`);
+  await coldStart(run.browser, `${run.origin}${barePath}`);
+  for (let index = 0; index < runs; index += 1) {
+    app.push(await coldStart(run.browser, `${run.origin}/login`));
+    bare.push(await coldStart(run.browser, `${run.origin}${barePath}`));
+  }
+  const skipped = 'not run (--no-lighthouse)';
+  const login =
+    run.lighthouse === false
+      ? skipped
+      : await lighthouse(`${run.origin}/login`, run.chromiumPath, [
+          `--chrome-flags=--headless=new --no-sandbox ${run.browserArgs.join(' ')}`,
+        ]);
+  const dashboard = run.lighthouse === false ? skipped : await lighthouseSignedIn(run);
+  return {
+    loginScripts: scripts,
+    coldStart: { appMs: median(app), bareMs: median(bare), runs },
+    lighthouse: { login, dashboard },
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
+
+function lighthouseRow(label: string, scores: LighthouseScores | string): string[] {
+  if (typeof scores === 'string') return [label, scores, '', '', '≥ 90 / 100 / 100'];
+  return [
+    label,
+    `${String(scores.performance)} / ${String(scores.accessibility)} / ${String(scores.bestPractices)}`,
+    `FCP ${ms(scores.fcpMs)}, LCP ${ms(scores.lcpMs)}`,
+    '',
+    '≥ 90 / 100 / 100',
+  ];
+}
+
+/** What Lighthouse found wanting, for the lines under the table. */
+export function lighthouseNotes(figures: FirstScreenFigures): string[] {
+  return Object.entries(figures.lighthouse).flatMap(([page, scores]) =>
+    typeof scores !== 'string' && scores.failing.length > 0
+      ? [`Lighthouse on ${page}: not passed: ${scores.failing.join(', ')}`]
+      : [],
+  );
+}
+
+/** The figures as rows of a table: what, app, bare page (or details), ratio, target. */
+export function firstScreenRows(figures: FirstScreenFigures): string[][] {
+  const { loginScripts: scripts, coldStart: start, lighthouse: lh } = figures;
+  return [
+    ['First screen', 'app', 'bare page', 'ratio', 'target'],
+    [
+      `login route JS, gzip (${String(scripts.files)} files)`,
+      kb(scripts.gzipBytes),
+      `(${kb(scripts.bytes)} unpacked)`,
+      '',
+      '≤ 130 KB',
+    ],
+    [
+      `cold start → phone field (4× CPU, median of ${String(start.runs)})`,
+      ms(start.appMs),
+      ms(start.bareMs),
+      start.bareMs > 0 ? `${(start.appMs / start.bareMs).toFixed(2)}×` : '–',
+      '≤ 1.3×',
+    ],
+    lighthouseRow('Lighthouse "/login": perf / a11y / best pr.', lh.login),
+    lighthouseRow('Lighthouse "/dashboard" signed in', lh.dashboard),
+  ];
+}
+
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * The bench part "first": the development build as `npm start` serves it, from its own local
+ * API. "--no-lighthouse" leaves Lighthouse out.
+ */
+export async function benchFirstScreen({ browser, flags }: BenchContext): Promise<void> {
+  const appDir = join(root, outDir);
+  const api = await startLocalApi({ port: 0, quiet: true, staticDir: appDir });
+  try {
+    console.log('First screen: login route, cold start beside a bare React page, Lighthouse…');
+    const figures = await measureFirstScreen({
+      root,
+      appDir,
+      origin: api.origin,
+      browser,
+      chromiumPath: findChromium(),
+      browserArgs,
+      phone: '772345678',
+      lighthouse: !flags.includes('--no-lighthouse'),
+    });
+    console.log(`\n${table(firstScreenRows(figures))}`);
+    for (const line of lighthouseNotes(figures)) console.log(line);
+    console.log('');
+  } finally {
+    await api.close();
+  }
+}
