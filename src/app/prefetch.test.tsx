@@ -62,10 +62,13 @@ describe('prefetching in idle time', () => {
     await cubit.checkAuthStatus();
     await cubit.checkAuthStatus();
     // The dialogs' code comes first and takes a real module load.
-    await vi.waitFor(async () => {
-      await idle.runAll();
-      expect(load).toHaveBeenCalled();
-    });
+    await vi.waitFor(
+      async () => {
+        await idle.runAll();
+        expect(load).toHaveBeenCalled();
+      },
+      { timeout: 15_000 },
+    );
     stop();
     expect(load).toHaveBeenCalledOnce();
   });

@@ -1,4 +1,9 @@
-import { createBrowserRouter, type DataRouter, type RouteObject } from 'react-router';
+import {
+  createBrowserRouter,
+  type DataRouter,
+  type HydrationState,
+  type RouteObject,
+} from 'react-router';
 import { sl } from '@/core/di/service_locator';
 import { observeScreenViews } from '@/core/navigation/screen_views';
 import { goUnlessPushed, installSystemBack, type SystemBack } from '@/core/navigation/system_back';
@@ -30,6 +35,11 @@ export function withAppNavigation(router: DataRouter): AppNavigation {
   return { router, systemBack };
 }
 
-export function createAppNavigation(routes: RouteObject[]): AppNavigation {
-  return withAppNavigation(createBrowserRouter(routes));
+export function createAppNavigation(
+  routes: RouteObject[],
+  hydrationData?: HydrationState,
+): AppNavigation {
+  return withAppNavigation(
+    createBrowserRouter(routes, hydrationData === undefined ? {} : { hydrationData }),
+  );
 }

@@ -12,16 +12,17 @@ import {
 import { installFakeSession, pending, type FakeAuthRepository } from '@/test/fake_session';
 import { AuthInitial } from '@/features/authentication/presentation/cubit/auth_state';
 import { authCubit } from '@/app/auth_session';
-import { appRoutes } from './app_router';
+import { appRoutes, firstScreenChecked } from './app_router';
 
 vi.mock('@/core/widgets/snack_bar', () => ({ showSnackBar: vi.fn(), AppToaster: () => null }));
 
 let repo: FakeAuthRepository;
 
+// Module loading takes real time, which the tests' fake clock would not let pass mid-navigation.
 beforeAll(async () => {
   appRoutes();
   await fetchLazyPages();
-});
+}, 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -125,5 +126,23 @@ describe('a restored session at start-up', () => {
     registration.resolve(rightUnit());
     await wait(10_000);
     expect(repo.pushCalls).toBe(1);
+  });
+});
+
+describe('the first screen', () => {
+  it.each([
+    ['/login', { loaderData: { '/login': null } }],
+    ['/otp', { loaderData: { '/otp': null } }],
+    ['/dashboard', undefined],
+    ['/', undefined],
+  ])('a signed-out start at %s is drawn at once when the rule lets it through', (path, data) => {
+    installFakeSession({ loggedIn: false });
+    expect(firstScreenChecked(path)).toEqual(data);
+  });
+
+  it('a signed-in start at the login page is left to the redirect rule', async () => {
+    installFakeSession({ loggedIn: true });
+    await authCubit().checkAuthStatus();
+    expect(firstScreenChecked('/login')).toBeUndefined();
   });
 });

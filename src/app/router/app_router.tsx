@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
-import { Outlet, redirect, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import {
+  Outlet,
+  redirect,
+  type HydrationState,
+  type LoaderFunctionArgs,
+  type RouteObject,
+} from 'react-router';
 import { lazyComponent } from '@/core/navigation/lazy_component';
 import { LoginPage } from '@/features/authentication/presentation/pages/login_page';
 import { OtpPage } from '@/features/authentication/presentation/pages/otp_page';
@@ -29,11 +35,23 @@ const routeError = <RouteErrorPage />;
 
 /** A page that ships with the first screen: the sign-in screens and the unknown-address page. */
 const page = (path: string, element: RouteObject['element']): RouteObject => ({
+  id: path,
   path,
   element,
   loader: guard,
   errorElement: routeError,
 });
+
+/**
+ * When the app starts on a sign-in screen that the redirect rule lets through (no session has
+ * to be read for that), the router starts with that screen's check already made, so the first
+ * frame draws it instead of waiting a turn for the check and drawing an empty page first.
+ */
+export function firstScreenChecked(pathname: string): HydrationState | undefined {
+  if (!signInPaths.includes(pathname)) return undefined;
+  if (redirectFor(() => authCubit().state, pathname) !== null) return undefined;
+  return { loaderData: { [pathname]: null } };
+}
 
 /**
  * A page whose code is fetched when it is first visited (or ahead of that, in idle time after
@@ -148,7 +166,7 @@ let navigation: AppNavigation | null = null;
 export const AppRouter = {
   /** The one router of the app with its navigation rules, built on first use. */
   get navigation(): AppNavigation {
-    navigation ??= createAppNavigation(appRoutes());
+    navigation ??= createAppNavigation(appRoutes(), firstScreenChecked(window.location.pathname));
     return navigation;
   },
   get router(): AppNavigation['router'] {

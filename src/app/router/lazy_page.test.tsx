@@ -1,12 +1,19 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Outlet, type RouteObject } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { initFeatures } from '@/injection_container';
 import { installFakeSession } from '@/test/fake_session';
 import { renderRoutes } from '@/test/render_routes';
 import { lazyPage } from './app_router';
 
 vi.mock('@/core/widgets/snack_bar', () => ({ showSnackBar: vi.fn(), AppToaster: () => null }));
+
+// The signed-in pages' registrations arrive with the first lazy page; fetched here once, so
+// each test waits only on the page's own code.
+beforeAll(async () => {
+  await initFeatures();
+});
 
 function SalesPage() {
   return <h1>Sales</h1>;

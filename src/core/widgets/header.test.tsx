@@ -38,10 +38,11 @@ let repo: FakeAuthRepository;
 let signOut: Pending<Either<Failure, undefined>>;
 let kept: KeptContacts;
 
+// Module loading takes real time, which the tests' fake clock would not let pass mid-navigation.
 beforeAll(async () => {
   appRoutes();
   await fetchLazyPages();
-});
+}, 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 2, 21, 10, 0) });
