@@ -1,7 +1,7 @@
 import { createMemoryRouter, type DataRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, openOverlay, overlayStore } from '@/core/widgets/overlay_store';
-import { pushBackCloser, pushBackHandler } from './back_navigation';
+import { pushBackHandler } from './back_navigation';
 import { goUnlessPushed, installSystemBack, type BackAction, type SystemBack } from './system_back';
 
 const pushed = ['/otp', '/call_log'];
@@ -167,12 +167,9 @@ describe.each([
   it('closes an open menu before the dialog below it', async () => {
     const r = await started('/dashboard');
     openOverlay({ kind: 'dialog', title: 'Logout', render: () => null });
-    const closeMenu = vi.fn();
-    const stop = pushBackCloser(closeMenu);
+    openOverlay({ kind: 'menu', title: 'Message', render: () => null });
     await pressBack(r);
-    expect(closeMenu).toHaveBeenCalledOnce();
     expect(overlayStore.snapshot().map((entry) => entry.title)).toEqual(['Logout']);
-    stop();
     await pressBack(r);
     expect(overlayStore.snapshot()).toEqual([]);
     expect(r.exits).toBe(0);

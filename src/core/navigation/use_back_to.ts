@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
-import { pushBackCloser, pushBackHandler } from './back_navigation';
+import { pushBackHandler } from './back_navigation';
 
 /**
  * While the page is shown, the system back action goes to `route` instead of leaving it. It is a
@@ -15,9 +15,4 @@ export function useBackTo(route: string): void {
       }),
     [navigate, route],
   );
-}
-
-/** While `open`, the system back action only calls `close` (a menu that back should shut). */
-export function useBackCloses(open: boolean, close: () => void): void {
-  useEffect(() => (open ? pushBackCloser(close) : undefined), [open, close]);
 }
