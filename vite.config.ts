@@ -10,7 +10,17 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const apiPort = process.env.PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react(), firstScreen()],
+  plugins: [
+    react(),
+    firstScreen({
+      signedIn: [
+        'src/core/widgets/main_layout.tsx',
+        'src/feature_registrations.ts',
+        'node_modules/axios/index.js',
+      ],
+      pages: { '/dashboard': 'src/features/dashboard/presentation/pages/dashboard_page.tsx' },
+    }),
+  ],
   resolve: {
     // "@/…" is the source tree; a scoped package such as "@capacitor/core" is left alone.
     alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],

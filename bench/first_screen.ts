@@ -4,6 +4,7 @@
  * scores for "/login" and for "/dashboard" signed in.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,6 +42,8 @@ export interface FirstScreenRun {
   phone: string;
   runs?: number;
   lighthouse?: boolean;
+  /** Where to keep Lighthouse's full reports ("<page>.json"), for reading the details. */
+  reportDir?: string;
 }
 
 const lighthouseVersion = '12.8.2';
@@ -187,6 +190,7 @@ function lighthouse(
   url: string,
   chromiumPath: string,
   args: readonly string[],
+  reportPath?: string,
 ): Promise<LighthouseScores | string> {
   return new Promise((resolve) => {
     const child = spawn(
@@ -212,7 +216,10 @@ function lighthouse(
     });
     child.on('exit', (code) => {
       try {
-        resolve(scoresOf(JSON.parse(Buffer.concat(out).toString('utf8')) as LighthouseReport));
+        const text = Buffer.concat(out).toString('utf8');
+        const scores = scoresOf(JSON.parse(text) as LighthouseReport);
+        if (reportPath !== undefined) writeFileSync(reportPath, text);
+        resolve(scores);
       } catch {
         const text = Buffer.concat(err).toString('utf8').trim().split('\n').at(-1) ?? '';
         resolve(`Lighthouse failed (exit ${String(code)}): ${text}`);
@@ -253,6 +260,9 @@ async function devToolsPort(profile: string, child: ChildProcess): Promise<numbe
  * Lighthouse on the signed-in dashboard: a Chromium of our own is signed in first, then
  * Lighthouse drives it through its debugging port, keeping its storage (the session).
  */
+const reportFor = (run: FirstScreenRun, page: string) =>
+  run.reportDir === undefined ? undefined : join(run.reportDir, `${page}.json`);
+
 async function lighthouseSignedIn(run: FirstScreenRun): Promise<LighthouseScores | string> {
   const profile = await mkdtemp(join(tmpdir(), 'first-screen-'));
   const child = spawn(
@@ -278,10 +288,12 @@ async function lighthouseSignedIn(run: FirstScreenRun): Promise<LighthouseScores
     await cdp.send('Network.clearBrowserCache');
     await page.close();
     await driven.close();
-    return await lighthouse(`${run.origin}/dashboard`, run.chromiumPath, [
-      `--port=${String(port)}`,
-      '--disable-storage-reset',
-    ]);
+    return await lighthouse(
+      `${run.origin}/dashboard`,
+      run.chromiumPath,
+      [`--port=${String(port)}`, '--disable-storage-reset'],
+      reportFor(run, 'dashboard'),
+    );
   } catch (error) {
     return `Lighthouse on the dashboard failed: ${error instanceof Error ? error.message : String(error)}`;
   } finally {
@@ -307,9 +319,12 @@ export async function measureFirstScreen(run: FirstScreenRun): Promise<FirstScre
   const login =
     run.lighthouse === false
       ? skipped
-      : await lighthouse(`${run.origin}/login`, run.chromiumPath, [
-          `--chrome-flags=--headless=new --no-sandbox ${run.browserArgs.join(' ')}`,
-        ]);
+      : await lighthouse(
+          `${run.origin}/login`,
+          run.chromiumPath,
+          [`--chrome-flags=--headless=new --no-sandbox ${run.browserArgs.join(' ')}`],
+          reportFor(run, 'login'),
+        );
   const dashboard = run.lighthouse === false ? skipped : await lighthouseSignedIn(run);
   return {
     loginScripts: scripts,
@@ -376,7 +391,7 @@ const browserArgs = [
 
 /**
  * The bench part "first": the development build as `npm start` serves it, from its own local
- * API. "--no-lighthouse" leaves Lighthouse out.
+ * API. "--no-lighthouse" leaves Lighthouse out; "--lighthouse-reports=DIR" keeps its reports.
  */
 export async function benchFirstScreen({ browser, flags }: BenchContext): Promise<void> {
   const appDir = join(root, outDir);
@@ -392,6 +407,7 @@ export async function benchFirstScreen({ browser, flags }: BenchContext): Promis
       browserArgs,
       phone: '772345678',
       lighthouse: !flags.includes('--no-lighthouse'),
+      reportDir: flags.find((flag) => flag.startsWith('--lighthouse-reports='))?.split('=')[1],
     });
     console.log(`\n${table(firstScreenRows(figures))}`);
     for (const line of lighthouseNotes(figures)) console.log(line);

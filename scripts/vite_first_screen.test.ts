@@ -1,7 +1,13 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { FirstScreenArt } from '../src/core/constants/first_screen_art';
-import { illustrationPreloadScript, illustrationSrcset } from './vite_first_screen';
+import {
+  chunkFiles,
+  illustrationPreloadScript,
+  illustrationSrcset,
+  signedInPreloadScript,
+  type BundleFile,
+} from './vite_first_screen';
 
 const asset = (fileName: string, original: string) => ({
   type: 'asset' as const,
@@ -22,7 +28,7 @@ const bundle = [
 function preloadsAt(pathname: string, script: string): Record<string, unknown>[] {
   const added: Record<string, unknown>[] = [];
   const document = {
-    head: { appendChild: (link: Record<string, unknown>) => added.push(link) },
+    head: { appendChild: (link: Record<string, unknown>) => added.push({ ...link }) },
     createElement: () => ({}),
   };
   runInNewContext(script, { location: { pathname }, document });
@@ -56,5 +62,63 @@ describe('the first screen build step', () => {
       imageSizes: FirstScreenArt.loginImageSizes,
       fetchPriority: 'high',
     });
+  });
+});
+
+const chunk = (fileName: string, module: string, imports: string[] = [], css: string[] = []) =>
+  ({
+    type: 'chunk',
+    fileName,
+    facadeModuleId: `/app/${module}`,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  }) satisfies BundleFile;
+
+const app: BundleFile[] = [
+  { ...chunk('assets/index.js', 'src/main.tsx', ['assets/react.js']), isEntry: true },
+  chunk('assets/react.js', 'node_modules/react/index.js'),
+  chunk(
+    'assets/layout.js',
+    'src/core/widgets/main_layout.tsx',
+    ['assets/index.js', 'assets/icons.js'],
+    ['assets/layout.css'],
+  ),
+  chunk('assets/icons.js', 'src/core/widgets/custom_image_view.tsx', [], ['assets/icons.css']),
+  chunk(
+    'assets/dashboard.js',
+    'src/features/dashboard/dashboard_page.tsx',
+    ['assets/icons.js', 'assets/format.js'],
+    ['assets/dashboard.css'],
+  ),
+  chunk('assets/format.js', 'src/utils/format.ts'),
+];
+
+describe('a start on a signed-in page', () => {
+  it("announces a module with the chunks it imports and their styles, not the entry's", () => {
+    expect(chunkFiles(app, ['src/core/widgets/main_layout.tsx'], '/')).toEqual({
+      scripts: ['/assets/layout.js', '/assets/icons.js'],
+      styles: ['/assets/icons.css', '/assets/layout.css'],
+    });
+  });
+
+  it.each([
+    [
+      '/dashboard',
+      ['/assets/layout.js', '/assets/dashboard.js'],
+      ['/assets/layout.css', '/assets/dashboard.css'],
+    ],
+    ['/hire-purchase', ['/assets/layout.js'], ['/assets/layout.css']],
+    ['/login', [], []],
+    ['/', [], []],
+  ])('on %s asks for %o at once', (pathname, scripts, styles) => {
+    const script = signedInPreloadScript(
+      { scripts: ['/assets/layout.js'], styles: ['/assets/layout.css'] },
+      { '/dashboard': { scripts: ['/assets/dashboard.js'], styles: ['/assets/dashboard.css'] } },
+    );
+    const links = preloadsAt(pathname, script);
+    expect(links.filter((link) => link.rel === 'modulepreload').map((link) => link.href)).toEqual(
+      scripts,
+    );
+    expect(links.filter((link) => link.as === 'style').map((link) => link.href)).toEqual(styles);
   });
 });

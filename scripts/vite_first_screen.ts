@@ -4,6 +4,9 @@
  * - The sign-in illustration, the largest picture of the login and OTP screens, is preloaded
  *   from the page's head (only on those two paths: elsewhere it would take bandwidth from the
  *   page that is shown).
+ * - A start on a signed-in page (a reload, a deep link) needs the shell's code, the signed-in
+ *   registrations, the HTTP library and the page's own code, which the main script would only
+ *   ask for once it has run: they are announced from the head instead, on those paths only.
  * - On the web, Capacitor fetches a plugin's browser half on its first call. The key-value store
  *   and the connectivity monitor are called while the app starts, so their halves are announced
  *   up front instead of being found one after the other once the main script has run.
@@ -20,10 +23,24 @@ const startupPlugins = [
 /** The paths whose screen draws the illustration. */
 export const illustratedPaths = ['/login', '/otp'];
 
-interface BundleFile {
+/** Paths that never start on a signed-in page. */
+const signedOutPaths = ['/', '/splash', '/login', '/otp'];
+
+export interface FirstScreenOptions {
+  /** What every signed-in page needs, by the end of its module's path. */
+  signedIn: readonly string[];
+  /** A page's own module, by its path. */
+  pages: Readonly<Record<string, string>>;
+}
+
+export interface BundleFile {
   type: 'chunk' | 'asset';
   fileName: string;
+  isEntry?: boolean;
   facadeModuleId?: string | null;
+  /** Chunks this one imports statically. */
+  imports?: string[];
+  viteMetadata?: { importedCss: Set<string> };
   originalFileNames?: string[];
 }
 
@@ -61,7 +78,55 @@ export function illustrationPreloadScript(srcset: string): string {
   );
 }
 
-export function firstScreen(): Plugin {
+export interface StartFiles {
+  scripts: string[];
+  styles: string[];
+}
+
+/**
+ * The files of the chunks whose module path ends with one of `modules`, with every chunk they
+ * import statically, less the entry (the page loads that anyway).
+ */
+export function chunkFiles(
+  files: readonly BundleFile[],
+  modules: readonly string[],
+  base: string,
+): StartFiles {
+  const byName = new Map(files.map((file) => [file.fileName, file]));
+  const seen = new Set<string>();
+  const visit = (file: BundleFile | undefined) => {
+    if (file?.type !== 'chunk' || file.isEntry === true || seen.has(file.fileName)) return;
+    seen.add(file.fileName);
+    for (const name of file.imports ?? []) visit(byName.get(name));
+  };
+  for (const module of modules)
+    visit(files.find((file) => file.facadeModuleId?.endsWith(module) === true));
+  const chunks = [...seen].map((name) => byName.get(name));
+  return {
+    scripts: [...seen].map((name) => `${base}${name}`),
+    styles: [...new Set(chunks.flatMap((file) => [...(file?.viteMetadata?.importedCss ?? [])]))]
+      .sort()
+      .map((name) => `${base}${name}`),
+  };
+}
+
+/** Statements for the head: on a signed-in path, ask for that start's files at once. */
+export function signedInPreloadScript(
+  common: StartFiles,
+  pages: Record<string, StartFiles>,
+): string {
+  return (
+    `(function (path) { if (${JSON.stringify(signedOutPaths)}.includes(path)) return; ` +
+    `var files = ${JSON.stringify(common)}, page = ${JSON.stringify(pages)}[path]; ` +
+    `var add = function (rel, href, as) { var link = document.createElement('link'); link.rel = rel; ` +
+    `link.href = href; if (as) link.as = as; link.crossOrigin = ''; document.head.appendChild(link); }; ` +
+    `files.scripts.concat(page ? page.scripts : []).forEach(function (href) { add('modulepreload', href); }); ` +
+    `files.styles.concat(page ? page.styles : []).forEach(function (href) { add('preload', href, 'style'); }); ` +
+    `})(location.pathname);`
+  );
+}
+
+export function firstScreen(options: FirstScreenOptions): Plugin {
   let base = '/';
   return {
     name: 'tavolin-first-screen',
@@ -80,16 +145,35 @@ export function firstScreen(): Plugin {
               startupPlugins.some((plugin) => plugin.test(file.facadeModuleId ?? '')),
           )
           .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file.fileName}">`);
+        const scripts: string[] = [];
         const srcset = illustrationSrcset(files, base);
+        if (srcset !== null) scripts.push(illustrationPreloadScript(srcset));
+        const common = chunkFiles(files, options.signedIn, base);
+        if (common.scripts.length > 0) {
+          const notCommon = (list: string[], known: string[]) =>
+            list.filter((href) => !known.includes(href));
+          const pages = Object.fromEntries(
+            Object.entries(options.pages).map(([path, module]) => {
+              const page = chunkFiles(files, [module], base);
+              return [
+                path,
+                {
+                  scripts: notCommon(page.scripts, common.scripts),
+                  styles: notCommon(page.styles, common.styles),
+                },
+              ];
+            }),
+          );
+          scripts.push(signedInPreloadScript(common, pages));
+        }
         // Right after the viewport is set (the image's size depends on it), before anything
         // that could hold a script back.
         const viewport = /<meta name="viewport"[^>]*>/;
-        const script =
-          srcset === null ? '' : `\n    <script>${illustrationPreloadScript(srcset)}</script>`;
-        const withScript = viewport.test(html)
-          ? html.replace(viewport, (tag) => `${tag}${script}`)
+        const tags = scripts.map((script) => `\n    <script>${script}</script>`).join('');
+        const withScripts = viewport.test(html)
+          ? html.replace(viewport, (tag) => `${tag}${tags}`)
           : html;
-        return withScript.replace(
+        return withScripts.replace(
           /\n\s*<\/head>/,
           `\n${preloads.map((tag) => `    ${tag}\n`).join('')}  </head>`,
         );

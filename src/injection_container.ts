@@ -137,6 +137,9 @@ let features: Promise<void> | null = null;
  * every signed-in page awaits this before it is drawn. A failed fetch is tried again next time.
  */
 export function initFeatures(): Promise<void> {
+  // Every signed-in page asks the server for its data at once: the HTTP library is fetched
+  // alongside, not after the page's code.
+  void import('axios').catch(() => undefined);
   features ??= import('./feature_registrations').then(
     ({ registerFeatures }) => {
       registerFeatures(sl);
