@@ -26,15 +26,14 @@ export interface LighthouseScores {
 
 export interface FirstScreenFigures {
   loginScripts: { files: number; gzipBytes: number; bytes: number };
-  coldStart: { appMs: number; bareMs: number; runs: number };
+  coldStart: { appMs: number; bareMs: number; bareRouterMs: number; runs: number };
   /** A text instead of scores when Lighthouse could not run. */
   lighthouse: { login: LighthouseScores | string; dashboard: LighthouseScores | string };
 }
 
 export interface FirstScreenRun {
   root: string;
-  /** The built app, served at `origin`; the bare page is built into it under "__bare". */
-  appDir: string;
+  /** Where the built app is served; the bare pages are built beside it. */
   origin: string;
   browser: Browser;
   chromiumPath: string;
@@ -48,29 +47,36 @@ export interface FirstScreenRun {
 
 const lighthouseVersion = '12.8.2';
 const barePath = '/__bare/index.html';
+const bareRouterPath = '/__bare_router/index.html';
 
 /** Vite with the app's own config and mode; only the root, base and output differ. */
-export function buildBarePage(root: string, appDir: string): void {
+function buildPage(root: string, source: string, out: string): void {
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'vite'),
     [
       'build',
-      join(root, 'bench', 'bare_page'),
+      join(root, 'bench', source),
       '--config',
       join(root, 'vite.config.ts'),
       '--mode',
       'development',
       '--base',
-      '/__bare/',
+      `/${out}/`,
       '--outDir',
-      join(appDir, '__bare'),
+      join(root, outDir, out),
       '--emptyOutDir',
       '--logLevel',
       'warn',
     ],
     { cwd: root, stdio: 'inherit' },
   );
-  if (result.status !== 0) throw new Error('The bare page build failed');
+  if (result.status !== 0) throw new Error(`The ${source} build failed`);
+}
+
+/** The bare page, and the bare page with the router in front, beside the built app. */
+export function buildBarePages(root: string): void {
+  buildPage(root, 'bare_page', '__bare');
+  buildPage(root, 'bare_router_page', '__bare_router');
 }
 
 /**
@@ -303,18 +309,21 @@ async function lighthouseSignedIn(run: FirstScreenRun): Promise<LighthouseScores
 }
 
 export async function measureFirstScreen(run: FirstScreenRun): Promise<FirstScreenFigures> {
-  buildBarePage(run.root, run.appDir);
+  buildBarePages(run.root);
   const runs = run.runs ?? 9;
   const scripts = await loginScripts(run.browser, run.origin);
   const app: number[] = [];
   const bare: number[] = [];
+  const bareRouter: number[] = [];
+  const pages: [string, number[]][] = [
+    [`${run.origin}/login`, app],
+    [`${run.origin}${barePath}`, bare],
+    [`${run.origin}${bareRouterPath}`, bareRouter],
+  ];
   // One throw-away start of each warms the server's file cache, not the browser's.
-  await coldStart(run.browser, `${run.origin}/login`);
-  await coldStart(run.browser, `${run.origin}${barePath}`);
-  for (let index = 0; index < runs; index += 1) {
-    app.push(await coldStart(run.browser, `${run.origin}/login`));
-    bare.push(await coldStart(run.browser, `${run.origin}${barePath}`));
-  }
+  for (const [url] of pages) await coldStart(run.browser, url);
+  for (let index = 0; index < runs; index += 1)
+    for (const [url, times] of pages) times.push(await coldStart(run.browser, url));
   const skipped = 'not run (--no-lighthouse)';
   const login =
     run.lighthouse === false
@@ -328,11 +337,18 @@ export async function measureFirstScreen(run: FirstScreenRun): Promise<FirstScre
   const dashboard = run.lighthouse === false ? skipped : await lighthouseSignedIn(run);
   return {
     loginScripts: scripts,
-    coldStart: { appMs: median(app), bareMs: median(bare), runs },
+    coldStart: {
+      appMs: median(app),
+      bareMs: median(bare),
+      bareRouterMs: median(bareRouter),
+      runs,
+    },
     lighthouse: { login, dashboard },
   };
 }
 
+const ratio = (slow: number, fast: number) =>
+  fast > 0 && Number.isFinite(slow) ? `${(slow / fast).toFixed(2)}×` : '–';
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
 
@@ -372,8 +388,15 @@ export function firstScreenRows(figures: FirstScreenFigures): string[][] {
       `cold start → phone field (4× CPU, median of ${String(start.runs)})`,
       ms(start.appMs),
       ms(start.bareMs),
-      start.bareMs > 0 ? `${(start.appMs / start.bareMs).toFixed(2)}×` : '–',
+      ratio(start.appMs, start.bareMs),
       '≤ 1.3×',
+    ],
+    [
+      '  the bare page with React Router in front',
+      ms(start.bareRouterMs),
+      ms(start.bareMs),
+      ratio(start.bareRouterMs, start.bareMs),
+      '',
     ],
     lighthouseRow('Lighthouse "/login": perf / a11y / best pr.', lh.login),
     lighthouseRow('Lighthouse "/dashboard" signed in', lh.dashboard),
@@ -394,13 +417,11 @@ const browserArgs = [
  * API. "--no-lighthouse" leaves Lighthouse out; "--lighthouse-reports=DIR" keeps its reports.
  */
 export async function benchFirstScreen({ browser, flags }: BenchContext): Promise<void> {
-  const appDir = join(root, outDir);
-  const api = await startLocalApi({ port: 0, quiet: true, staticDir: appDir });
+  const api = await startLocalApi({ port: 0, quiet: true, staticDir: join(root, outDir) });
   try {
     console.log('First screen: login route, cold start beside a bare React page, Lighthouse…');
     const figures = await measureFirstScreen({
       root,
-      appDir,
       origin: api.origin,
       browser,
       chromiumPath: findChromium(),
