@@ -68,13 +68,18 @@ describe('the redirect rule in the router', () => {
     expect(screen.getByRole('textbox', { name: 'Mobile number' })).toBeInTheDocument();
   });
 
-  it('starts without the router asking for a screen to show while it loads', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await startAt('/login', { loggedIn: false });
-    const warnings = warn.mock.calls.map((call) => String(call[0]));
-    warn.mockRestore();
-    expect(warnings.filter((text) => text.includes('HydrateFallback'))).toEqual([]);
-  });
+  it.each(['/', '/login', '/dashboard'])(
+    'starts at %s without the router warning of a missing screen',
+    async (path) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await startAt(path, { loggedIn: false });
+      const warnings = warn.mock.calls.map((call) => String(call[0]));
+      warn.mockRestore();
+      expect(
+        warnings.filter((text) => /HydrateFallback|does not have an element/.test(text)),
+      ).toEqual([]);
+    },
+  );
 
   it('a start at "/" shows the splash page', async () => {
     const { location } = await startAt('/', { loggedIn: false });

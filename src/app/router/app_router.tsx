@@ -109,7 +109,7 @@ function StartingUp() {
 function buildRoutes(): RouteObject[] {
   const routes: RouteObject[] = [
     // The app starts on the splash page; a deep link to any other path starts there instead.
-    { index: true, loader: () => redirect(Routes.splash) },
+    { index: true, loader: () => redirect(Routes.splash), element: null },
     page(Routes.splash, <SplashPage />),
     page(Routes.login, <LoginPage />),
     page(Routes.otp, <OtpPage />),
