@@ -39,6 +39,7 @@ import { ManualActionOutbox } from './features/manual_action/data/manual_action_
 import { registerManualAction } from './features/manual_action/manual_action_registrations';
 import { registerDashboard } from './features/dashboard/dashboard_registrations';
 import { registerHirePurchase } from './features/hire_purchase/hire_purchase_registrations';
+import { registerSale } from './features/sales/sale_registrations';
 
 export { sl };
 
@@ -94,7 +95,7 @@ function _initDashboard(): void {
 }
 
 function _initSale(): void {
-  // The sales feature registers here.
+  registerSale(sl);
 }
 
 function _initAdmin(): void {

@@ -51,7 +51,15 @@ export function appRoutes(): RouteObject[] {
       element: <MainLayout />,
       children: [
         page(Routes.dashboard, <DashboardPage />),
-        page(Routes.sales, <PlaceholderPage title="Sales" />),
+        {
+          path: Routes.sales,
+          loader: guard,
+          // The growth chart's library loads with this page only.
+          lazy: async () => {
+            const { SalesPage } = await import('@/features/sales/presentation/pages/sales_page');
+            return { Component: SalesPage };
+          },
+        },
         {
           path: Routes.hirePurchase,
           loader: guard,
@@ -64,7 +72,14 @@ export function appRoutes(): RouteObject[] {
         },
         page(Routes.inventory, <PlaceholderPage title="Inventory" />),
         page(Routes.customers, <PlaceholderPage title="Potential Customers" />),
-        page(Routes.promo, <PlaceholderPage title="Customer Promotions" />),
+        {
+          path: Routes.promo,
+          loader: guard,
+          lazy: async () => {
+            const { PromoPage } = await import('@/features/promo/presentation/pages/promo_page');
+            return { Component: PromoPage };
+          },
+        },
         page(Routes.admin, <PlaceholderPage title="Admin Details" />),
       ],
     },
