@@ -1,5 +1,6 @@
 import { buildForBench, launchBrowser, type BenchContext } from './bench_support';
 import { benchHirePurchase } from './hire_purchase';
+import { benchSales } from './sales';
 
 /**
  * The benchmarks, one part per page: `npm run bench` runs them all, `npm run bench --
@@ -8,6 +9,7 @@ import { benchHirePurchase } from './hire_purchase';
  */
 const parts: Readonly<Record<string, (context: BenchContext) => Promise<void>>> = {
   hp: benchHirePurchase,
+  sales: benchSales,
 };
 
 async function main(): Promise<void> {
