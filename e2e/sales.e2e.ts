@@ -69,6 +69,46 @@ async function tickTexts(page: Page, index: number): Promise<string[]> {
   return chart(page).locator('.growth-chart__tick').nth(index).locator('text').allTextContents();
 }
 
+/**
+ * Labels that overlap or touch their neighbour, or stand partly outside the chart: the lines
+ * under the dots side by side, and the left labels one above the other.
+ */
+async function crowdedLabels(page: Page): Promise<string[]> {
+  return chart(page).evaluate((card) => {
+    const problems: string[] = [];
+    const surface = card.querySelector('svg.recharts-surface')?.getBoundingClientRect();
+    const column = card.querySelector('.sale-growth__axis')?.getBoundingClientRect();
+    if (surface === undefined || column === undefined) return ['no chart'];
+    const ticks = [...card.querySelectorAll('.growth-chart__tick')];
+    for (const line of [0, 1]) {
+      const boxes = ticks.map((tick) =>
+        tick.querySelectorAll('text')[line]?.getBoundingClientRect(),
+      );
+      boxes.forEach((box, index) => {
+        if (box === undefined) return;
+        if (box.left < surface.left || box.right > surface.right || box.bottom > surface.bottom)
+          problems.push(`line ${String(line)} of label ${String(index)} is cut off`);
+        const next = boxes[index + 1];
+        if (next !== undefined && next.left - box.right < 2)
+          problems.push(
+            `line ${String(line)} of labels ${String(index)} and ${String(index + 1)} touch`,
+          );
+      });
+    }
+    const left = [...card.querySelectorAll('.sale-growth__axis-label')].map((label) =>
+      label.getBoundingClientRect(),
+    );
+    left.forEach((box, index) => {
+      if (box.left < column.left || box.top < column.top || box.bottom > column.bottom)
+        problems.push(`left label ${String(index)} is cut off`);
+      const next = left[index + 1];
+      if (next !== undefined && box.top - next.bottom < 2)
+        problems.push(`left labels ${String(index)} and ${String(index + 1)} touch`);
+    });
+    return problems;
+  });
+}
+
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   return results.violations
@@ -120,6 +160,7 @@ test('the growth chart draws one dot per month, oldest left, and an arrow when t
   expect(max).toBeGreaterThan(0);
   expect(Math.abs(left - max)).toBeLessThanOrEqual(1);
   await expect(chart(page).locator('.sale-growth__axis-label').first()).toBeVisible();
+  expect(await crowdedLabels(page)).toEqual([]);
   expect(problems).toEqual([]);
 });
 
@@ -136,6 +177,20 @@ test('a branch whose latest month fell shows no arrow', async ({ page }) => {
     formatWithCurrency(last?.amount ?? 0),
   ]);
   await expect(chart(page).locator('.growth-chart__tick-arrow')).toHaveCount(0);
+});
+
+test('a history of three points fills the card without scrolling, its labels clear of each other', async ({
+  page,
+}) => {
+  await signIn(page, '773456789');
+  const history = answerTo(page, historyRoute);
+  await openSales(page);
+  expect(pointsOf(await history)).toHaveLength(3);
+  await expect(dots(page)).toHaveCount(3);
+  await expect(chart(page).getByRole('group', { name: 'Sales Growth chart' })).not.toHaveAttribute(
+    'tabindex',
+  );
+  expect(await crowdedLabels(page)).toEqual([]);
 });
 
 test('the value card and the unit rows show the targets the API sent', async ({ page }) => {
@@ -289,6 +344,8 @@ test('screens at 412 × 915: both chart ends, a tooltip, both tabs and the promo
   await signIn(page, '771234567');
   await openSales(page);
   await expect(dots(page)).toHaveCount(36);
+  // The OTP's floating message from the sign-in has gone by now.
+  await expect(page.getByText(/OTP: \d{6}/)).toHaveCount(0, { timeout: 10_000 });
   const shot = (name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
   await shot('chart_newest_end');
   const scroller = chart(page).getByRole('group', { name: 'Sales Growth chart, scrolls sideways' });
@@ -304,10 +361,16 @@ test('screens at 412 × 915: both chart ends, a tooltip, both tabs and the promo
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(chart(page).locator('.growth-chart__tooltip')).toBeVisible();
   await shot('chart_tooltip');
-  await page.getByRole('tab', { name: 'Targets' }).scrollIntoViewIfNeeded();
+  const pageArea = page.locator('.sales-page__scroll');
+  await pageArea.evaluate((element) => {
+    element.scrollTop = 420;
+  });
   await shot('tab_targets');
   await page.getByRole('tab', { name: 'Promotions' }).click();
   await expect(page.getByRole('article', { name: 'Gas Cookers' })).toBeVisible();
+  await pageArea.evaluate((element) => {
+    element.scrollTop = 420;
+  });
   await shot('tab_promotions');
   await page
     .getByRole('navigation', { name: 'Main' })
