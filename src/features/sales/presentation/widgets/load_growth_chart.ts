@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 type ChartModule = typeof import('./growth_chart');
 
@@ -10,11 +10,19 @@ let loading: Promise<ChartModule> | undefined;
  */
 export function loadGrowthChart(): Promise<ChartModule> {
   loading ??= import('./growth_chart').catch((error: unknown) => {
-    // A failed fetch (the connection dropped) may be tried again by the next visit.
+    // A failed fetch (the connection dropped) is tried again by the next attempt.
     loading = undefined;
     throw error;
   });
   return loading;
 }
 
-export const LazyGrowthChart = lazy(loadGrowthChart);
+export type GrowthChartComponent = ComponentType<Parameters<ChartModule['default']>[0]>;
+
+/**
+ * The chart as a component that loads itself. Each attempt is a new component: React keeps the
+ * outcome of the first load, a failure included, for as long as the component lives.
+ */
+export function lazyGrowthChart(): GrowthChartComponent {
+  return lazy(loadGrowthChart);
+}

@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { valueEquals } from '@/core/bloc/equality';
 import { CardWidget } from '@/core/widgets/card_widget';
 import { DateWidget } from '@/core/widgets/date_widget';
@@ -19,7 +27,8 @@ import {
   type ChartPoint,
 } from './growth_chart_data';
 import { growthChartLayout, growthPlotHeight } from './growth_chart_layout';
-import { LazyGrowthChart } from './load_growth_chart';
+import { ChartLoadBoundary } from './chart_load_boundary';
+import { lazyGrowthChart } from './load_growth_chart';
 import { useReducedMotion } from './use_reduced_motion';
 import './sale_growth.css';
 
@@ -48,16 +57,13 @@ export function SaleGrowth({ salesHistoryData, isLoading, error, onRetry }: Sale
     latest.current = salesHistoryData;
   });
 
-  const update = useMemo(
-    () => (history: SalesHistoryData | null) => {
-      drawnFrom.current = history;
-      const next = _updateChartData(history, shown.current);
-      if (next === shown.current) return;
-      shown.current = next;
-      setPoints(next);
-    },
-    [],
-  );
+  const update = useCallback((history: SalesHistoryData | null) => {
+    drawnFrom.current = history;
+    const next = _updateChartData(history, shown.current);
+    if (next === shown.current) return;
+    shown.current = next;
+    setPoints(next);
+  }, []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -125,6 +131,7 @@ function GrowthPlot({ points }: { points: readonly ChartPoint[] }) {
   const scroller = useRef<HTMLDivElement>(null);
   const visible = useElementWidth(scroller);
   const animate = !useReducedMotion();
+  const [Chart, setChart] = useState(() => lazyGrowthChart());
   const scale = useMemo(() => chartScale(points, growthPlotHeight), [points]);
   const summary = useMemo(() => chartSummary(points), [points]);
   const width = chartWidth(visible, points.length);
@@ -160,15 +167,21 @@ function GrowthPlot({ points }: { points: readonly ChartPoint[] }) {
         tabIndex={scrolls ? 0 : undefined}
       >
         {width > 0 && (
-          <Suspense fallback={<div style={{ width, height: growthChartLayout.height }} />}>
-            <LazyGrowthChart
-              points={points}
-              scale={scale}
-              width={width}
-              summary={summary}
-              animate={animate}
-            />
-          </Suspense>
+          <ChartLoadBoundary
+            onRetry={() => {
+              setChart(() => lazyGrowthChart());
+            }}
+          >
+            <Suspense fallback={<div style={{ width, height: growthChartLayout.height }} />}>
+              <Chart
+                points={points}
+                scale={scale}
+                width={width}
+                summary={summary}
+                animate={animate}
+              />
+            </Suspense>
+          </ChartLoadBoundary>
         )}
       </div>
     </div>
