@@ -1,6 +1,7 @@
 import { buildForBench, launchBrowser, type BenchContext } from './bench_support';
 import { benchFirstScreen } from './first_screen';
 import { benchHirePurchase } from './hire_purchase';
+import { benchSales } from './sales';
 
 /**
  * The benchmarks, one part per page: `npm run bench` runs them all, `npm run bench --
@@ -10,6 +11,7 @@ import { benchHirePurchase } from './hire_purchase';
 const parts: Readonly<Record<string, (context: BenchContext) => Promise<void>>> = {
   first: benchFirstScreen,
   hp: benchHirePurchase,
+  sales: benchSales,
 };
 
 async function main(): Promise<void> {

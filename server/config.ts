@@ -10,7 +10,7 @@ export interface LocalApiOptions {
   host?: string;
   mode?: ApiMode;
   seed?: number;
-  /** Rows in every list; unset gives each list its own size around 40. The sales history keeps 12 points. */
+  /** Rows in every list; unset gives each list its own size around 40. The sales history has its own per-account length (36 months, or 3 for one account). */
   listSize?: number;
   /** Per-list sizes by list name ("arrears", "sales_history", ...); these win over `listSize`. */
   listSizes?: Record<string, number>;

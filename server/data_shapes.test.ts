@@ -188,11 +188,11 @@ describe.each(everyAccount)('answers for %s parse as the app reads them', (phone
     expect(json.total).toBe(asArray((await body('/potential-customers', phone)).data).length);
   });
 
-  it('/sales/history is an object from yyyy-MM-dd to an amount', async () => {
+  it('/sales/history is an object from an ISO date (or local date-time) to an amount', async () => {
     const data = asObject((await body('/sales/history', phone)).data);
-    expect(Object.keys(data)).toHaveLength(12);
+    expect(Object.keys(data).length).toBeGreaterThan(0);
     for (const [date, amount] of Object.entries(data)) {
-      expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(date).toMatch(/^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}:\d{2})?$/);
       expect(breaks('decimal', true, amount)).toBe(false);
     }
   });

@@ -2,14 +2,15 @@ import type { ServiceLocator } from './core/di/service_locator';
 import { registerExport } from './core/services/export_registrations';
 import { registerDashboard } from './features/dashboard/dashboard_registrations';
 import { registerHirePurchase } from './features/hire_purchase/hire_purchase_registrations';
+import { registerSale } from './features/sales/sale_registrations';
 
 // Each feature adds its registrations in its own group, called in this order by registerFeatures().
 function _initDashboard(sl: ServiceLocator): void {
   registerDashboard(sl);
 }
 
-function _initSale(): void {
-  // The sales feature registers here.
+function _initSale(sl: ServiceLocator): void {
+  registerSale(sl);
 }
 
 function _initAdmin(): void {
@@ -31,7 +32,7 @@ function _initPotentialCustomer(): void {
 /** The registrations of the signed-in pages; see initFeatures in the injection container. */
 export function registerFeatures(sl: ServiceLocator): void {
   _initDashboard(sl);
-  _initSale();
+  _initSale(sl);
   _initAdmin();
   _initHirePurchase(sl);
   _initInventory();

@@ -35,7 +35,7 @@ describe('list sizes', () => {
     expect(new Set(sizes).size).toBeGreaterThan(3);
     for (const size of sizes) expect(size).toBeGreaterThanOrEqual(28);
     for (const size of sizes) expect(size).toBeLessThanOrEqual(52);
-    expect(catalog.size(kasun, 'sales_history')).toBe(12);
+    expect(catalog.size(kasun, 'sales_history')).toBe(36);
   });
 
   it('serves 50,000 arrears rows over HTTP, other lists keeping their size', async () => {

@@ -5,6 +5,7 @@ import { hirePurchaseRows } from './hire_purchase';
 import { topSkuRows } from './inventory';
 import type { JsonObject } from './json';
 import { Random } from './prng';
+import { defaultHistoryPoints } from './sales';
 import {
   overdueCreditSaleRows,
   returnChequeRows,
@@ -29,7 +30,6 @@ export type ListName = (typeof listNames)[number];
 export type RowListName = Exclude<ListName, 'sales_history'>;
 
 export const maxListSize = 50_000;
-const defaultHistoryPoints = 12;
 
 export function isListName(name: string): name is ListName {
   return (listNames as readonly string[]).includes(name);
@@ -97,7 +97,7 @@ export class DataCatalog {
   size(account: DemoAccount, list: ListName): number {
     const configured = this.#options.listSizes[list];
     if (configured !== undefined) return configured;
-    if (list === 'sales_history') return defaultHistoryPoints;
+    if (list === 'sales_history') return defaultHistoryPoints(account);
     if (this.#options.listSize !== undefined) return this.#options.listSize;
     return this.random(account, `${list}:size`).int(28, 52);
   }

@@ -1,4 +1,5 @@
-import { addDays, addMonths, isoDate, startOfDay } from './dates';
+import type { DemoAccount } from '../accounts';
+import { addDays, addMonths, isoDate, isoLocalDateTime, startOfDay, withTime } from './dates';
 import type { JsonObject } from './json';
 import { amountMaybeText, round2, type ListContext } from './context';
 import type { Random } from './prng';
@@ -8,22 +9,77 @@ const seasonByMonth = [
   0.86, 0.9, 1.02, 1.28, 0.95, 0.93, 0.97, 0.99, 0.96, 1.01, 1.08, 1.34,
 ] as const;
 
+/** Three years of months: the chart spans at least two turns of the year. */
+export const monthlyHistoryPoints = 36;
+
+interface HistoryProfile {
+  /** Points when no list size is configured. */
+  readonly points: number;
+  /** How the newest point compares with the one before it. */
+  readonly latest: 'grew' | 'fell';
+  /** One branch system writes its keys as local date-times (no zone) instead of dates. */
+  readonly keys: 'date' | 'local-date-time';
+}
+
+const defaultProfile: HistoryProfile = {
+  points: monthlyHistoryPoints,
+  latest: 'grew',
+  keys: 'date',
+};
+
+/** Each demo account shows the chart another way; the ids are those of the demo accounts. */
+const historyProfiles: Readonly<Record<number, HistoryProfile>> = {
+  1: { points: monthlyHistoryPoints, latest: 'grew', keys: 'date' },
+  2: { points: monthlyHistoryPoints, latest: 'fell', keys: 'date' },
+  // A head-office user with a short history: the chart fits the card without scrolling.
+  3: { points: 3, latest: 'grew', keys: 'date' },
+  4: { points: monthlyHistoryPoints, latest: 'grew', keys: 'local-date-time' },
+  5: { points: monthlyHistoryPoints, latest: 'fell', keys: 'date' },
+};
+
+function profileOf(account: DemoAccount): HistoryProfile {
+  return historyProfiles[account.id] ?? defaultProfile;
+}
+
+/** The history's length when the server is started without a size for it. */
+export function defaultHistoryPoints(account: DemoAccount): number {
+  return profileOf(account).points;
+}
+
 /**
- * The history behind the growth chart, keyed by "yyyy-MM-dd". Up to three years of points are monthly;
- * a longer history (a load test) is daily.
+ * The history behind the growth chart, keyed by "yyyy-MM-dd" (or a local date-time for one account),
+ * oldest first. Up to three years of points are monthly; a longer history (a load test) is daily. The
+ * newest point rises or falls against the one before it as the account's profile says, so every look of
+ * the chart's last label can be seen.
  */
 export function salesHistory(context: ListContext, random: Random, points: number): JsonObject {
-  const monthly = points <= 36;
+  const profile = profileOf(context.account);
+  const monthly = points <= monthlyHistoryPoints;
   const today = startOfDay(context.now);
   const base = context.account.sales.monthlyTarget * (monthly ? 1 : 1 / 30);
-  const history: JsonObject = {};
+  const days: Date[] = [];
+  const amounts: number[] = [];
   for (let back = points - 1; back >= 0; back--) {
     const day = monthly ? addMonths(today, -back) : addDays(today, -back);
     const season = seasonByMonth[day.getMonth()] ?? 1;
     const trend = 1 - back * (monthly ? 0.006 : 0.0002);
-    const amount = round2(base * season * trend * (0.88 + random.next() * 0.24));
-    history[isoDate(day)] = amountMaybeText(random, amount, 0.2);
+    days.push(day);
+    amounts.push(round2(base * season * trend * (0.88 + random.next() * 0.24)));
   }
+  const last = amounts.length - 1;
+  const before = amounts[last - 1];
+  if (before !== undefined) {
+    const latest = amounts[last] ?? before;
+    amounts[last] =
+      profile.latest === 'grew'
+        ? Math.max(latest, round2(before * (1.03 + random.next() * 0.06)))
+        : Math.min(latest, round2(before * (0.86 + random.next() * 0.06)));
+  }
+  const history: JsonObject = {};
+  days.forEach((day, index) => {
+    const key = profile.keys === 'date' ? isoDate(day) : isoLocalDateTime(withTime(day, 18, 30));
+    history[key] = amountMaybeText(random, amounts[index] ?? 0, 0.2);
+  });
   return history;
 }
 
@@ -58,9 +114,10 @@ export function salesTargets(context: ListContext, random: Random): JsonObject {
     row.achievement = Math.round(target * ratio);
     return row;
   });
-  // A category the feed forgot to name, and one target not set yet.
+  // A category the feed forgot to name, one target not set yet and one met to the unit.
   unitTargets.push({ unit: 'Units', target: 20, achievement: 11 });
   unitTargets.push({ category: 'WATER PUMPS', unit: 'Units', target: 0, achievement: 3 });
+  unitTargets.push({ category: 'PRESSURE COOKERS', unit: 'Units', target: 30, achievement: 30 });
   return { value_targets: valueTargets, unit_targets: unitTargets };
 }
 

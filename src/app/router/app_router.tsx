@@ -126,7 +126,11 @@ function buildRoutes(): RouteObject[] {
         () => import('@/features/dashboard/presentation/pages/dashboard_page'),
         'DashboardPage',
       ),
-      lazyPage(Routes.sales, placeholder, 'SalesPlaceholder'),
+      lazyPage(
+        Routes.sales,
+        () => import('@/features/sales/presentation/pages/sales_page'),
+        'SalesPage',
+      ),
       lazyPage(
         Routes.hirePurchase,
         () => import('@/features/hire_purchase/presentation/pages/hire_purchase_page'),
@@ -134,7 +138,11 @@ function buildRoutes(): RouteObject[] {
       ),
       lazyPage(Routes.inventory, placeholder, 'InventoryPlaceholder'),
       lazyPage(Routes.customers, placeholder, 'CustomersPlaceholder'),
-      lazyPage(Routes.promo, placeholder, 'PromoPlaceholder'),
+      lazyPage(
+        Routes.promo,
+        () => import('@/features/promo/presentation/pages/promo_page'),
+        'PromoPage',
+      ),
       lazyPage(Routes.admin, placeholder, 'AdminPlaceholder'),
     ]),
     page('*', <NotFoundPage />),

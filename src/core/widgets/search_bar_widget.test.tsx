@@ -56,4 +56,19 @@ describe('SearchBarWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Date' }));
     expect(onDate).toHaveBeenCalledTimes(1);
   });
+
+  it('opens with the text it is given and reports edits from there', async () => {
+    const onQueryChanged = vi.fn();
+    render(
+      <SearchBarWidget
+        hint="Search products..."
+        onQueryChanged={onQueryChanged}
+        initialQuery="fan"
+      />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Search products...' });
+    expect(field).toHaveValue('fan');
+    await userEvent.type(field, 's');
+    expect(onQueryChanged).toHaveBeenLastCalledWith('fans');
+  });
 });

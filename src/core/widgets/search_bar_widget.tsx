@@ -9,6 +9,8 @@ export interface SearchBarWidgetProps {
   hint: string;
   /** Controls after the field, in order (the toolbar's drop-down buttons). */
   trailingActions?: readonly ReactNode[];
+  /** The text the field opens with (a search still applied when the field is drawn again). */
+  initialQuery?: string;
 }
 
 /**
@@ -19,6 +21,7 @@ export function SearchBarWidget({
   onQueryChanged,
   hint,
   trailingActions = [],
+  initialQuery,
 }: SearchBarWidgetProps) {
   // Two or more buttons do not fit beside a full field on a phone: the row scrolls instead.
   const crowded = trailingActions.length > 1;
@@ -35,6 +38,7 @@ export function SearchBarWidget({
           spellCheck={false}
           placeholder={hint}
           aria-label={hint}
+          defaultValue={initialQuery}
           onChange={(event) => {
             onQueryChanged(event.target.value);
           }}

@@ -103,6 +103,28 @@ describe('useListPage search', () => {
     expect(calls).toEqual([]);
   });
 
+  it('tells the text of each search as typed once it is applied, and not of a dropped one', () => {
+    const applied: [Tab, string][] = [];
+    const { result, controller } = setUp({
+      onSearchApplied: (tab, text) => applied.push([tab, text]),
+    });
+    act(() => {
+      result.current.search('first', 'al ');
+    });
+    wait(999);
+    expect(applied).toEqual([]);
+    wait(1);
+    act(() => {
+      result.current.search('first', 'beta');
+      result.current.sort('first', 'sort');
+    });
+    act(() => {
+      controller.animateTo(1);
+    });
+    wait(2000);
+    expect(applied).toEqual([['first', 'al ']]);
+  });
+
   it('shows the full list again once the text is cleared', () => {
     const { result, shown } = setUp();
     act(() => {

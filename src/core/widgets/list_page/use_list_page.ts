@@ -22,6 +22,8 @@ export interface ListPageConfig<K extends string, R> {
   clearSelectionOnFilter?: boolean;
   /** Told just before a search or a sort changes the rows shown (the page scrolls to them). */
   beforeApply?: () => void;
+  /** Told the text, as typed, of each search once it has been applied. */
+  onSearchApplied?: (tab: K, text: string) => void;
 }
 
 export interface ListPage<K extends string, R> {
@@ -87,6 +89,7 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
       const query = text.trim();
       debounce.schedule(() => {
         apply(tab, typedOver ?? latest.current.fullRows(tab), query);
+        latest.current.onSearchApplied?.(tab, text);
       });
     },
     [apply, debounce],

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useState } from 'react';
+import { sectionError, sectionLoading } from '@/core/bloc/sectioned';
+import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
+import { ImageConstant } from '@/core/constants/image_constant';
+import { sl } from '@/core/di/service_locator';
+import { log } from '@/core/log';
+import { useBackTo } from '@/core/navigation/use_back_to';
+import { jsonPreview } from '@/core/network/json_preview';
+import { CustomTabview } from '@/core/widgets/custom_tabview';
+import { Header } from '@/core/widgets/header';
+import { ListScrollArea } from '@/core/widgets/list_page/list_scroll_area';
+import { useListPage } from '@/core/widgets/list_page/use_list_page';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { StickySectionDelegate } from '@/core/widgets/sticky_section_delegate';
+import { TabBarWidget } from '@/core/widgets/tab_bar_widget';
+import { useTabController } from '@/core/widgets/tab_controller';
+import { useBasePage } from '@/core/widgets/use_base_page';
+import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
+import type { SaleTargetEntity } from '@/features/sales/domain/entities/sale_target_entity';
+import type { SalesHistoryData } from '@/features/sales/domain/entities/sales_history_data';
+import { SaleCubit, saleKeys } from '@/features/sales/presentation/cubit/sale_cubit';
+import {
+  SaleLoaded,
+  SaleLoading,
+  type SaleState,
+} from '@/features/sales/presentation/cubit/sale_state';
+import { loadGrowthChart } from '@/features/sales/presentation/widgets/load_growth_chart';
+import { PromotionList } from '@/features/sales/presentation/widgets/promotion_list';
+import { SaleGrowth } from '@/features/sales/presentation/widgets/sale_growth';
+import { SearchPromotion } from '@/features/sales/presentation/widgets/search_promotion';
+import { SearchTarget } from '@/features/sales/presentation/widgets/search_target';
+import { TargetUnitList } from '@/features/sales/presentation/widgets/target_unit_list';
+import { TargetValue } from '@/features/sales/presentation/widgets/target_value';
+import { _filterData } from './sale_target_filter';
+import './sales_page.css';
+
+/** The unit targets are the page's one searchable list. */
+type ListKey = 'targets';
+const targetsKey: ListKey = 'targets';
+const targetsTab = 0;
+/** A history of thousands of days would flood the console; its start is enough to recognise it. */
+const dumpLimit = 2000;
+
+function historyText(history: SalesHistoryData | null): string {
+  if (history === null) return 'null';
+  const { text, cut } = jsonPreview(history, dumpLimit);
+  return cut ? `${text}…` : text;
+}
+
+function unitTargetsOf(state: SaleState): readonly SaleTargetEntity[] {
+  return state instanceof SaleLoaded ? (state.saleTargetData?.unitTargets ?? []) : [];
+}
+
+/** The branch's growth chart over two tabs: its targets, and the sample promotions. */
+export function SalesPage() {
+  useBasePage('sales_page', 'SALES_PAGE');
+  useBackTo('/dashboard');
+  const cubit = usePageCubit(
+    () => sl.get(SaleCubit),
+    (c) => {
+      // Heard from the state holder itself, so that every state emitted is written once, also
+      // those that React draws together.
+      c.subscribe((emitted) => {
+        if (emitted instanceof SaleLoaded)
+          log(
+            `🔍🔍🔍 SalesPage: Loaded with salesHistoryData: ${historyText(emitted.salesHistoryData)}`,
+          );
+      });
+      void c.loadSale();
+    },
+  );
+  const state = useCubitState(cubit);
+  useOnReconnect(() => void cubit.reloadOfflineSections());
+  useEffect(() => {
+    // The chart's code (and recharts) comes while the history is still on its way.
+    void loadGrowthChart().catch(() => undefined);
+  }, []);
+
+  const controller = useTabController(2);
+  useEffect(
+    () => () => {
+      controller.dispose();
+    },
+    [controller],
+  );
+  const [appliedText, setAppliedText] = useState('');
+  const fullRows = useCallback(() => unitTargetsOf(cubit.state), [cubit]);
+  const list = useListPage<ListKey, SaleTargetEntity>({
+    controller,
+    searchDelayMs: 1000,
+    filter: _filterData,
+    fullRows,
+    searchRowsWhenTyped: true,
+    onSearchApplied: (_, text) => {
+      setAppliedText(text);
+    },
+  });
+
+  if (state instanceof SaleLoading) {
+    return (
+      <div className="sales-page sales-page--waiting">
+        <LoadingWidget message="Loading sales..." />
+      </div>
+    );
+  }
+  if (!(state instanceof SaleLoaded)) return null;
+
+  const targets = state.saleTargetData;
+  const targetsLoading = sectionLoading(state.loadingStates, saleKeys.target);
+  const targetsError = sectionError(state.errors, saleKeys.target);
+  const onTargets = controller.index === targetsTab;
+  const unitTargets = targets === null ? null : list.shown(targetsKey, targets.unitTargets);
+  return (
+    <div className="sales-page">
+      <Header icon={ImageConstant.homeIcon} route="/dashboard" title="Sales" />
+      <ListScrollArea className="sales-page__scroll">
+        <SaleGrowth
+          salesHistoryData={state.salesHistoryData}
+          isLoading={sectionLoading(state.loadingStates, saleKeys.history)}
+          error={sectionError(state.errors, saleKeys.history)}
+          onRetry={() => void cubit.loadSale()}
+        />
+        <TabBarWidget
+          controller={controller}
+          labels={['Targets', 'Promotions']}
+          ariaLabel="Sales lists"
+          selectedColor="var(--tb-light-grey)"
+          unselectedColor="#8C909C"
+          scrollable
+        />
+        <CustomTabview controller={controller}>
+          {onTargets && (
+            <TargetValue valueTargets={targets?.valueTargets ?? []} isLoading={targetsLoading} />
+          )}
+        </CustomTabview>
+        <StickySectionDelegate height={80}>
+          {onTargets ? (
+            <SearchTarget
+              isLoading={targetsLoading}
+              error={targetsError}
+              onSort={(value) => {
+                list.sort(targetsKey, value);
+              }}
+              onSearch={(text) => {
+                list.search(targetsKey, text);
+              }}
+              appliedText={appliedText}
+            />
+          ) : (
+            <SearchPromotion />
+          )}
+        </StickySectionDelegate>
+        <CustomTabview controller={controller}>
+          {onTargets ? (
+            <TargetUnitList
+              unitTargets={unitTargets}
+              isLoading={targetsLoading}
+              error={targetsError}
+              onRetry={() => void cubit.refreshSaleTarget()}
+            />
+          ) : (
+            <PromotionList />
+          )}
+        </CustomTabview>
+      </ListScrollArea>
+    </div>
+  );
+}

@@ -1,0 +1,214 @@
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { valueEquals } from '@/core/bloc/equality';
+import { CardWidget } from '@/core/widgets/card_widget';
+import { DateWidget } from '@/core/widgets/date_widget';
+import { ErrorDisplayWidget } from '@/core/widgets/error_display_widget';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useElementWidth } from '@/core/widgets/use_element_width';
+import { formatWithCurrency } from '@/utils/format';
+import type { SalesHistoryData } from '@/features/sales/domain/entities/sales_history_data';
+import {
+  _leftTitleWidgets,
+  _updateChartData,
+  chartScale,
+  chartSummary,
+  chartWidth,
+  movementOf,
+  yOf,
+  type ChartPoint,
+} from './growth_chart_data';
+import { growthChartLayout, growthPlotHeight } from './growth_chart_layout';
+import { ChartLoadBoundary } from './chart_load_boundary';
+import { lazyGrowthChart } from './load_growth_chart';
+import { useReducedMotion } from './use_reduced_motion';
+import './sale_growth.css';
+
+export interface SaleGrowthProps {
+  salesHistoryData: SalesHistoryData | null;
+  isLoading: boolean;
+  error: string | null;
+  /** Loads the whole page again. */
+  onRetry: () => void;
+}
+
+/** A changed history is drawn this long after it arrives. */
+export const chartUpdateDelayMs = 50;
+const title = 'Sales Growth';
+
+/**
+ * The growth chart card: the branch's sales by date, oldest on the left. It keeps its own points,
+ * rebuilt after its first frame and 50 ms after each history that differs from the last one.
+ */
+export function SaleGrowth({ salesHistoryData, isLoading, error, onRetry }: SaleGrowthProps) {
+  const [points, setPoints] = useState<readonly ChartPoint[]>([]);
+  const shown = useRef(points);
+  const latest = useRef(salesHistoryData);
+  const drawnFrom = useRef(salesHistoryData);
+  useLayoutEffect(() => {
+    latest.current = salesHistoryData;
+  });
+
+  const update = useCallback((history: SalesHistoryData | null) => {
+    drawnFrom.current = history;
+    const next = _updateChartData(history, shown.current);
+    if (next === shown.current) return;
+    shown.current = next;
+    setPoints(next);
+  }, []);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      update(latest.current);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [update]);
+
+  useEffect(() => {
+    if (valueEquals(drawnFrom.current, salesHistoryData)) return;
+    const timer = setTimeout(() => {
+      update(latest.current);
+    }, chartUpdateDelayMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [salesHistoryData, update]);
+
+  return (
+    <section className="sale-growth" aria-label={title}>
+      {isLoading ? (
+        <div className="sale-growth__panel">
+          <LoadingWidget />
+        </div>
+      ) : error !== null ? (
+        <div className="sale-growth__panel">
+          <ErrorDisplayWidget message={error} onRetry={onRetry} />
+        </div>
+      ) : points.length > 0 ? (
+        <CardWidget padding={12}>
+          <div className="sale-growth__title-row">
+            <h2 className="sale-growth__title">{title}</h2>
+            <DateWidget longForm />
+          </div>
+          <GrowthPlot points={points} />
+          <PointTable points={points} />
+        </CardWidget>
+      ) : (
+        <div className="sale-growth__panel">
+          <PullToRefresh onRefresh={onRetry}>
+            <div className="sale-growth__empty">
+              <p className="sale-growth__empty-text">
+                No sales growth data available at the moment.
+              </p>
+              {salesHistoryData !== null && (
+                <p className="sale-growth__empty-hint">
+                  Chart is initializing or no data points to display
+                </p>
+              )}
+              <button type="button" className="sale-growth__retry" onClick={onRetry}>
+                Retry
+              </button>
+            </div>
+          </PullToRefresh>
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** The left labels beside a sideways-scrolling plot, which opens at its newest end. */
+function GrowthPlot({ points }: { points: readonly ChartPoint[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const visible = useElementWidth(scroller);
+  const animate = !useReducedMotion();
+  const [Chart, setChart] = useState(() => lazyGrowthChart());
+  const scale = useMemo(() => chartScale(points, growthPlotHeight), [points]);
+  const summary = useMemo(() => chartSummary(points), [points]);
+  const width = chartWidth(visible, points.length);
+  const scrolls = width > visible + 0.5;
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element !== null) element.scrollLeft = element.scrollWidth;
+  }, [points, width]);
+
+  return (
+    <div className="sale-growth__chart" style={{ height: growthChartLayout.height }}>
+      <div
+        className="sale-growth__axis"
+        style={{ width: growthChartLayout.axisWidth }}
+        aria-hidden="true"
+      >
+        {scale.ticks.map((tick) => (
+          <span
+            key={tick}
+            className="sale-growth__axis-label"
+            style={{ top: yOf(scale, tick, growthChartLayout.top, growthPlotHeight) }}
+          >
+            {_leftTitleWidgets(tick)}
+          </span>
+        ))}
+      </div>
+      <div
+        ref={scroller}
+        className={`sale-growth__scroller${scrolls ? ' sale-growth__scroller--wide' : ''}`}
+        role="group"
+        aria-label={scrolls ? `${title} chart, scrolls sideways` : `${title} chart`}
+        tabIndex={scrolls ? 0 : undefined}
+      >
+        {width > 0 && (
+          <ChartLoadBoundary
+            onRetry={() => {
+              setChart(() => lazyGrowthChart());
+            }}
+          >
+            <Suspense fallback={<div style={{ width, height: growthChartLayout.height }} />}>
+              <Chart
+                points={points}
+                scale={scale}
+                width={width}
+                summary={summary}
+                animate={animate}
+              />
+            </Suspense>
+          </ChartLoadBoundary>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Every point for screen readers, as the chart shows it. */
+function PointTable({ points }: { points: readonly ChartPoint[] }) {
+  return (
+    <table className="tb-visually-hidden">
+      <caption>{title} by date</caption>
+      <thead>
+        <tr>
+          <th scope="col">Date</th>
+          <th scope="col">Amount</th>
+          <th scope="col">Change</th>
+        </tr>
+      </thead>
+      <tbody>
+        {points.map((point, index) => (
+          <tr key={index}>
+            <td>{point.date}</td>
+            <td>{formatWithCurrency(point.amount)}</td>
+            <td>{movementOf(points, index)}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
