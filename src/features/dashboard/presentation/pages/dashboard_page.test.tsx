@@ -172,6 +172,20 @@ describe('DashboardPage', () => {
     expect(within(card('POTENTIAL CUSTOMERS')).getByText('30')).toBeInTheDocument();
     expect(within(card('ADMIN DETAILS')).getByText('LKR 125,000')).toBeInTheDocument();
   });
+
+  it('gives each card a heading one level below the page’s, its own titles one below that', async () => {
+    register();
+    await renderPage();
+    await repository.releaseAll();
+    const levels = screen
+      .getAllByRole('heading')
+      .map((heading) => Number(heading.tagName.slice(1)));
+    // A screen reader's outline never skips a level going down.
+    expect(
+      levels.every((level, index) => index === 0 || level <= (levels[index - 1] ?? 1) + 1),
+    ).toBe(true);
+    expect(screen.getByRole('heading', { level: 2, name: 'SALES' })).toBeInTheDocument();
+  });
 });
 
 describe('DashboardPage sections not yet here or failed', () => {

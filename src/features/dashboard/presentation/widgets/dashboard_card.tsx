@@ -51,18 +51,21 @@ export function DashboardCard({ title, route, colour, children }: DashboardCardP
       onPointerDown={onPointerDown}
       onClick={onClick}
     >
-      <button
-        id={titleId}
-        type="button"
-        className="dashboard-card__title"
-        onClick={(event) => {
-          event.stopPropagation();
-          open();
-        }}
-      >
-        <span className="dashboard-card__title-text">{title}</span>
-        <CustomImageView imagePath={ImageConstant.rightIcon} color="#1A1A1A" size="w_h_24" />
-      </button>
+      {/* A heading of its own, so the card's inner titles sit one level below it. */}
+      <h2 className="dashboard-card__heading">
+        <button
+          id={titleId}
+          type="button"
+          className="dashboard-card__title"
+          onClick={(event) => {
+            event.stopPropagation();
+            open();
+          }}
+        >
+          <span className="dashboard-card__title-text">{title}</span>
+          <CustomImageView imagePath={ImageConstant.rightIcon} color="#1A1A1A" size="w_h_24" />
+        </button>
+      </h2>
       {children}
     </section>
   );
