@@ -47,8 +47,34 @@ function tabOf<S, C, R>(
 export function ListPage<State, C extends Cubit<State>, S, R>({
   declaration: d,
 }: ListPageProps<State, C, S, R>) {
-  useBasePage(d.analytics.screen, d.analytics.page);
-  useBackTo(d.backTo);
+  // Outside the frame, which draws other things while loading: each is set up once per page.
+  let page: ReactNode = <ListPageFrame declaration={d} />;
+  if (d.backTo !== undefined) page = <WithBackTo route={d.backTo}>{page}</WithBackTo>;
+  if (d.analytics !== undefined) page = <WithAnalytics {...d.analytics}>{page}</WithAnalytics>;
+  return page;
+}
+
+function WithAnalytics({
+  screen,
+  page,
+  children,
+}: {
+  screen: string;
+  page: string;
+  children: ReactNode;
+}) {
+  useBasePage(screen, page);
+  return children;
+}
+
+function WithBackTo({ route, children }: { route: string; children: ReactNode }) {
+  useBackTo(route);
+  return children;
+}
+
+function ListPageFrame<State, C extends Cubit<State>, S, R>({
+  declaration: d,
+}: ListPageProps<State, C, S, R>) {
   const cubit = usePageCubit(d.cubit, d.start);
   const state = useCubitState(cubit);
   useOnReconnect(() => {
@@ -151,7 +177,8 @@ export function ListPage<State, C extends Cubit<State>, S, R>({
   const error = tab.error(loaded);
   // The first rows of a long list are shown while the rest is read; the toolbar waits for all.
   const previewing = loading && isPreviewRows(full);
-  const settled = !loading && error === null;
+  const emptyFromFull = d.emptyFrom === 'full';
+  const settled = !loading && error === null && !(emptyFromFull && full.length === 0);
   return (
     <div className="list-page">
       <PageHeader {...d.header} />
@@ -166,35 +193,41 @@ export function ListPage<State, C extends Cubit<State>, S, R>({
             </div>
           </CustomTabview>
         )}
-        <StickySectionDelegate height={d.pinnedHeight}>
-          {settled && (
-            <Toolbar
-              key={tab.key}
-              title={tab.title}
-              hint={d.search.hint}
-              showInfo={d.toolbar?.showInfo ?? false}
-              bottomGap={d.toolbar?.bottomGap ?? true}
-              hasSelection={selection.size > 0}
-              sortOptions={tab.sortOptions}
-              onSearch={onSearch}
-              onSort={onSort}
-              onExport={onExport}
+        {tab.withoutToolbar !== true && (
+          <StickySectionDelegate height={d.pinnedHeight}>
+            {settled && tab.absent !== true && (
+              <Toolbar
+                key={tab.key}
+                title={tab.title}
+                hint={d.search.hint}
+                showInfo={d.toolbar?.showInfo ?? false}
+                bottomGap={d.toolbar?.bottomGap ?? true}
+                hasSelection={selection.size > 0}
+                sortOptions={tab.sortOptions}
+                onSearch={onSearch}
+                onSort={onSort}
+                onExport={onExport}
+              />
+            )}
+          </StickySectionDelegate>
+        )}
+        {tab.absent !== true && (
+          <CustomTabview controller={controller}>
+            <ListSection
+              loading={loading && !previewing}
+              error={error}
+              onRetry={onRetry}
+              {...(emptyFromFull ? { isEmpty: full.length === 0 } : {})}
+              card={tab.withoutToolbar === true}
+              rows={list.shown(tab.key, full)}
+              rowKey={keyOf}
+              renderRow={renderRow}
+              rowHeight={d.rowHeight}
+              separated
+              ariaLabel={tab.title}
             />
-          )}
-        </StickySectionDelegate>
-        <CustomTabview controller={controller}>
-          <ListSection
-            loading={loading && !previewing}
-            error={error}
-            onRetry={onRetry}
-            rows={list.shown(tab.key, full)}
-            rowKey={keyOf}
-            renderRow={renderRow}
-            rowHeight={d.rowHeight}
-            separated
-            ariaLabel={tab.title}
-          />
-        </CustomTabview>
+          </CustomTabview>
+        )}
       </ListScrollArea>
     </div>
   );
@@ -221,12 +254,14 @@ const PageHeader = memo(function PageHeader({
   title,
   icon,
   route,
+  goesBack = false,
 }: {
   title: string;
   icon: string;
   route: string;
+  goesBack?: boolean;
 }) {
-  return <Header icon={icon} route={route} title={title} />;
+  return <Header icon={icon} route={route} title={title} navigationMode={goesBack ? 2 : 1} />;
 });
 
 const PageTabs = memo(function PageTabs<S, C, R>({

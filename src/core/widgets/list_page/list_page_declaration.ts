@@ -24,6 +24,13 @@ export interface ListTab<S, C, R> {
   readonly sortOptions: OptionTable;
   /** The card above the toolbar. */
   readonly summary?: (state: S) => ReactNode;
+  /**
+   * A list that is only shown: no pinned band, so no search, sort, ticks or export; its rows
+   * stand on a card of their own.
+   */
+  readonly withoutToolbar?: boolean;
+  /** Stands for a list the page does not have: the band stays empty and no list is drawn. */
+  readonly absent?: boolean;
 }
 
 export interface ListRowProps<R> {
@@ -41,17 +48,23 @@ export interface ListRowProps<R> {
  * near the viewport, selection, search, sort, export and the recorded share.
  */
 export interface ListPageDeclaration<State, C extends Cubit<State>, S, R> {
-  /** The analytics page base: screen and page names. */
-  readonly analytics: { readonly screen: string; readonly page: string };
+  /** The analytics page base: screen and page names; a page without them reports nothing. */
+  readonly analytics?: { readonly screen: string; readonly page: string };
   /** The page's own state holder, asked for once per page instance. */
   readonly cubit: () => C;
   /** Its first load, started once. */
   readonly start: (cubit: C) => void;
   /** Loads again what failed for want of a connection, once it is back. */
   readonly reconnect?: (cubit: C) => void;
-  readonly header: { readonly title: string; readonly icon: string; readonly route: string };
-  /** Where the system back action goes. */
-  readonly backTo: string;
+  readonly header: {
+    readonly title: string;
+    readonly icon: string;
+    readonly route: string;
+    /** The icon goes back instead of to `route`. */
+    readonly goesBack?: boolean;
+  };
+  /** Where the system back action goes; without it the action leaves the page as usual. */
+  readonly backTo?: string;
   /** The loaded state the lists are drawn from; undefined while there is none to draw. */
   readonly loaded: (state: State) => S | undefined;
   /** The page-wide loading text while the state holder starts over; undefined otherwise. */
@@ -69,6 +82,12 @@ export interface ListPageDeclaration<State, C extends Cubit<State>, S, R> {
   readonly rowKey: OwnKey<R>;
   /** What a recorded share names the row by; "" records nothing for it. */
   readonly reference: (row: R) => string;
+  /**
+   * What "No data available" is judged on: the rows shown (by default), or the list as loaded,
+   * so that a search without matches shows an empty panel under its toolbar, and an empty list
+   * shows no toolbar at all.
+   */
+  readonly emptyFrom?: 'shown' | 'full';
   /** The page's one search, filter and sort rule. */
   readonly filter: ListFilter<R>;
   /** The fields the rule searches, lower-cased ahead once a list arrives. */

@@ -9,6 +9,8 @@ export interface ListSectionProps<R> extends VirtualRowsProps<R> {
   onRetry: () => void;
   /** "No data available" instead of the rows; by default when there are no rows to show. */
   isEmpty?: boolean;
+  /** Stands alone as a card, with no toolbar above it, whatever it shows. */
+  card?: boolean;
 }
 
 const noRows: readonly never[] = [];
@@ -18,12 +20,19 @@ const noRows: readonly never[] = [];
  * rows on a white panel under the toolbar. The rows' frame stays in the page meanwhile, empty
  * and hidden, so that the first rows, when they come, only have to be drawn.
  */
-export function ListSection<R>({ loading, error, onRetry, isEmpty, ...rows }: ListSectionProps<R>) {
+export function ListSection<R>({
+  loading,
+  error,
+  onRetry,
+  isEmpty,
+  card = false,
+  ...rows
+}: ListSectionProps<R>) {
   const settled = !loading && (error === null || error === undefined);
   const empty = isEmpty ?? rows.rows.length === 0;
   const showRows = settled && !empty;
   return (
-    <div className={`list-section${settled ? '' : ' list-section--card'}`}>
+    <div className={`list-section${settled && !card ? '' : ' list-section--card'}`}>
       {!showRows && (
         <SectionView loading={loading} error={error} isEmpty={empty} onRetry={onRetry} />
       )}
