@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '@/core/di/service_locator';
+import { ContactHistory, type ContactHistoryRequest } from '@/core/navigation/contact_history';
 import { CustomPopupMenu, type CustomPopupMenuProps } from './custom_popup_menu';
 import { OverlayHost } from './overlay_host';
 import { closeAllOverlays } from './overlay_store';
@@ -9,6 +11,21 @@ import { closeAllOverlays } from './overlay_store';
 const communication = vi.hoisted(() => ({ openWhatsApp: vi.fn(() => Promise.resolve(true)) }));
 
 vi.mock('@/core/services/communication_service', () => ({ CommunicationService: communication }));
+
+/** Keeps the call logs asked for instead of opening them. */
+class OpenedHistories extends ContactHistory {
+  readonly opened: ContactHistoryRequest[] = [];
+  open(request: ContactHistoryRequest): void {
+    this.opened.push(request);
+  }
+}
+
+let histories: OpenedHistories;
+
+beforeEach(() => {
+  histories = new OpenedHistories();
+  sl.registerLazySingleton(ContactHistory, () => histories);
+});
 
 const base: CustomPopupMenuProps = {
   offersWhatsApp: true,
@@ -23,6 +40,7 @@ afterEach(() => {
     closeAllOverlays();
   });
   vi.clearAllMocks();
+  sl.reset();
 });
 
 function withHost(menu: React.ReactNode) {
@@ -43,22 +61,42 @@ describe('CustomPopupMenu', () => {
   it.each([
     ['without the WhatsApp entry', { offersWhatsApp: false }],
     ['for a number without digits', { phoneNumber: '--' }],
-  ])('opens no menu %s', async (_, overrides) => {
+  ])('offers only the contact history %s', async (_, overrides) => {
     withHost(<CustomPopupMenu {...base} {...overrides} />);
     await userEvent.click(screen.getByRole('button', { name: 'Message' }));
-    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      'Contact history',
+    ]);
     expect(communication.openWhatsApp).not.toHaveBeenCalled();
   });
 
-  it('lists exactly the WhatsApp entry, also from the keyboard', async () => {
+  it('lists the WhatsApp entry, then the contact history, also from the keyboard', async () => {
     withHost(<CustomPopupMenu {...base} />);
     screen.getByRole('button', { name: 'Message' }).focus();
     await userEvent.keyboard('{Enter}');
     expect((await screen.findAllByRole('menuitem')).map((item) => item.textContent)).toEqual([
       'WhatsApp Message',
+      'Contact history',
     ]);
     await userEvent.keyboard('{Enter}');
     expect(communication.openWhatsApp).toHaveBeenCalledExactlyOnceWith('hp', '0771234567', 'HP-1');
+    expect(histories.opened).toEqual([]);
+  });
+
+  it('opens the call log of the record it was opened for, named by its heading', async () => {
+    const { rerender } = withHost(<CustomPopupMenu {...base} heading="Nimal Perera" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Message' }));
+    rerender(
+      <>
+        <CustomPopupMenu {...base} reference="HP-2" heading="Kamal" />
+        <OverlayHost />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('menuitem', { name: 'Contact history' }));
+    expect(histories.opened).toEqual([
+      { infoName: 'Nimal Perera', phoneNumber: '0771234567', category: 'hp', reference: 'HP-1' },
+    ]);
+    expect(communication.openWhatsApp).not.toHaveBeenCalled();
   });
 
   it('closes on Escape and gives the focus back to its button', async () => {

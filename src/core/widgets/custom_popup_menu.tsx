@@ -1,4 +1,5 @@
 import { ImageConstant } from '@/core/constants/image_constant';
+import { openContactHistory } from '@/core/navigation/contact_history';
 import { CommunicationService } from '@/core/services/communication_service';
 import { CustomImageView } from './custom_image_view';
 import { Glyph } from './glyph';
@@ -28,46 +29,53 @@ const whatsAppEntry: PopupMenuItem = {
   icon: <CustomImageView imagePath={ImageConstant.whatsappIcon} color="#25D366" size="w_h_24" />,
 };
 
+/** The record's earlier contacts, by anyone; offered whatever the number is. */
+const historyEntry: PopupMenuItem = {
+  value: 'history',
+  label: 'Contact history',
+  icon: <Glyph name="history" size={24} />,
+};
+
 export function _handleMenuItemSelection(
   value: string,
   {
     category,
     phoneNumber,
     reference,
-  }: Pick<CustomPopupMenuProps, 'category' | 'phoneNumber' | 'reference'>,
+    infoName = '',
+  }: Pick<CustomPopupMenuProps, 'category' | 'phoneNumber' | 'reference'> & { infoName?: string },
 ): void {
   if (value === 'whatsapp')
     void CommunicationService.openWhatsApp(category, phoneNumber, reference);
+  if (value === 'history') openContactHistory({ infoName, phoneNumber, category, reference });
 }
 
 /**
  * The message button of a contact row. The menu it opens is the app's one popup menu, drawn
  * at the root: a long list carries a button per row, not a menu per row, and the entry acts
- * on the contact the menu was opened for.
+ * on the contact the menu was opened for. Besides the ways to write, it always offers the
+ * record's contact history.
  */
 export function CustomPopupMenu(props: CustomPopupMenuProps) {
   const { offersWhatsApp, hidden = false, phoneNumber, heading } = props;
   if (hidden) return null;
 
   const validNumber = hasValidPhoneNumber(phoneNumber);
-  const enabled = !offersWhatsApp || validNumber;
-  const items = offersWhatsApp && validNumber ? [whatsAppEntry] : [];
+  const items = offersWhatsApp && validNumber ? [whatsAppEntry, historyEntry] : [historyEntry];
   const contact = {
     category: props.category,
     phoneNumber: props.phoneNumber,
     reference: props.reference,
+    infoName: heading ?? props.infoName,
   };
 
   return (
     <button
       type="button"
-      className={`custom-popup-menu__trigger${enabled ? '' : ' custom-popup-menu__trigger--disabled'}`}
+      className="custom-popup-menu__trigger"
       aria-label="Message"
-      aria-haspopup={items.length > 0 ? 'menu' : undefined}
-      // A menu with nothing in it does not open: the button stays, the tap does nothing.
-      aria-disabled={items.length === 0 ? 'true' : undefined}
+      aria-haspopup="menu"
       onClick={(event) => {
-        if (items.length === 0) return;
         togglePopupMenu({
           opener: event.currentTarget,
           title: 'Message',

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '@/core/di/service_locator';
+import { ContactHistory, type ContactHistoryRequest } from '@/core/navigation/contact_history';
 import { InfoTitle, type InfoTitleProps } from './info_title';
 import { OverlayHost } from './overlay_host';
 import { closeAllOverlays } from './overlay_store';
@@ -36,8 +38,13 @@ function renderTitle(overrides: Partial<InfoTitleProps> = {}) {
 
 const callButton = () => screen.queryByRole('button', { name: 'Call Nimal Perera' });
 const messageButton = () => screen.queryByRole('button', { name: 'Message' });
+const historyButton = () => screen.queryByRole('button', { name: 'Contact history' });
 
 describe('InfoTitle', () => {
+  afterEach(() => {
+    sl.reset();
+  });
+
   beforeEach(() => {
     vi.clearAllMocks();
     act(() => {
@@ -83,6 +90,34 @@ describe('InfoTitle', () => {
     renderTitle({ showCall: false, showMessage: false });
     expect(callButton()).toBeNull();
     expect(messageButton()).toBeNull();
+    expect(historyButton()).toBeNull();
+  });
+
+  it.each([
+    ['a usable number', '077 123 4567', false],
+    ['no number', '', true],
+    ['a number without digits', 'N/A', true],
+  ])('with %s offers the contact history on its own button: %s', (_, phoneNumber, own) => {
+    renderTitle({ phoneNumber });
+    expect(historyButton() !== null).toBe(own);
+  });
+
+  it('opens the call log of the record from the history button', async () => {
+    const opened: ContactHistoryRequest[] = [];
+    sl.registerLazySingleton(
+      ContactHistory,
+      () =>
+        new (class extends ContactHistory {
+          open(request: ContactHistoryRequest) {
+            opened.push(request);
+          }
+        })(),
+    );
+    renderTitle({ phoneNumber: 'N/A', category: 'admin', reference: 'CSO-1' });
+    await userEvent.click(historyButton() as HTMLElement);
+    expect(opened).toEqual([
+      { infoName: 'Nimal Perera', phoneNumber: 'N/A', category: 'admin', reference: 'CSO-1' },
+    ]);
   });
 
   it('shows the subtitle only when there is one', () => {

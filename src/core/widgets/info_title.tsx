@@ -1,3 +1,4 @@
+import { openContactHistory } from '@/core/navigation/contact_history';
 import { CommunicationService } from '@/core/services/communication_service';
 import { CustomPopupMenu } from './custom_popup_menu';
 import { Glyph } from './glyph';
@@ -22,7 +23,8 @@ export interface InfoTitleProps {
 
 /**
  * The title line of a contact row with its call and message controls. Without a usable phone
- * number neither control is offered, so a row never promises a contact that cannot happen.
+ * number neither control is offered, so a row never promises a contact that cannot happen;
+ * the record's contact history is still offered on its own button.
  * The title is cut to two lines; the whole of it stays in the document and heads the message
  * menu.
  */
@@ -65,6 +67,19 @@ export function InfoTitle({
             category={category}
             reference={reference}
           />
+        )}
+        {/* Without a number to use, the message menu's other entry stands on its own. */}
+        {(showCall || showMessage) && !reachable && (
+          <button
+            type="button"
+            className="info-title__action"
+            aria-label="Contact history"
+            onClick={() => {
+              openContactHistory({ infoName: title, phoneNumber, category, reference });
+            }}
+          >
+            <Glyph name="history" size={24} />
+          </button>
         )}
         {/* The hidden menu draws nothing; it is kept for the contact kinds still to come. */}
         {showMore && (
