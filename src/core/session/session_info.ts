@@ -6,4 +6,8 @@ export abstract class SessionInfo {
   abstract isLoggedIn(): Promise<boolean>;
   /** null when no branch has been chosen. */
   abstract getCurrentBranchName(): Promise<string | null>;
+  /** The signed-in user's name; null when it is not known. */
+  userName(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
 }

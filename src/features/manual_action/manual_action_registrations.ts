@@ -41,6 +41,7 @@ export function registerManualAction(sl: ServiceLocator): void {
       new ManualActionRepositoryImpl(sl.get(ManualActionDatasource), sl.get(NetworkInfo), {
         outbox: sl.get(ManualActionOutbox),
         onRefused: showRefusal,
+        userName: () => sl.get(SessionInfo).userName(),
       }),
   );
   sl.registerLazySingleton(

@@ -14,4 +14,12 @@ export class AuthSessionInfo extends SessionInfo {
   getCurrentBranchName(): Promise<string | null> {
     return this.local.getCurrentBranchName();
   }
+
+  override async userName(): Promise<string | null> {
+    try {
+      return (await this.local.getCachedUser()).name;
+    } catch {
+      return null;
+    }
+  }
 }

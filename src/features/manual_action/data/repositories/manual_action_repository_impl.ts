@@ -3,12 +3,15 @@ import { ServerFailure, networkErrorMessage, type Failure } from '@/core/errors/
 import { errorText, log } from '@/core/log';
 import type { NetworkInfo } from '@/core/network/network_info';
 import { dataOf, fetchChecked } from '@/core/network/repository_template';
+import { KeptAction } from '@/features/manual_action/domain/entities/kept_action';
 import type { SetActionData } from '@/features/manual_action/domain/entities/set_action_data';
+import { SetActionUser } from '@/features/manual_action/domain/entities/set_action_user';
 import { ManualActionRepository } from '@/features/manual_action/domain/repositories/manual_action_repository';
 import type { ManualActionDatasource } from '@/features/manual_action/data/datasources/manual_action_datasource';
 import { newIdempotencyKey } from '@/features/manual_action/data/idempotency_key';
 import type { ManualActionOutbox } from '@/features/manual_action/data/manual_action_outbox';
 import {
+  isShareBody,
   shareActionBody,
   singleActionBody,
   type ManualActionBody,
@@ -23,6 +26,17 @@ export interface ManualActionRepositoryOptions {
   onRefused?: (message: string) => void;
   /** The idempotency key of each new recording; a random UUID by default. */
   newKey?: () => string;
+  /** The signed-in user's name, shown beside the contacts still waiting to be sent. */
+  userName?: () => Promise<string | null>;
+}
+
+/** The call log asks for calls under its own name. */
+const callLogAction = 'call_log';
+
+/** Whether a kept body records this kind of contact with this record, alone or in a share. */
+function records(body: ManualActionBody, owner: string, action: string, reference: string) {
+  if (body.owner !== owner || body.action !== action) return false;
+  return isShareBody(body) ? body.accounts.includes(reference) : body.account_no === reference;
 }
 
 export class ManualActionRepositoryImpl extends ManualActionRepository {
@@ -64,6 +78,23 @@ export class ManualActionRepositoryImpl extends ManualActionRepository {
       () => this.datasource.setActionData(category, action, reference),
       dataOf,
     );
+  }
+
+  override async keptActions(
+    category: string,
+    action: string,
+    reference: string,
+  ): Promise<readonly KeptAction[]> {
+    const { outbox, userName } = this.#options;
+    if (outbox === undefined) return [];
+    const wanted = action === callLogAction ? 'call' : action;
+    const waiting = outbox
+      .pending()
+      .filter((recording) => records(recording.body, category, wanted, reference));
+    if (waiting.length === 0) return [];
+    const user = new SetActionUser((await userName?.()) ?? '');
+    // Newest first, as the server lists its own.
+    return waiting.reverse().map(() => new KeptAction(user));
   }
 
   /** The key is made here, once: every later send of this recording carries the same one. */

@@ -15,4 +15,8 @@ export class ManualActionUsecase {
   setActionData(category: string, action: string, reference: string) {
     return this.repository.setActionData(category, action, reference);
   }
+
+  keptActions(category: string, action: string, reference: string) {
+    return this.repository.keptActions(category, action, reference);
+  }
 }

@@ -3,6 +3,7 @@ import { left, right, rightUnit, type Either } from '@/core/errors/either';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
 import { captureLog } from '@/test/capture_log';
 import { emitsOf, flushMicrotasks } from '@/test/emits_of';
+import { KeptAction } from '@/features/manual_action/domain/entities/kept_action';
 import { SetActionData } from '@/features/manual_action/domain/entities/set_action_data';
 import { SetActionUser } from '@/features/manual_action/domain/entities/set_action_user';
 import { ManualActionRepository } from '@/features/manual_action/domain/repositories/manual_action_repository';
@@ -233,5 +234,67 @@ describe('ManualActionCubit.loadSetDataAction', () => {
     void cubit.loadSetDataAction('hp', 'call', 'R');
     expect(cubit.isLoading).toBe(true);
     expect(loaded.loadingStates).toEqual(settled);
+  });
+});
+
+describe('ManualActionCubit, contacts still waiting on this device', () => {
+  class KeepingRepository extends FakeRepository {
+    kept: () => Promise<readonly KeptAction[]> = () =>
+      Promise.resolve([new KeptAction(new SetActionUser('Nimal Perera'))]);
+    override keptActions(category: string, action: string, reference: string) {
+      this.calls.push(`keptActions ${category} ${action} ${reference}`);
+      return this.kept();
+    }
+  }
+  const waiting = [new KeptAction(new SetActionUser('Nimal Perera'))];
+
+  it.each([
+    [
+      'a history',
+      () => Promise.resolve<History>(right([record('Kumari')])),
+      new SetActionDataLoaded([record('Kumari')], settled, { set_action_data: null }, waiting),
+    ],
+    [
+      'an empty history',
+      () => Promise.resolve<History>(right([])),
+      new SetActionDataLoaded([], settled, { set_action_data: null }, waiting),
+    ],
+    [
+      'a failed query',
+      () => Promise.resolve<History>(left(new NetworkFailure())),
+      new ManualActionError('No internet connection', waiting),
+    ],
+    [
+      'an exception',
+      () => Promise.reject(new TypeError('boom')),
+      new ManualActionError('Failed to load data: TypeError: boom', waiting),
+    ],
+  ] satisfies [string, () => Promise<History>, ManualActionState][])(
+    'are carried with %s',
+    async (_, history, expected) => {
+      const repository = Object.assign(new KeepingRepository(), { history });
+      const cubit = new ManualActionCubit(new ManualActionUsecase(repository));
+      await cubit.loadSetDataAction('admin', 'call_log', 'CSO-1');
+      expect(cubit.state).toEqual(expected);
+      // Read before the query, so one sent in the meantime is never missing from both.
+      expect(repository.calls).toEqual([
+        'keptActions admin call_log CSO-1',
+        'setActionData admin call_log CSO-1',
+      ]);
+    },
+  );
+
+  it('cost only their own list when they cannot be read', async () => {
+    const repository = new KeepingRepository();
+    repository.kept = () => Promise.reject(new Error('store gone'));
+    repository.history = () => Promise.resolve(right([record('Kumari')]));
+    const cubit = new ManualActionCubit(new ManualActionUsecase(repository));
+    const log = captureLog();
+    await cubit.loadSetDataAction('hp', 'call', 'R');
+    log.restore();
+    expect(cubit.state).toEqual(
+      new SetActionDataLoaded([record('Kumari')], settled, { set_action_data: null }),
+    );
+    expect(log.lines).toContain('❌ Error reading kept manual actions: Error: store gone');
   });
 });

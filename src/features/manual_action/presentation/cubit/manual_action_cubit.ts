@@ -3,6 +3,7 @@ import { SectionMaps, type ErrorMap, type LoadingMap } from '@/core/bloc/section
 import type { Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
 import { errorText, log } from '@/core/log';
+import type { KeptAction } from '@/features/manual_action/domain/entities/kept_action';
 import type { ManualActionUsecase } from '@/features/manual_action/domain/usecases/manual_action_usecase';
 import {
   ManualActionError,
@@ -50,27 +51,52 @@ export class ManualActionCubit extends Cubit<ManualActionState> {
     }
     this.#sections.setLoading(setActionDataKey, true);
     this.emit(new ManualActionLoading());
+    // Read before the query: one sent meanwhile may show twice, but none goes missing.
+    const kept = this.#kept(category, action, reference);
     try {
       const result = await this.usecase.setActionData(category, action, reference);
       if (this.isClosed) return;
       if (result.isLeft()) {
         const { message } = result.value;
         log(`❌ Failed to load setActionData: ${message}`);
+        const waiting = await kept;
+        if (this.#closed()) return;
         this.#sections.setLoading(setActionDataKey, false);
         this.#sections.setError(setActionDataKey, message);
-        this.emit(new ManualActionError(message));
+        this.emit(new ManualActionError(message, waiting));
         return;
       }
       log(`✅ Successfully loaded ${result.value.length} set_action_data items`);
+      const waiting = await kept;
+      if (this.#closed()) return;
       this.#sections.setLoading(setActionDataKey, false);
       this.#sections.setError(setActionDataKey, null);
-      this.emit(new SetActionDataLoaded([...result.value], this.loadingStates, this.errors));
+      this.emit(
+        new SetActionDataLoaded([...result.value], this.loadingStates, this.errors, waiting),
+      );
     } catch (error) {
       if (this.isClosed) return;
       log(`❌ Exception in loadSetActionData: ${errorText(error)}`);
+      const waiting = await kept;
+      if (this.#closed()) return;
       this.#sections.setLoading(setActionDataKey, false);
       this.#sections.setError(setActionDataKey, 'Failed to load data');
-      this.emit(new ManualActionError(`Failed to load data: ${errorText(error)}`));
+      this.emit(new ManualActionError(`Failed to load data: ${errorText(error)}`, waiting));
+    }
+  }
+
+  /** A method, not the getter, so the check is not narrowed away across the awaits above. */
+  #closed(): boolean {
+    return this.isClosed;
+  }
+
+  /** What is still waiting on this device; a failure to read it only costs the list. */
+  async #kept(category: string, action: string, reference: string): Promise<readonly KeptAction[]> {
+    try {
+      return await this.usecase.keptActions(category, action, reference);
+    } catch (error) {
+      log(`❌ Error reading kept manual actions: ${errorText(error)}`);
+      return [];
     }
   }
 
