@@ -34,6 +34,11 @@ describe('route extras', () => {
       { headerName: '', labelFirst: '', amount: 0, category: '' },
     ],
     [
+      'an amount not known yet',
+      { amount: null },
+      { headerName: '', labelFirst: '', amount: null, category: '' },
+    ],
+    [
       'every key',
       {
         headerName: 'Returned Cheques',

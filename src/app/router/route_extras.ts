@@ -44,7 +44,8 @@ export function callLogExtras(extra: unknown): CallLogExtras {
 export interface AdminDetailsExtras {
   headerName: string;
   labelFirst: string;
-  amount: number;
+  /** null when the page that opened this one did not have the figure yet. */
+  amount: number | null;
   category: string;
 }
 
@@ -54,7 +55,8 @@ export function adminDetailsExtras(extra: unknown): AdminDetailsExtras {
   return {
     headerName: text(map, 'headerName'),
     labelFirst: text(map, 'labelFirst'),
-    amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
+    amount:
+      amount === null ? null : typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
     category: text(map, 'category'),
   };
 }

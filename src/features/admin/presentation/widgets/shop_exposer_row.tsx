@@ -1,0 +1,20 @@
+import { memo } from 'react';
+import type { ListRowProps } from '@/core/widgets/list_page/list_page_declaration';
+import { formatWithCurrency } from '@/utils/format';
+import type { ShopExposerEntity } from '@/features/admin/domain/entities/shop_exposer_entity';
+import './shop_exposer_row.css';
+
+/** The entry's height, its separator line included. */
+export const shopExposerRowHeight = 64;
+
+/** One exposure: its kind as a dark label, the amount below it. Nothing to tick or contact. */
+export const ShopExposerRow = memo(function ShopExposerRow({
+  row,
+}: ListRowProps<ShopExposerEntity>) {
+  return (
+    <div className="shop-exposer-row">
+      <span className="shop-exposer-row__type">{row.type}</span>
+      <span className="shop-exposer-row__amount">{formatWithCurrency(row.amount)}</span>
+    </div>
+  );
+});
