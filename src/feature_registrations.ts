@@ -1,5 +1,9 @@
 import type { ServiceLocator } from './core/di/service_locator';
 import { registerExport } from './core/services/export_registrations';
+import { ContactHistory } from './core/navigation/contact_history';
+import { AppRouter } from './app/router/app_router';
+import { RouteContactHistory } from './app/router/contact_history_route';
+import { registerAdmin } from './features/admin/admin_registrations';
 import { registerDashboard } from './features/dashboard/dashboard_registrations';
 import { registerHirePurchase } from './features/hire_purchase/hire_purchase_registrations';
 import { registerSale } from './features/sales/sale_registrations';
@@ -13,8 +17,16 @@ function _initSale(sl: ServiceLocator): void {
   registerSale(sl);
 }
 
-function _initAdmin(): void {
-  // The shop-administration feature registers here.
+function _initAdmin(sl: ServiceLocator): void {
+  registerAdmin(sl);
+}
+
+function _initCallLog(sl: ServiceLocator): void {
+  // Contact rows in core open a record's call log through this; the route is the app's.
+  sl.registerLazySingleton(
+    ContactHistory,
+    () => new RouteContactHistory((path, options) => AppRouter.router.navigate(path, options)),
+  );
 }
 
 function _initHirePurchase(sl: ServiceLocator): void {
@@ -33,7 +45,8 @@ function _initPotentialCustomer(): void {
 export function registerFeatures(sl: ServiceLocator): void {
   _initDashboard(sl);
   _initSale(sl);
-  _initAdmin();
+  _initAdmin(sl);
+  _initCallLog(sl);
   _initHirePurchase(sl);
   _initInventory();
   _initPotentialCustomer();

@@ -118,8 +118,16 @@ function buildRoutes(): RouteObject[] {
       () => import('@/features/branch/presentation/pages/branch_page'),
       'BranchPage',
     ),
-    lazyPage(Routes.callLog, placeholder, 'CallLogPlaceholder'),
-    lazyPage(Routes.adminDetails, placeholder, 'AdminDetailsPlaceholder'),
+    lazyPage(
+      Routes.callLog,
+      () => import('@/features/call_log/presentation/pages/call_log'),
+      'CallLog',
+    ),
+    lazyPage(
+      Routes.adminDetails,
+      () => import('@/features/admin/presentation/pages/admin_details_page'),
+      'AdminDetailsPage',
+    ),
     lazyLayout(() => import('@/core/widgets/main_layout'), 'MainLayout', [
       lazyPage(
         Routes.dashboard,
@@ -143,7 +151,11 @@ function buildRoutes(): RouteObject[] {
         () => import('@/features/promo/presentation/pages/promo_page'),
         'PromoPage',
       ),
-      lazyPage(Routes.admin, placeholder, 'AdminPlaceholder'),
+      lazyPage(
+        Routes.admin,
+        () => import('@/features/admin/presentation/pages/admin_page'),
+        'AdminPage',
+      ),
     ]),
     page('*', <NotFoundPage />),
   ];
