@@ -31,7 +31,7 @@ beforeAll(async () => {
   dilani = await signIn(api, phones.threeBranches);
   ruwan = await signIn(api, phones.noBranch);
   kasunAccounts = fresh(await referencesOf(kasun, '/hire-purchase/accounts/arrears', 'account_no'));
-  kasunOrders = await referencesOf(kasun, '/shop-admin/unpaid-cash-sales', 'ORDER_NO');
+  kasunOrders = fresh(await referencesOf(kasun, '/shop-admin/unpaid-cash-sales', 'ORDER_NO'));
   kasunProducts = await referencesOf(kasun, '/inventory/top-skus/site', 'product_code');
   dilaniAccounts = fresh(
     await referencesOf(dilani, '/hire-purchase/accounts/customer-arrears', 'account_no'),
@@ -327,5 +327,29 @@ describe('seeded history', () => {
     ).toBe(true);
     const times = records.map((record) => String(record.created_at));
     expect(times).toEqual([...times].sort().reverse());
+  });
+
+  it('gives the first rows of the three contactable shop-admin lists calls, messages and one share', async () => {
+    const first = async (path: string, key: string) =>
+      (await referencesOf(kasun, path, key)).slice(0, 2);
+    const references = [
+      ...(await first('/shop-admin/unpaid-cash-sales', 'ORDER_NO')),
+      ...(await first('/shop-admin/overdue-credit-sales', 'ORDER_NO')),
+      ...(await first('/shop-admin/return-cheques', 'CHEQUE_NO')),
+    ];
+    expect(references).toHaveLength(6);
+    const shares: string[] = [];
+    for (const reference of references) {
+      for (const action of ['call', 'message']) {
+        const records = await history(kasun, 'admin', reference, `action=${action}`);
+        expect(records.length).toBeGreaterThan(0);
+        expect(records.every((record) => Number(record.user_id) > 100)).toBe(true);
+      }
+      const shared = await history(kasun, 'admin', reference, 'action=share');
+      expect(shared).toHaveLength(1);
+      shares.push(`${String(shared[0]?.created_at)} ${String(field(shared[0]?.user, 'name'))}`);
+    }
+    // One export of the six rows: one moment, one colleague.
+    expect(new Set(shares).size).toBe(1);
   });
 });

@@ -1,14 +1,22 @@
 import type { DemoAccount } from './accounts';
-import type { DataCatalog } from './data/catalog';
+import type { DataCatalog, RowListName } from './data/catalog';
 import { Random } from './data/prng';
 import { staffName } from './data/vocabulary';
 import type { Action, ActionEntry, Owner } from './manual_actions';
 
 const hour = 3_600_000;
 
+/** The contactable shop-administration lists and the key their rows are recorded by. */
+const adminLists: readonly (readonly [RowListName, string])[] = [
+  ['unpaid_cash_sales', 'ORDER_NO'],
+  ['overdue_credit_sales', 'ORDER_NO'],
+  ['return_cheques', 'CHEQUE_NO'],
+];
+
 /**
- * Earlier contacts by colleagues on the first accounts of each branch's lists, so the call log of a fresh
- * server is not empty everywhere. Only the first rows are generated here, so this stays cheap for any list size.
+ * Earlier contacts by colleagues on the first accounts of each branch's lists (hire purchase, potential
+ * customers and the three contactable shop-administration lists), so the call log of a fresh server is not
+ * empty everywhere. Only the first rows are generated here, so this stays cheap for any list size.
  */
 export function seededHistory(
   catalog: DataCatalog,
@@ -34,6 +42,13 @@ export function seededHistory(
       });
     }
   };
+  // A share records every exported row at one moment, by one colleague.
+  const addShare = (owner: Owner, references: readonly string[], site: string): void => {
+    const user = random.pick(colleagues);
+    const at = now - random.int(2, 24 * 20) * hour;
+    for (const reference of references)
+      entries.push({ owner, action: 'share', reference, site, user, at });
+  };
   for (const account of accounts) {
     const site = account.branches[0]?.SITE_ID;
     if (site === undefined) continue;
@@ -46,6 +61,18 @@ export function seededHistory(
         add('customer', 'message', row.ACCOUNT_NO, site);
       }
     }
+    // The shop-administration rows a colleague chased: calls and messages, and one export.
+    const shared: string[] = [];
+    for (const [list, key] of adminLists) {
+      for (const row of catalog.firstRows(account, list, 2)) {
+        const reference = row[key];
+        if (typeof reference !== 'string') continue;
+        add('admin', 'call', reference, site);
+        add('admin', 'message', reference, site);
+        shared.push(reference);
+      }
+    }
+    addShare('admin', shared, site);
   }
   return entries;
 }
