@@ -34,4 +34,30 @@ test.describe('accessibility', () => {
     await expect(page.getByText(/^LKR /).first()).toBeVisible();
     expect(await violations(page)).toEqual([]);
   });
+
+  test('the admin page, an admin list and its call log have no WCAG A/AA violations', async ({
+    page,
+  }) => {
+    await signIn(page, '765432109');
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Admin' })
+      .click();
+    await expect(page.getByText('Opening Cash Balance')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: /^Overdue Credit Sales/ }).click();
+    const rows = page
+      .getByRole('list', { name: 'Overdue Credit Sales List' })
+      .getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    await rows.first().getByRole('checkbox').check();
+    expect(await violations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Message' }).first().click();
+    await page.getByRole('menuitem', { name: 'Contact history' }).click();
+    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await expect(page.getByText('Loading data...')).toHaveCount(0);
+    expect(await violations(page)).toEqual([]);
+  });
 });
