@@ -6,6 +6,7 @@ import type { ListPageDeclaration } from '@/core/widgets/list_page/list_page_dec
 import { adminDetailsExtras, type AdminDetailsExtras } from '@/app/router/route_extras';
 import { AdminCategory, adminCategoryOf } from '@/features/admin/domain/entities/admin_category';
 import { adminCategoryPages, unknownCategoryPage } from './admin_details_list';
+import './admin_details_page.css';
 
 interface CategoryPageProps {
   extras: AdminDetailsExtras;
@@ -48,5 +49,9 @@ export function AdminDetailsPage() {
   const extras = adminDetailsExtras(useLocation().state);
   const category = adminCategoryOf(extras.category);
   const Page = category === undefined ? UnknownCategoryPage : pages[category];
-  return <Page key={extras.category} extras={extras} />;
+  return (
+    <div className="admin-details-page">
+      <Page key={extras.category} extras={extras} />
+    </div>
+  );
 }
