@@ -72,7 +72,7 @@ const cpuSlowdown = 4;
 /** Drawing 20,000 rows on a slowed CPU takes minutes. */
 const slowStep = 1_800_000;
 
-async function signIn(page: Page, phone: string): Promise<void> {
+export async function signIn(page: Page, phone: string): Promise<void> {
   await page.goto('/');
   await page.waitForURL(/\/login$/, { timeout: 20_000 });
   await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
@@ -86,7 +86,7 @@ async function signIn(page: Page, phone: string): Promise<void> {
   await page.waitForURL(/\/dashboard$/, { timeout: 20_000 });
 }
 
-async function scrollFigures(page: Page, plan: ScrollPlan): Promise<ScrollFigures> {
+export async function scrollFigures(page: Page, plan: ScrollPlan): Promise<ScrollFigures> {
   const run = await page.evaluate((timed) => window.benchProbe.scroll(timed), plan);
   const tasks = await page.evaluate(
     (windows) =>

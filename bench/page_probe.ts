@@ -1,7 +1,8 @@
 /**
  * Installed into every document of a benchmark page before the app runs. It timestamps, in the
- * page's own clock: the arrival of the arrears answer (before the app parses it), the first
- * frame painted with arrears rows, the frame painted after a search fired, and every long task.
+ * page's own clock: the arrival of the list's answer (before the app parses it; the arrears by
+ * default), the first frame painted with its rows, the frame painted after a search fired, and
+ * every long task.
  * Runs inside the browser: it may use nothing from its module.
  */
 export interface ScrollPlan {
@@ -23,7 +24,15 @@ export interface ScrollRun {
   reached: number;
 }
 
-export function installPageProbe(): void {
+/** The list a probe watches: its accessible name and the path of the answer that fills it. */
+export interface ProbeTarget {
+  listName: string;
+  answerPath: string;
+}
+
+export function installPageProbe(
+  target: ProbeTarget = { listName: 'Arrears List', answerPath: '/hire-purchase/accounts/arrears' },
+): void {
   interface Probe {
     answerAt: number | null;
     /** When the answer's JSON text had been read into objects. */
@@ -35,7 +44,7 @@ export function installPageProbe(): void {
     watchSearch: () => void;
     scroll: (plan: ScrollPlan) => Promise<ScrollRun>;
   }
-  const listSelector = '[role="list"][aria-label="Arrears List"]';
+  const listSelector = `[role="list"][aria-label="${target.listName}"]`;
   const searchMark = 'list-page:search-fired';
 
   // The frame that draws a change has been painted once the next frame begins. Frames, not
@@ -57,7 +66,7 @@ export function installPageProbe(): void {
     longTasks: [],
     watchSearch() {
       const list = document.querySelector(listSelector);
-      if (list === null) throw new Error('The arrears list is not on the page');
+      if (list === null) throw new Error(`The list "${target.listName}" is not on the page`);
       const marksBefore = performance.getEntriesByName(searchMark).length;
       probe.searchFiredAt = null;
       probe.searchPaintedAt = null;
@@ -172,7 +181,7 @@ export function installPageProbe(): void {
     }
 
     override send(body?: Document | XMLHttpRequestBodyInit | null): void {
-      if (this.#url.endsWith('/hire-purchase/accounts/arrears')) {
+      if (this.#url.endsWith(target.answerPath)) {
         this.addEventListener('load', () => {
           probe.answerAt = performance.now();
           watchFirstRows();

@@ -2,6 +2,7 @@ import { buildForBench, launchBrowser, type BenchContext } from './bench_support
 import { benchFirstScreen } from './first_screen';
 import { benchHirePurchase } from './hire_purchase';
 import { benchSales } from './sales';
+import { benchShopAdmin } from './shop_admin';
 
 /**
  * The benchmarks, one part per page: `npm run bench` runs them all, `npm run bench --
@@ -12,6 +13,7 @@ const parts: Readonly<Record<string, (context: BenchContext) => Promise<void>>> 
   first: benchFirstScreen,
   hp: benchHirePurchase,
   sales: benchSales,
+  admin: benchShopAdmin,
 };
 
 async function main(): Promise<void> {

@@ -1,0 +1,409 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { startLocalApi } from '../server/local_api';
+import { ms, outDir, root, stopwatch, table, times, type BenchContext } from './bench_support';
+import { installPageProbe, type ProbeTarget, type ScrollPlan } from './page_probe';
+import { scrollFigures, signIn, type ScrollFigures } from './hire_purchase_list';
+
+const rows = 20_000;
+const cpuSlowdown = 4;
+/** Drawing 20,000 rows on a slowed CPU takes minutes. */
+const slowStep = 1_800_000;
+const phone = '772345678';
+
+const overdue: ProbeTarget = {
+  listName: 'Overdue Credit Sales List',
+  answerPath: '/shop-admin/overdue-credit-sales',
+};
+
+/** What the admin page's entry hands the details page. */
+const overdueEntry = {
+  headerName: 'Overdue Credit Sales',
+  labelFirst: 'Total Overdue Credit Sales',
+  amount: 1_000_000,
+  category: 'AdminCategory.OVERDUE_CREDIT_SALES',
+};
+
+export interface DetailsFigures {
+  firstPaintMs: number;
+  searchMs: number;
+  searchLongestMs: number;
+  fling: ScrollFigures;
+  sweep: ScrollFigures;
+  rowsInDocument: number;
+}
+
+export interface AdminPageFigures {
+  /** From the "/shop-admin/stat" answer to the frame painted with the figures. */
+  figuresMs: number;
+  /** The longest task from the first list request to the last list loaded. */
+  longestTaskMs: number;
+  longTasks: number;
+  /** From the first list request to the last of the four loaded. */
+  listsMs: number;
+}
+
+interface AdminProbe {
+  statAt: number | null;
+  figuresPaintedAt: number | null;
+  firstSentAt: number | null;
+  loaded: number[];
+  longTasks: { start: number; duration: number }[];
+}
+
+// `benchProbe` is declared with the probe, by the hire-purchase bench.
+declare global {
+  interface Window {
+    adminProbe: AdminProbe;
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function phoneContext(browser: Browser, origin: string) {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // tsx keeps function names through a helper the page does not have.
+  await context.addInitScript({ content: 'window.__name = (target) => target;' });
+  return context;
+}
+
+async function slowDown(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Opens the details page as its entry does, with the entry's values as the history state. */
+async function openDetails(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    ({ state, target }) => {
+      window.history.replaceState({ usr: state, key: 'bench', idx: 0 }, '', target);
+    },
+    { state: overdueEntry, target: path },
+  );
+  await page.reload();
+}
+
+/**
+ * One visit of the overdue credit sales of 20,000 orders with the CPU slowed four times: how
+ * long the rows take to appear and to be searched, and how smoothly they scroll.
+ */
+export async function measureDetailsPage(
+  browser: Browser,
+  run: {
+    origin: string;
+    virtual: boolean;
+    searchTexts: readonly string[];
+    fling: ScrollPlan;
+    sweep: ScrollPlan;
+  },
+  progress: (what: string) => void,
+): Promise<DetailsFigures> {
+  const context = await phoneContext(browser, run.origin);
+  try {
+    await context.addInitScript(installPageProbe, overdue);
+    const page = await context.newPage();
+    page.setDefaultTimeout(slowStep);
+    page.on('pageerror', (error) => {
+      console.error(`page error: ${error.message}`);
+    });
+    await signIn(page, phone);
+
+    // The list's answer waits until the page shows, so the clock starts with rows to draw.
+    let release: () => void = () => undefined;
+    const shown = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`**/api${overdue.answerPath}`, async (route) => {
+      await shown;
+      await route.continue();
+    });
+    await slowDown(page, cpuSlowdown);
+    await openDetails(page, run.virtual ? '/admin-details' : '/admin-details?virtual=0');
+    await page.getByRole('heading', { name: 'Overdue Credit Sales', level: 1 }).waitFor();
+    release();
+
+    await page.waitForFunction(() => window.benchProbe.firstRowsPaintedAt !== null, undefined, {
+      timeout: slowStep,
+    });
+    const first = await page.evaluate(
+      () => (window.benchProbe.firstRowsPaintedAt ?? NaN) - (window.benchProbe.answerAt ?? NaN),
+    );
+    progress('first rows painted');
+    // The rest of the answer, the search texts and the row keys are done in idle time.
+    await page.getByRole('textbox', { name: 'Search account' }).waitFor();
+    await page.waitForTimeout(1500);
+    const rowsInDocument = await page
+      .locator(`[role="list"][aria-label="${overdue.listName}"] [role="listitem"]`)
+      .count();
+
+    const fling = await scrollFigures(page, run.fling);
+    progress('scrolled at finger speed');
+    const sweep = await scrollFigures(page, run.sweep);
+    progress('swept to the bottom');
+
+    const searches: number[] = [];
+    for (const text of run.searchTexts) {
+      await page.evaluate(() => {
+        window.benchProbe.watchSearch();
+      });
+      await page.getByRole('textbox', { name: 'Search account' }).fill(text);
+      await page.waitForFunction(() => window.benchProbe.searchPaintedAt !== null, undefined, {
+        timeout: slowStep,
+      });
+      searches.push(
+        await page.evaluate(
+          () =>
+            (window.benchProbe.searchPaintedAt ?? NaN) - (window.benchProbe.searchFiredAt ?? NaN),
+        ),
+      );
+      await page.waitForTimeout(500);
+    }
+    progress('searched');
+    await slowDown(page, 1);
+    return {
+      firstPaintMs: first,
+      searchMs: median(searches),
+      searchLongestMs: Math.max(...searches),
+      fling,
+      sweep,
+      rowsInDocument,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs inside the admin page: when the figures arrive and paint, and how busy the lists keep it. */
+function installAdminProbe(): void {
+  const probe: AdminProbe = {
+    statAt: null,
+    figuresPaintedAt: null,
+    firstSentAt: null,
+    loaded: [],
+    longTasks: [],
+  };
+  Object.assign(window, { adminProbe: probe });
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries())
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  const afterPaint = (done: (at: number) => void) => {
+    requestAnimationFrame(() => {
+      setTimeout(() => {
+        done(performance.now());
+      }, 0);
+    });
+  };
+  const watchFigures = () => {
+    const observer = new MutationObserver(() => {
+      if (!document.body.textContent.includes('Opening Cash Balance')) return;
+      observer.disconnect();
+      afterPaint((at) => {
+        probe.figuresPaintedAt = at;
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  };
+
+  // The state holder's line for each list it has read whole.
+  const write = console.log.bind(console);
+  console.log = (...parts: unknown[]) => {
+    const line = String(parts[0]);
+    if (
+      /^✅ Successfully loaded \d+ (unpaid cash sales|returned cheques|overdue credit sales|shop exposers)$/.test(
+        line,
+      )
+    )
+      probe.loaded.push(performance.now());
+    write(...parts);
+  };
+
+  class ProbedRequest extends XMLHttpRequest {
+    #url = '';
+
+    override open(
+      method: string,
+      url: string | URL,
+      async = true,
+      username?: string | null,
+      password?: string | null,
+    ): void {
+      this.#url = String(url);
+      super.open(method, url, async, username, password);
+    }
+
+    override send(body?: Document | XMLHttpRequestBodyInit | null): void {
+      if (this.#url.includes('/shop-admin/')) probe.firstSentAt ??= performance.now();
+      if (this.#url.endsWith('/shop-admin/stat')) {
+        this.addEventListener('load', () => {
+          probe.statAt = performance.now();
+          watchFigures();
+        });
+      }
+      super.send(body);
+    }
+  }
+  window.XMLHttpRequest = ProbedRequest;
+}
+
+/** The admin page with all four lists at 20,000 rows, its five answers arriving together. */
+export async function measureAdminPage(
+  browser: Browser,
+  origin: string,
+): Promise<AdminPageFigures> {
+  const context = await phoneContext(browser, origin);
+  try {
+    await context.addInitScript(installAdminProbe);
+    const page = await context.newPage();
+    page.setDefaultTimeout(slowStep);
+    await signIn(page, phone);
+    await slowDown(page, cpuSlowdown);
+    await page.goto('/admin');
+    await page.waitForFunction(
+      () => window.adminProbe.figuresPaintedAt !== null && window.adminProbe.loaded.length === 4,
+      undefined,
+      { timeout: slowStep },
+    );
+    const probe = await page.evaluate(() => window.adminProbe);
+    await slowDown(page, 1);
+    const start = probe.firstSentAt ?? NaN;
+    const end = Math.max(...probe.loaded);
+    const tasks = probe.longTasks.filter((task) => task.start >= start && task.start <= end);
+    return {
+      figuresMs: (probe.figuresPaintedAt ?? NaN) - (probe.statAt ?? NaN),
+      longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+      longTasks: tasks.length,
+      listsMs: end - start,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const notMeasured: DetailsFigures = {
+  firstPaintMs: NaN,
+  searchMs: NaN,
+  searchLongestMs: NaN,
+  fling: { longestTaskMs: NaN, longTasks: NaN, longestFrameMs: NaN, steps: NaN, reached: NaN },
+  sweep: { longestTaskMs: NaN, longTasks: NaN, longestFrameMs: NaN, steps: NaN, reached: NaN },
+  rowsInDocument: NaN,
+};
+
+/** `npm run bench -- --only=admin`; with `--windowed-only` the every-row page is left out. */
+export async function benchShopAdmin({ browser, flags }: BenchContext): Promise<void> {
+  const staticDir = join(root, outDir);
+  const api = (listSizes: Record<string, number>) =>
+    startLocalApi({ port: 0, quiet: true, listSizes, staticDir, otpRequestsPerMinute: 1_000 });
+  const run = {
+    searchTexts: ['silva', 'perera', 'fernando', 'kumara', 'de'],
+    fling: { step: 130, segments: 10, framesPerSegment: 90, budgetMs: 60_000 },
+    sweep: { step: 8000, segments: 0, framesPerSegment: 0, budgetMs: 60_000 },
+  };
+  console.log(
+    `Overdue credit sales with ${rows.toLocaleString('en')} orders at 393×851, CPU slowed 4×:`,
+  );
+  const details = await api({ overdue_credit_sales: rows });
+  let windowed: DetailsFigures;
+  let everyRow = notMeasured;
+  try {
+    windowed = await measureDetailsPage(
+      browser,
+      { ...run, origin: details.origin, virtual: true },
+      stopwatch('virtualised'),
+    );
+    if (!flags.includes('--windowed-only'))
+      everyRow = await measureDetailsPage(
+        browser,
+        { ...run, origin: details.origin, virtual: false },
+        stopwatch('every row (?virtual=0)'),
+      );
+  } finally {
+    await details.close();
+  }
+  console.log('The admin page with the four lists at 20,000 rows each…');
+  const full = await api({
+    unpaid_cash_sales: rows,
+    return_cheques: rows,
+    overdue_credit_sales: rows,
+    shop_exposure: rows,
+  });
+  let admin: AdminPageFigures;
+  try {
+    admin = await measureAdminPage(browser, full.origin);
+  } finally {
+    await full.close();
+  }
+
+  const row = (label: string, fast: number, slow: number, target: string) => [
+    label,
+    ms(fast),
+    ms(slow),
+    times(slow, fast),
+    target,
+  ];
+  const count = (scroll: ScrollFigures) =>
+    Number.isFinite(scroll.steps) ? `${scroll.longTasks} of ${scroll.steps}` : 'n/a';
+  console.log('');
+  console.log(
+    table([
+      ['Overdue credit sales, 20,000 rows', 'virtualised', 'every row', 'ratio', 'target'],
+      row('answer → first rows painted', windowed.firstPaintMs, everyRow.firstPaintMs, '≤ 200 ms'),
+      row('search fired → rows painted (median)', windowed.searchMs, everyRow.searchMs, '≤ 50 ms'),
+      row('  the slowest search', windowed.searchLongestMs, everyRow.searchLongestMs, ''),
+      row(
+        'finger-speed scroll: longest task',
+        windowed.fling.longestTaskMs,
+        everyRow.fling.longestTaskMs,
+        'none > 50 ms',
+      ),
+      [
+        'finger-speed scroll: frames with a task > 50 ms',
+        count(windowed.fling),
+        count(everyRow.fling),
+        '',
+        '0',
+      ],
+      row(
+        'top to bottom: longest task',
+        windowed.sweep.longestTaskMs,
+        everyRow.sweep.longestTaskMs,
+        'none > 50 ms',
+      ),
+      [
+        'top to bottom: frames with a task > 50 ms',
+        count(windowed.sweep),
+        count(everyRow.sweep),
+        '',
+        '0',
+      ],
+      [
+        'rows in the document',
+        String(windowed.rowsInDocument),
+        Number.isFinite(everyRow.rowsInDocument) ? String(everyRow.rowsInDocument) : 'n/a',
+        '',
+        '',
+      ],
+    ]),
+  );
+  console.log(`(searches: ${run.searchTexts.map((text) => `"${text}"`).join(', ')})`);
+  console.log('');
+  console.log(
+    table([
+      ['Admin page, four lists of 20,000 rows', 'time', 'target'],
+      ['summary answer → figures painted', ms(admin.figuresMs), '≤ 200 ms'],
+      ['longest task while the lists arrive', ms(admin.longestTaskMs), 'none > 50 ms'],
+      ['  tasks > 50 ms meanwhile', String(admin.longTasks), '0'],
+      ['first list asked → all four read', ms(admin.listsMs), ''],
+    ]),
+  );
+}
