@@ -244,6 +244,8 @@ test.describe('the shop administration', () => {
     // Another call, without a connection: kept on the device and shown as waiting.
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/admin-details$/);
+    // The details page is drawn anew, its search field empty.
+    await page.getByRole('textbox', { name: 'Search account' }).fill(row.CUSTOMER_NAME ?? '');
     await setOnline(page, false);
     await item.getByRole('button', { name: `Call ${row.CUSTOMER_NAME ?? ''}` }).click();
     await expect.poll(() => keptCount(page)).toBe(1);
