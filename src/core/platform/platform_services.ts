@@ -1,4 +1,7 @@
 import { AnalyticsPort, ConsoleOnlyAnalytics } from './analytics';
+import type { AppVisibility } from './app_visibility';
+import { CapacitorAppVisibility } from './capacitor_app_visibility';
+import { CapacitorDeviceAuthentication } from './capacitor_device_authentication';
 import { CapacitorConnectivityMonitor } from './capacitor_connectivity';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
@@ -8,6 +11,8 @@ import { CapacitorPreferencesTextStore, SecureTextStore } from './capacitor_text
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import type { ConnectivityMonitor } from './connectivity';
 import { DevPushMessaging } from './dev_push_messaging';
+import { devDeviceAuthenticationScript } from './dev_device_authentication';
+import { FakeDeviceAuthentication, type DeviceAuthentication } from './device_authentication';
 import type { DeviceInfoPort } from './device_info';
 import { FirebaseAnalyticsAdapter } from './firebase_analytics';
 import { firebaseSettingsFromEnv } from './firebase_settings';
@@ -29,6 +34,8 @@ export interface PlatformServices {
   urlLauncher: () => UrlLauncher;
   systemUi: () => SystemUi;
   analytics: () => AnalyticsPort;
+  deviceAuthentication: () => DeviceAuthentication;
+  appVisibility: () => AppVisibility;
 }
 
 /**
@@ -52,6 +59,22 @@ export function loadPreferenceStore(native: boolean): Promise<PreferenceStore> {
     : CapacitorPreferenceStore.load(plain);
 }
 
+/**
+ * The phone's own prompt. A browser has no device lock to ask, so the web build runs the fake,
+ * which passes at once; in a development build its script comes from the page, so browser tests
+ * can make it fail or find no lock. `env.MODE` is replaced at build time: a production build
+ * carries no trace of that switch.
+ */
+export function chooseDeviceAuthentication(
+  native: boolean,
+  env: ImportMetaEnv = import.meta.env,
+): DeviceAuthentication {
+  if (native) return new CapacitorDeviceAuthentication();
+  return env.MODE === 'development'
+    ? new FakeDeviceAuthentication(devDeviceAuthenticationScript)
+    : new FakeDeviceAuthentication();
+}
+
 export function capacitorPlatform(): PlatformServices {
   return {
     loadPreferenceStore: () => loadPreferenceStore(Capacitor.isNativePlatform()),
@@ -65,5 +88,7 @@ export function capacitorPlatform(): PlatformServices {
       firebaseSettingsFromEnv() === null
         ? new ConsoleOnlyAnalytics()
         : new FirebaseAnalyticsAdapter(),
+    deviceAuthentication: () => chooseDeviceAuthentication(Capacitor.isNativePlatform()),
+    appVisibility: () => new CapacitorAppVisibility(),
   };
 }
