@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { outcomeOfError } from './capacitor_device_authentication';
-import { devDeviceAuthenticationGlobal } from './dev_device_authentication';
+import {
+  devDeviceAuthenticationGlobal,
+  devDeviceAuthenticationScript,
+} from './dev_device_authentication';
 import { chooseDeviceAuthentication } from './platform_services';
-
-const env = (mode: string) =>
-  ({
-    MODE: mode,
-    BASE_URL: '/',
-    DEV: mode !== 'production',
-    PROD: mode === 'production',
-    SSR: false,
-  }) as ImportMetaEnv;
 
 const page = globalThis as unknown as Record<string, unknown>;
 
@@ -42,14 +36,14 @@ describe('outcomeOfError', () => {
 
 describe('chooseDeviceAuthentication in a browser', () => {
   it('passes at once unless told otherwise', async () => {
-    const device = chooseDeviceAuthentication(false, env('development'));
+    const device = chooseDeviceAuthentication(false, devDeviceAuthenticationScript);
     expect(await device.isAvailable()).toBe(true);
     expect(await device.authenticate('Unlock')).toBe('passed');
   });
 
   it('follows the page in a development build', async () => {
     page[devDeviceAuthenticationGlobal] = { outcomes: ['failed', 'cancelled'] };
-    const device = chooseDeviceAuthentication(false, env('development'));
+    const device = chooseDeviceAuthentication(false, devDeviceAuthenticationScript);
     expect(await device.authenticate('Unlock')).toBe('failed');
     expect(await device.authenticate('Unlock')).toBe('cancelled');
     expect(await device.authenticate('Unlock')).toBe('passed');
@@ -59,9 +53,10 @@ describe('chooseDeviceAuthentication in a browser', () => {
     expect(await device.authenticate('Unlock')).toBe('unavailable');
   });
 
-  it.each([['production'], ['staging']])('ignores the page in a %s build', async (mode) => {
+  it('ignores the page in any other build', async () => {
+    expect(import.meta.env.MODE).not.toBe('development');
     page[devDeviceAuthenticationGlobal] = { available: false, outcomes: ['failed'] };
-    const device = chooseDeviceAuthentication(false, env(mode));
+    const device = chooseDeviceAuthentication(false);
     expect(await device.isAvailable()).toBe(true);
     expect(await device.authenticate('Unlock')).toBe('passed');
   });

@@ -12,7 +12,11 @@ import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import type { ConnectivityMonitor } from './connectivity';
 import { DevPushMessaging } from './dev_push_messaging';
 import { devDeviceAuthenticationScript } from './dev_device_authentication';
-import { FakeDeviceAuthentication, type DeviceAuthentication } from './device_authentication';
+import {
+  FakeDeviceAuthentication,
+  type DeviceAuthentication,
+  type DeviceAuthenticationScript,
+} from './device_authentication';
 import type { DeviceInfoPort } from './device_info';
 import { FirebaseAnalyticsAdapter } from './firebase_analytics';
 import { firebaseSettingsFromEnv } from './firebase_settings';
@@ -60,19 +64,25 @@ export function loadPreferenceStore(native: boolean): Promise<PreferenceStore> {
 }
 
 /**
+ * Where the browser's fake takes its script from: the page, in a development build only.
+ * `import.meta.env.MODE` is replaced at build time, so a production build keeps no trace of
+ * the switch.
+ */
+const pageScript: (() => DeviceAuthenticationScript) | undefined =
+  import.meta.env.MODE === 'development' ? devDeviceAuthenticationScript : undefined;
+
+/**
  * The phone's own prompt. A browser has no device lock to ask, so the web build runs the fake,
- * which passes at once; in a development build its script comes from the page, so browser tests
- * can make it fail or find no lock. `env.MODE` is replaced at build time: a production build
- * carries no trace of that switch.
+ * which passes at once unless its script (a browser test's) says otherwise.
  */
 export function chooseDeviceAuthentication(
   native: boolean,
-  env: ImportMetaEnv = import.meta.env,
+  script: (() => DeviceAuthenticationScript) | undefined = pageScript,
 ): DeviceAuthentication {
   if (native) return new CapacitorDeviceAuthentication();
-  return env.MODE === 'development'
-    ? new FakeDeviceAuthentication(devDeviceAuthenticationScript)
-    : new FakeDeviceAuthentication();
+  return script === undefined
+    ? new FakeDeviceAuthentication()
+    : new FakeDeviceAuthentication(script);
 }
 
 export function capacitorPlatform(): PlatformServices {
