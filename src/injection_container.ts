@@ -12,6 +12,8 @@ import { PushMessaging } from './core/platform/push_messaging';
 import { UrlLauncher } from './core/platform/url_launcher';
 import { SystemUi } from './core/platform/system_ui';
 import { AnalyticsPort } from './core/platform/analytics';
+import { AppVisibility } from './core/platform/app_visibility';
+import { DeviceAuthentication } from './core/platform/device_authentication';
 import { Clock } from './core/services/clock';
 import { SessionInfo } from './core/session/session_info';
 import { SignOutCubit } from './core/session/sign_out_cubit';
@@ -27,6 +29,7 @@ import {
   AuthRemoteDataSource,
   AuthRemoteDataSourceImpl,
 } from './features/authentication/data/datasources/auth_remote_data_source';
+import { registerAppLock } from './features/app_lock/app_lock_registrations';
 import { AuthSessionInfo } from './features/authentication/data/auth_session_info';
 import { AuthRepositoryImpl } from './features/authentication/data/repositories/auth_repository_impl';
 import { AuthRepository } from './features/authentication/domain/repositories/auth_repository';
@@ -108,6 +111,10 @@ function _initCore(): void {
   sl.registerFactory(SignOutCubit, () => new SignOutCubit(sl.get(UnsentRecordings)));
 }
 
+function _initAppLock(): void {
+  registerAppLock(sl);
+}
+
 function _initManualAction(): void {
   try {
     registerManualAction(sl);
@@ -127,6 +134,8 @@ async function _initExternal(): Promise<void> {
   sl.registerLazySingleton(UrlLauncher, () => platform.urlLauncher());
   sl.registerLazySingleton(SystemUi, () => platform.systemUi());
   sl.registerLazySingleton(AnalyticsPort, () => platform.analytics());
+  sl.registerLazySingleton(DeviceAuthentication, () => platform.deviceAuthentication());
+  sl.registerLazySingleton(AppVisibility, () => platform.appVisibility());
 }
 
 let features: Promise<void> | null = null;
@@ -157,6 +166,7 @@ export async function init(services: PlatformServices = capacitorPlatform()): Pr
   platform = services;
   _initAuth();
   _initCore();
+  _initAppLock();
   _initManualAction();
   await _initExternal();
 }

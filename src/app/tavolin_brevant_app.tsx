@@ -6,15 +6,49 @@ import { SessionActions } from '@/core/navigation/session_actions';
 import { SystemUi } from '@/core/platform/system_ui';
 import { AnalyticsService } from '@/core/services/analytics_service';
 import { OverlayHostOnDemand } from '@/core/widgets/overlay_host_on_demand';
+import { dismissTopmostOverlay } from '@/core/widgets/overlay_store';
 import { AppToaster } from '@/core/widgets/snack_bar';
+import { AppLockGate } from '@/features/app_lock/presentation/widgets/app_lock_gate';
+import {
+  AuthAuthenticated,
+  AuthUnauthenticated,
+  type AuthState,
+} from '@/features/authentication/presentation/cubit/auth_state';
+import { appLock } from './app_lock_session';
 import { authCubit } from './auth_session';
 import { prefetchAfterSignIn } from './prefetch';
 import { AppRouter } from './router/app_router';
+import { Routes } from './router/routes';
 import './themes/app_theme.css';
 
 export const appTitle = 'Tavolin Brevant';
 
-/** The root: system UI, the one session holder, the router, the theme and the overlays. */
+/** The lock follows the session: a sign-in needs no ask, and a session that ends unlocks. */
+function followSession(state: AuthState): void {
+  if (state instanceof AuthUnauthenticated) appLock().sessionEnded();
+  else if (state instanceof AuthAuthenticated) void appLock().signedIn();
+}
+
+/**
+ * Signing out from the lock screen, after its confirmation: the session's sign-out and the
+ * login page, as from the header. The lock goes once the login page is up, so none of the
+ * pages beneath it shows on the way.
+ */
+function signOutFromLock(): void {
+  requestAnimationFrame(() => {
+    SessionActions.signOut();
+    AppRouter.router
+      .navigate(Routes.login)
+      .then(() => {
+        appLock().sessionEnded();
+      })
+      .catch((error: unknown) => {
+        log(`❌ Error leaving the lock for the login page: ${errorText(error)}`);
+      });
+  });
+}
+
+/** The root: system UI, the one session holder, the lock, the router, the theme and the overlays. */
 export function TavolinBrevantApp() {
   const opened = useRef(false);
 
@@ -27,9 +61,26 @@ export function TavolinBrevantApp() {
       void authCubit().logout();
     });
     return systemUi.onBackButton(() => {
+      // Locked, back closes the sign-out confirmation or leaves the app, as on the phone's own
+      // lock screen; the page beneath stays as it was.
+      if (appLock().covers) {
+        if (!dismissTopmostOverlay()) systemUi.exitApp();
+        return true;
+      }
       AppRouter.navigation.systemBack.press();
       return true;
     });
+  }, []);
+
+  useEffect(() => {
+    const stopLock = appLock().start();
+    const session = authCubit();
+    followSession(session.state);
+    const stopFollowing = session.subscribe(followSession);
+    return () => {
+      stopLock();
+      stopFollowing();
+    };
   }, []);
 
   useEffect(() => prefetchAfterSignIn(authCubit()), []);
@@ -47,11 +98,14 @@ export function TavolinBrevantApp() {
 
   return (
     <>
-      {/* Route changes draw at once: no page suspends, and a transition would slice the first
-          screen's drawing into many small tasks on a slow phone. */}
-      <RouterProvider router={AppRouter.router} useTransitions={false} />
+      <AppLockGate cubit={appLock()} signOut={signOutFromLock}>
+        {/* Route changes draw at once: no page suspends, and a transition would slice the first
+            screen's drawing into many small tasks on a slow phone. */}
+        <RouterProvider router={AppRouter.router} useTransitions={false} />
+        {/* Inside the lock, so no message about the page is shown over it. */}
+        <AppToaster />
+      </AppLockGate>
       <OverlayHostOnDemand />
-      <AppToaster />
     </>
   );
 }

@@ -1,4 +1,7 @@
 import { AnalyticsPort, ConsoleOnlyAnalytics } from './analytics';
+import type { AppVisibility } from './app_visibility';
+import { CapacitorAppVisibility } from './capacitor_app_visibility';
+import { CapacitorDeviceAuthentication } from './capacitor_device_authentication';
 import { CapacitorConnectivityMonitor } from './capacitor_connectivity';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
@@ -8,6 +11,12 @@ import { CapacitorPreferencesTextStore, SecureTextStore } from './capacitor_text
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import type { ConnectivityMonitor } from './connectivity';
 import { DevPushMessaging } from './dev_push_messaging';
+import { devDeviceAuthenticationScript } from './dev_device_authentication';
+import {
+  FakeDeviceAuthentication,
+  type DeviceAuthentication,
+  type DeviceAuthenticationScript,
+} from './device_authentication';
 import type { DeviceInfoPort } from './device_info';
 import { FirebaseAnalyticsAdapter } from './firebase_analytics';
 import { firebaseSettingsFromEnv } from './firebase_settings';
@@ -29,6 +38,8 @@ export interface PlatformServices {
   urlLauncher: () => UrlLauncher;
   systemUi: () => SystemUi;
   analytics: () => AnalyticsPort;
+  deviceAuthentication: () => DeviceAuthentication;
+  appVisibility: () => AppVisibility;
 }
 
 /**
@@ -52,6 +63,28 @@ export function loadPreferenceStore(native: boolean): Promise<PreferenceStore> {
     : CapacitorPreferenceStore.load(plain);
 }
 
+/**
+ * Where the browser's fake takes its script from: the page, in a development build only.
+ * `import.meta.env.MODE` is replaced at build time, so a production build keeps no trace of
+ * the switch.
+ */
+const pageScript: (() => DeviceAuthenticationScript) | undefined =
+  import.meta.env.MODE === 'development' ? devDeviceAuthenticationScript : undefined;
+
+/**
+ * The phone's own prompt. A browser has no device lock to ask, so the web build runs the fake,
+ * which passes at once unless its script (a browser test's) says otherwise.
+ */
+export function chooseDeviceAuthentication(
+  native: boolean,
+  script: (() => DeviceAuthenticationScript) | undefined = pageScript,
+): DeviceAuthentication {
+  if (native) return new CapacitorDeviceAuthentication();
+  return script === undefined
+    ? new FakeDeviceAuthentication()
+    : new FakeDeviceAuthentication(script);
+}
+
 export function capacitorPlatform(): PlatformServices {
   return {
     loadPreferenceStore: () => loadPreferenceStore(Capacitor.isNativePlatform()),
@@ -65,5 +98,7 @@ export function capacitorPlatform(): PlatformServices {
       firebaseSettingsFromEnv() === null
         ? new ConsoleOnlyAnalytics()
         : new FirebaseAnalyticsAdapter(),
+    deviceAuthentication: () => chooseDeviceAuthentication(Capacitor.isNativePlatform()),
+    appVisibility: () => new CapacitorAppVisibility(),
   };
 }
