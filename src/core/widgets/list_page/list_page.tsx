@@ -120,12 +120,15 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
     if (loaded !== undefined) d.onLoaded?.(loaded);
   }, [d, loaded]);
 
-  const pageLoading = d.pageLoading(state);
-  const reloading = pageLoading !== undefined && d.reloadDropsFilters === true;
+  // Heard from the state holder itself: a reload may pass through its loading state without
+  // the page ever drawing it.
   const { dropFilters } = list;
   useEffect(() => {
-    if (reloading) dropFilters();
-  }, [reloading, dropFilters]);
+    if (d.reloadDropsFilters !== true) return;
+    return cubit.subscribe((next) => {
+      if (d.pageLoading(next) !== undefined) dropFilters();
+    });
+  }, [cubit, d, dropFilters]);
 
   const tab = d.tabs[controller.index] ?? d.tabs[0];
   const full = loaded === undefined ? emptyRows : tab.rows(loaded);
@@ -184,6 +187,7 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
     [Row, keyOf, selection],
   );
 
+  const pageLoading = d.pageLoading(state);
   if (pageLoading !== undefined) {
     return (
       <div className="list-page list-page--waiting">
