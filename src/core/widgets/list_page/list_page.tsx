@@ -139,6 +139,7 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
   useIdleWork(full, [
     (go) => keys.completeWhile(go),
     (go) => d.searchFields === undefined || prepareSearchTexts(full, d.searchFields, go),
+    (go) => d.prepare === undefined || d.prepare(full, go),
   ]);
 
   const onSearch = useLatest((text: string) => {

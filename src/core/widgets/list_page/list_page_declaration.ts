@@ -117,6 +117,11 @@ export interface ListPageDeclaration<State, C extends Cubit<State>, S, R> {
   readonly filter: ListFilter<R>;
   /** The fields the rule searches, lower-cased ahead once a list arrives. */
   readonly searchFields?: SearchFields<R>;
+  /**
+   * Whatever else the page's filters read from a list, worked out ahead in idle moments once the
+   * list is on screen: a slice at a time while `go` says so; true once done.
+   */
+  readonly prepare?: (rows: readonly R[], go: () => boolean) => boolean;
   readonly search: {
     readonly hint: string;
     readonly delayMs: number;

@@ -5,6 +5,7 @@ import {
   _filterCustomerData,
   _filterCustomerDataByDateRange,
   _handleCustomerDateFilter,
+  prepareClosedTimes,
 } from './customers_filter';
 
 const rows = [
@@ -104,6 +105,36 @@ describe.each([
     );
     expect(names(shown)).toEqual(['2026-03-15']);
     expect(log.lines).toEqual(lines);
+  });
+
+  it('names the first twenty unreadable dates of a range and counts the rest in one line', () => {
+    const unreadable = Array.from(
+      { length: 23 },
+      (_, index) => `${String(index + 1).padStart(2, '0')}/03/2026`,
+    );
+    const shown = _filterCustomerDataByDateRange(
+      closedOn(...unreadable, '2026-03-15'),
+      local('2026-03-15'),
+      local('2026-03-15'),
+    );
+    expect(names(shown)).toEqual(['2026-03-15']);
+    expect(log.lines).toHaveLength(21);
+    expect(log.lines[19]).toBe('❌ Error parsing date for 20/03/2026: 20/03/2026');
+    expect(log.lines[20]).toBe('❌ Error parsing date for 3 more customers');
+  });
+
+  it('reads a long list’s dates ahead in slices, to the same range as reading them at once', () => {
+    const dates = Array.from({ length: 1200 }, (_, index) =>
+      index % 7 === 0 ? '' : `2026-03-${String((index % 20) + 1).padStart(2, '0')}`,
+    );
+    const ahead = closedOn(...dates);
+    let slices = 1;
+    while (!prepareClosedTimes(ahead, () => false)) slices += 1;
+    expect(slices).toBe(3);
+    const range = [local('2026-03-05'), local('2026-03-09')] as const;
+    expect(names(_filterCustomerDataByDateRange(ahead, ...range))).toEqual(
+      names(_filterCustomerDataByDateRange(closedOn(...dates), ...range)),
+    );
   });
 
   it('lists the range newest first, both ends included', () => {

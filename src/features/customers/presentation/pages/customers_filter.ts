@@ -27,24 +27,52 @@ export function _filterCustomerData(rows: readonly Row[], text: string): readonl
   return rowsContaining(rows, text, customerSearchFields);
 }
 
-/** Unreadable: the date text is not one this app reads. */
-const unreadable = Number.NaN;
-
-// Each row's closing instant, read once: rows never change, and a long list is filtered often.
-const closedTimes = new WeakMap<Row, number>();
-
-function closedTime(row: Row): number {
-  const known = closedTimes.get(row);
-  if (known !== undefined) return known;
-  let time = unreadable;
-  try {
-    time = parseIsoDateTime(row.closedDate).getTime();
-  } catch {
-    // Logged by the filter each time it leaves the customer out.
-  }
-  closedTimes.set(row, time);
-  return time;
+/** Each customer's closing instant, by place in its list; NaN for none or an unreadable one. */
+interface ClosedTimes {
+  readonly times: Float64Array;
+  /** Rows before this one have their time. */
+  done: number;
 }
+
+// Read once per loaded list: rows never change, and a long list is narrowed again and again.
+const closedTimes = new WeakMap<readonly Row[], ClosedTimes>();
+
+function timesOf(rows: readonly Row[]): ClosedTimes {
+  let entry = closedTimes.get(rows);
+  if (entry === undefined) {
+    entry = { times: new Float64Array(rows.length), done: 0 };
+    closedTimes.set(rows, entry);
+  }
+  return entry;
+}
+
+function closedAt(text: string): number {
+  if (text === '') return Number.NaN;
+  try {
+    return parseIsoDateTime(text).getTime();
+  } catch {
+    return Number.NaN;
+  }
+}
+
+function fill(rows: readonly Row[], entry: ClosedTimes, end: number): void {
+  for (let index = entry.done; index < end; index += 1)
+    entry.times[index] = closedAt((rows[index] as Row).closedDate);
+  entry.done = Math.max(entry.done, end);
+}
+
+/** Reads the closing dates of a list ahead, while `go` says so; true once all are read. */
+export function prepareClosedTimes(rows: readonly Row[], go: () => boolean): boolean {
+  const entry = timesOf(rows);
+  while (entry.done < rows.length) {
+    fill(rows, entry, Math.min(rows.length, entry.done + 500));
+    if (!go()) break;
+  }
+  return entry.done >= rows.length;
+}
+
+/** Unreadable dates written out one by one per range; the rest are counted in one line. */
+const unreadableLines = 20;
 
 /** Local midnight at the start of the day `days` after the date's own day. */
 function localMidnight(date: Date, days = 0): number {
@@ -59,7 +87,8 @@ function localMidnight(date: Date, days = 0): number {
  * time, newest first. The end is the next local midnight, not 23:59:59, so a customer closed
  * in the day's last second is kept. A date alone is local midnight; a date-time with "Z" or an
  * offset is an instant, which may fall on another day here. An empty closed date is never in
- * a range, and one that cannot be read is logged and left out.
+ * a range, and one that cannot be read is left out and logged (the first few by name, the
+ * rest counted: a list of thousands must not flood the console on every range).
  */
 export function _filterCustomerDataByDateRange(
   rows: readonly Row[],
@@ -67,19 +96,29 @@ export function _filterCustomerDataByDateRange(
   end: Date,
 ): readonly Row[] {
   if (rows.length === 0) return rows;
+  const entry = timesOf(rows);
+  fill(rows, entry, rows.length);
+  const { times } = entry;
   const from = localMidnight(start);
   const until = localMidnight(end, 1);
-  const kept: Row[] = [];
-  for (const row of rows) {
-    if (row.closedDate === '') continue;
-    const time = closedTime(row);
+  const kept: number[] = [];
+  let unreadable = 0;
+  for (let index = 0; index < rows.length; index += 1) {
+    const time = times[index] as number;
     if (Number.isNaN(time)) {
-      log(`❌ Error parsing date for ${row.customerName}: ${row.closedDate}`);
+      const row = rows[index] as Row;
+      if (row.closedDate === '') continue;
+      unreadable += 1;
+      if (unreadable <= unreadableLines)
+        log(`❌ Error parsing date for ${row.customerName}: ${row.closedDate}`);
       continue;
     }
-    if (time >= from && time < until) kept.push(row);
+    if (time >= from && time < until) kept.push(index);
   }
-  return kept.sort((a, b) => closedTime(b) - closedTime(a));
+  if (unreadable > unreadableLines)
+    log(`❌ Error parsing date for ${unreadable - unreadableLines} more customers`);
+  kept.sort((a, b) => (times[b] as number) - (times[a] as number));
+  return kept.map((index) => rows[index] as Row);
 }
 
 /**

@@ -23,6 +23,7 @@ import {
   _filterCustomerData,
   _handleCustomerDateFilter,
   customerSearchFields,
+  prepareClosedTimes,
 } from './customers_filter';
 
 /** The page's one list: a Retry loads it again in place, keeping what the list shows. */
@@ -67,6 +68,8 @@ export const customersList = defineListPage<
   reference: (row) => row.accountNo,
   filter: _filterCustomerData,
   searchFields: customerSearchFields,
+  // The closing dates the date range reads, ahead of the first range.
+  prepare: prepareClosedTimes,
   search: { hint: 'Search customer', delayMs: 300, clearSelectionOnFilter: true },
   Row: CustomerRow,
   rowHeight: customerRowHeight,
