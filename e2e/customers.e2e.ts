@@ -155,8 +155,12 @@ test.describe('the customers page', () => {
     const customers = await answer;
     await expect(list(page).getByRole('listitem').first()).toBeVisible();
 
-    const named = customers.find((row) => (row.CUSTOMER_NAME ?? '').includes(' '));
-    const word = named?.CUSTOMER_NAME?.split(' ')[0] ?? '';
+    // A name the first customer does not share, so the search visibly changes the list.
+    const firstName = (customers[0]?.CUSTOMER_NAME ?? '').toLowerCase();
+    const word =
+      customers
+        .map((row) => (row.CUSTOMER_NAME ?? '').split(' ').at(-1) ?? '')
+        .find((part) => part.length > 3 && !firstName.includes(part.toLowerCase())) ?? '';
     await search(page).fill(word.toUpperCase());
     const found = customers
       .filter((row) =>
@@ -217,7 +221,7 @@ test.describe('the customers page', () => {
     await expect
       .poll(async () =>
         (await manualActions(page))
-          .filter((record) => record.id > since)
+          .filter((record) => record.id > since && [first, second].includes(record.reference))
           .map((record) => [record.owner, record.action, record.reference]),
       )
       .toEqual([

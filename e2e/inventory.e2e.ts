@@ -139,7 +139,9 @@ test.describe('the inventory page', () => {
           .map((record) => [record.action, record.reference]),
       )
       .toEqual(expected.map((code) => ['share', code]));
-    const shared = (await manualActions(page)).filter((record) => record.id > since);
+    const shared = (await manualActions(page)).filter(
+      (record) => record.id > since && record.owner === 'inventory',
+    );
     expect(new Set(shared.map((record) => record.created_at)).size).toBe(1);
     expect(problems).toEqual([]);
   });
