@@ -23,7 +23,6 @@ const phone = '772345678';
 
 interface PageFigures {
   firstPaintMs: number;
-  parseMs: number;
   searchMs: number;
   searchLongestMs: number;
   fling: ScrollFigures;
@@ -120,7 +119,6 @@ async function measurePage(
     });
     const first = await page.evaluate(() => ({
       answerAt: window.benchProbe.answerAt ?? Number.NaN,
-      parsedAt: window.benchProbe.parsedAt ?? Number.NaN,
       paintedAt: window.benchProbe.firstRowsPaintedAt ?? Number.NaN,
     }));
     progress('first rows painted');
@@ -169,7 +167,6 @@ async function measurePage(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       firstPaintMs: first.paintedAt - first.answerAt,
-      parseMs: first.parsedAt - first.answerAt,
       searchMs: median(searches),
       searchLongestMs: Math.max(...searches),
       fling: flung,
@@ -276,7 +273,6 @@ export async function benchInventoryCustomers({ browser }: BenchContext): Promis
           ms(customers.firstPaintMs),
           '≤ 200 ms',
         ),
-        row('  of which reading the JSON text', ms(inventory.parseMs), ms(customers.parseMs), ''),
         row(
           'search fired → rows painted (median of 7)',
           ms(inventory.searchMs),
