@@ -54,6 +54,7 @@ interface PageProbe {
   searchPaintedAt: number | null;
   longTasks: { start: number; duration: number }[];
   watchSearch: () => void;
+  watchTap: (scope: 'list' | 'page') => void;
   scroll: (plan: ScrollPlan) => Promise<ScrollRun>;
 }
 
@@ -63,14 +64,14 @@ declare global {
   }
 }
 
-function median(values: readonly number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-const cpuSlowdown = 4;
+export const cpuSlowdown = 4;
 /** Drawing 20,000 rows on a slowed CPU takes minutes. */
-const slowStep = 1_800_000;
+export const slowStep = 1_800_000;
 
 export async function signIn(page: Page, phone: string): Promise<void> {
   await page.goto('/');

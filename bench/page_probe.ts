@@ -1,8 +1,8 @@
 /**
  * Installed into every document of a benchmark page before the app runs. It timestamps, in the
  * page's own clock: the arrival of the list's answer (before the app parses it; the arrears by
- * default), the first frame painted with its rows, the frame painted after a search fired, and
- * every long task.
+ * default), the first frame painted with its rows, the frame painted after a search fired (or
+ * after a tap), and every long task.
  * Runs inside the browser: it may use nothing from its module.
  */
 export interface ScrollPlan {
@@ -42,6 +42,7 @@ export function installPageProbe(
     searchPaintedAt: number | null;
     longTasks: { start: number; duration: number }[];
     watchSearch: () => void;
+    watchTap: (scope: 'list' | 'page') => void;
     scroll: (plan: ScrollPlan) => Promise<ScrollRun>;
   }
   const listSelector = `[role="list"][aria-label="${target.listName}"]`;
@@ -81,6 +82,36 @@ export function installPageProbe(
         });
       });
       observer.observe(list, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+    },
+    // From the next tap (its event's time, input delay included) to the frame painted after the
+    // first change it made: to the list, or anywhere on the page (ticks change no attribute).
+    watchTap(scope) {
+      const watched = scope === 'list' ? document.querySelector(listSelector) : document.body;
+      if (watched === null) throw new Error(`The list "${target.listName}" is not on the page`);
+      probe.searchFiredAt = null;
+      probe.searchPaintedAt = null;
+      let tappedAt: number | null = null;
+      window.addEventListener(
+        'click',
+        (event) => {
+          tappedAt = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+      const observer = new MutationObserver(() => {
+        if (tappedAt === null) return;
+        observer.disconnect();
+        probe.searchFiredAt = tappedAt;
+        afterPaint((at) => {
+          probe.searchPaintedAt = at;
+        });
+      });
+      observer.observe(watched, {
         childList: true,
         subtree: true,
         characterData: true,

@@ -1,6 +1,7 @@
 import { buildForBench, launchBrowser, type BenchContext } from './bench_support';
 import { benchFirstScreen } from './first_screen';
 import { benchHirePurchase } from './hire_purchase';
+import { benchInventoryCustomers } from './inventory_customers';
 import { benchSales } from './sales';
 import { benchShopAdmin } from './shop_admin';
 
@@ -12,6 +13,7 @@ import { benchShopAdmin } from './shop_admin';
 const parts: Readonly<Record<string, (context: BenchContext) => Promise<void>>> = {
   first: benchFirstScreen,
   hp: benchHirePurchase,
+  inventory: benchInventoryCustomers,
   sales: benchSales,
   admin: benchShopAdmin,
 };

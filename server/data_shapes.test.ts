@@ -252,8 +252,13 @@ describe('the sample data exercises the app', () => {
   it('dates potential customers in the past months and overdue sales before today', async () => {
     const today = Date.now();
     const customers = asArray((await body('/potential-customers')).data).map(asObject);
-    for (const row of customers) {
-      const closed = Date.parse(String(row.CLOSED_DATE));
+    const closedDates = customers.map((row) => String(row.CLOSED_DATE));
+    // Some rows carry no date, or a day-first one the app cannot read; the rest are ISO dates.
+    expect(closedDates).toContain('');
+    expect(closedDates.some((closed) => /^\d{2}\/\d{2}\/\d{4}$/.test(closed))).toBe(true);
+    for (const text of closedDates) {
+      if (text === '' || text.includes('/')) continue;
+      const closed = Date.parse(text);
       expect(closed).toBeLessThan(today);
       expect(today - closed).toBeLessThan(300 * 86_400_000);
     }

@@ -5,7 +5,9 @@ import { AppRouter } from './app/router/app_router';
 import { RouteContactHistory } from './app/router/contact_history_route';
 import { registerAdmin } from './features/admin/admin_registrations';
 import { registerDashboard } from './features/dashboard/dashboard_registrations';
+import { registerPotentialCustomer } from './features/customers/customers_registrations';
 import { registerHirePurchase } from './features/hire_purchase/hire_purchase_registrations';
+import { registerInventory } from './features/inventory/inventory_registrations';
 import { registerSale } from './features/sales/sale_registrations';
 
 // Each feature adds its registrations in its own group, called in this order by registerFeatures().
@@ -33,12 +35,12 @@ function _initHirePurchase(sl: ServiceLocator): void {
   registerHirePurchase(sl);
 }
 
-function _initInventory(): void {
-  // The inventory feature registers here.
+function _initInventory(sl: ServiceLocator): void {
+  registerInventory(sl);
 }
 
-function _initPotentialCustomer(): void {
-  // The potential-customers feature registers here.
+function _initPotentialCustomer(sl: ServiceLocator): void {
+  registerPotentialCustomer(sl);
 }
 
 /** The registrations of the signed-in pages; see initFeatures in the injection container. */
@@ -48,7 +50,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   _initAdmin(sl);
   _initCallLog(sl);
   _initHirePurchase(sl);
-  _initInventory();
-  _initPotentialCustomer();
+  _initInventory(sl);
+  _initPotentialCustomer(sl);
   registerExport(sl);
 }

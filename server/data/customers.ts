@@ -1,4 +1,4 @@
-import { addDays, isoDate, isoLocalDateTime, withTime } from './dates';
+import { addDays, isoDate, isoLocalDateTime, slashDate, withTime } from './dates';
 import type { JsonObject } from './json';
 import { amountMaybeText, serialNumber, siteShort, type ListContext } from './context';
 import { setPhone } from './phones';
@@ -29,10 +29,13 @@ export function potentialCustomerRows(
       random.int(0, 59),
       random.int(0, 59),
     );
+    // Mostly ISO forms; now and then no date at all, or one written day first, which the app cannot read.
     row.CLOSED_DATE = random.weighted([
       [6, isoDate(closed)],
       [3, isoLocalDateTime(closed)],
       [2, closed.toISOString()],
+      [1, ''],
+      [1, slashDate(closed)],
     ]);
     row.HIRE_PRICE = amountMaybeText(random, Math.round((item.price * 1.32) / 100) * 100, 0.3);
     rows.push(row);

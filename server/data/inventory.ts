@@ -48,7 +48,9 @@ export function topSkuRows(
       area_quantity: random.int(0, 60),
     };
     const row: JsonObject = { product_code: item.code };
-    if (!random.chance(0.02)) row.product_name = item.name;
+    // Some branch systems keep names as typed, in lower case; a search must find them all the same.
+    if (!random.chance(0.02))
+      row.product_name = random.chance(0.08) ? item.name.toLowerCase() : item.name;
     for (const [key, value] of Object.entries(counts)) {
       if (random.chance(0.04)) continue;
       row[key] = countMaybeText(random, value, 0.1);

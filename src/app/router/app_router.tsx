@@ -99,8 +99,6 @@ function lazyLayout<M extends Record<K, ComponentType>, K extends keyof M & stri
   };
 }
 
-const placeholder = () => import('@/features/shell/presentation/pages/placeholder_pages');
-
 /** Nothing to draw while the first redirect check and the first page's code are on their way. */
 function StartingUp() {
   return <div aria-hidden="true" />;
@@ -144,8 +142,16 @@ function buildRoutes(): RouteObject[] {
         () => import('@/features/hire_purchase/presentation/pages/hire_purchase_page'),
         'HirePurchasePage',
       ),
-      lazyPage(Routes.inventory, placeholder, 'InventoryPlaceholder'),
-      lazyPage(Routes.customers, placeholder, 'CustomersPlaceholder'),
+      lazyPage(
+        Routes.inventory,
+        () => import('@/features/inventory/presentation/pages/inventory_page'),
+        'InventoryPage',
+      ),
+      lazyPage(
+        Routes.customers,
+        () => import('@/features/customers/presentation/pages/customers_page'),
+        'CustomersPage',
+      ),
       lazyPage(
         Routes.promo,
         () => import('@/features/promo/presentation/pages/promo_page'),

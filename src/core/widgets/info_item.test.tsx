@@ -10,7 +10,7 @@ describe('InfoItem', () => {
 
   it.each([
     ['Status', 'never_sold', 'Never Sold', 'rgb(34, 57, 86)', 'rgb(242, 248, 255)'],
-    ['status', 'not_ordered', 'Not Ordered', 'rgb(254, 242, 242)', 'rgb(234, 70, 70)'],
+    ['status', 'not_ordered', 'Not Ordered', 'rgb(254, 242, 242)', 'rgb(196, 43, 43)'],
     ['STATUS', 'pending_from_wh', 'Pending From Wh', 'rgb(223, 249, 245)', 'rgb(34, 57, 86)'],
     [
       'Status',

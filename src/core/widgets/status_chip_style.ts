@@ -9,7 +9,9 @@ const mint = '#DFF9F5';
 const styles: Readonly<Record<string, StatusChipStyle>> = {
   pending_from_wh: { background: mint, color: darkBlue },
   pending_po_approval: { background: mint, color: darkBlue },
-  not_ordered: { background: '#FEF2F2', color: '#EA4646' },
+  // A deeper red than the brand's #EA4646, which reads at 3.5:1 on the pale chip: small text
+  // needs 4.5:1 to be read outdoors on a phone.
+  not_ordered: { background: '#FEF2F2', color: '#C42B2B' },
   never_sold: { background: darkBlue, color: '#F2F8FF' },
   in_stock: { background: mint, color: darkBlue },
 };

@@ -20,10 +20,12 @@ import type { ListPageDeclaration, ListRowProps, ListTab } from './list_page_dec
 import { ListScrollArea } from './list_scroll_area';
 import type { ListScroll } from './list_scroll_context';
 import { ListSection } from './list_section';
+import { ListSummary } from './list_summary';
 import { ListToolbarPanel } from './list_toolbar_panel';
 import { rowKeysOf } from './row_keys';
 import { runExportAndRecord } from './run_export_and_record';
 import { prepareSearchTexts } from './search_index';
+import { everyRowSelected } from './select_all';
 import { useLatest } from './use_latest';
 import { useListPage } from './use_list_page';
 import { useToolbarSheets } from './use_toolbar_sheets';
@@ -118,6 +120,16 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
     if (loaded !== undefined) d.onLoaded?.(loaded);
   }, [d, loaded]);
 
+  // Heard from the state holder itself: a reload may pass through its loading state without
+  // the page ever drawing it.
+  const { dropFilters } = list;
+  useEffect(() => {
+    if (d.reloadDropsFilters !== true) return;
+    return cubit.subscribe((next) => {
+      if (d.pageLoading(next) !== undefined) dropFilters();
+    });
+  }, [cubit, d, dropFilters]);
+
   const tab = d.tabs[controller.index] ?? d.tabs[0];
   const full = loaded === undefined ? emptyRows : tab.rows(loaded);
   const keys = rowKeysOf(full, d.rowKey);
@@ -127,6 +139,7 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
   useIdleWork(full, [
     (go) => keys.completeWhile(go),
     (go) => d.searchFields === undefined || prepareSearchTexts(full, d.searchFields, go),
+    (go) => d.prepare === undefined || d.prepare(full, go),
   ]);
 
   const onSearch = useLatest((text: string) => {
@@ -157,6 +170,18 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
     tab.retry(cubit);
   });
   const keyOf = useCallback((row: R) => keys.keyOf(row), [keys]);
+  const shownRows = list.shown(tab.key, full);
+  const selectAll = d.toolbar?.selectAll ?? false;
+  const allSelected = selectAll && everyRowSelected(shownRows, keyOf, selection);
+  const onSelectAll = useLatest((selected: boolean) => {
+    // Unticking empties the whole selection, rows ticked under another filter too.
+    if (selected) selection.addAll(shownRows.map(keyOf));
+    else selection.clear();
+  });
+  const dateFilter = d.toolbar?.dateFilter;
+  const onDateRange = useLatest((range: string) => {
+    if (dateFilter !== undefined) list.filterWith(tab.key, (rows) => dateFilter(rows, range));
+  });
   const { Row } = d;
   const renderRow = useCallback(
     (row: R) => <RowOf Row={Row} row={row} keyOf={keyOf} selection={selection} />,
@@ -189,7 +214,12 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
         {tab.summary !== undefined && (
           <CustomTabview controller={controller}>
             <div className="list-page__summary">
-              <Summary state={loaded} draw={tab.summary} />
+              <ListSummary
+                state={loaded}
+                draw={tab.summary}
+                section={tab.summarySection}
+                cubit={cubit}
+              />
             </div>
           </CustomTabview>
         )}
@@ -207,6 +237,8 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
                 onSearch={onSearch}
                 onSort={onSort}
                 onExport={onExport}
+                {...(selectAll ? { allSelected, onSelectAll } : {})}
+                {...(dateFilter === undefined ? {} : { onDateRange })}
               />
             )}
           </StickySectionDelegate>
@@ -219,7 +251,7 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
               onRetry={onRetry}
               {...(emptyFromFull ? { isEmpty: full.length === 0 } : {})}
               card={tab.withoutToolbar === true}
-              rows={list.shown(tab.key, full)}
+              rows={shownRows}
               rowKey={keyOf}
               renderRow={renderRow}
               rowHeight={d.rowHeight}
@@ -294,17 +326,6 @@ const PageTabs = memo(function PageTabs<S, C, R>({
   unselectedColor: string;
 }) => ReactNode;
 
-/** Drawn again only when the state it reads from changes, not on a search or a tick. */
-const Summary = memo(function Summary<S>({
-  state,
-  draw,
-}: {
-  state: S;
-  draw: (state: S) => ReactNode;
-}) {
-  return <>{draw(state)}</>;
-}) as <S>(props: { state: S; draw: (state: S) => ReactNode }) => ReactNode;
-
 interface ToolbarProps {
   title: string;
   hint: string;
@@ -315,6 +336,11 @@ interface ToolbarProps {
   onSearch: (text: string) => void;
   onSort: (value: string) => void;
   onExport: (option: string) => void;
+  /** With a select-all box: whether it is ticked, and what a tap on it reports. */
+  allSelected?: boolean;
+  onSelectAll?: (selected: boolean) => void;
+  /** With a "Date" button: the range its sheet reports. */
+  onDateRange?: (range: string) => void;
 }
 
 /**
@@ -331,6 +357,9 @@ const Toolbar = memo(function Toolbar({
   onSearch,
   onSort,
   onExport,
+  allSelected,
+  onSelectAll,
+  onDateRange,
 }: ToolbarProps) {
   const sheets = useToolbarSheets();
   return (
@@ -342,9 +371,23 @@ const Toolbar = memo(function Toolbar({
       }}
       showInfo={showInfo}
       bottomGap={bottomGap}
+      {...(onSelectAll === undefined
+        ? {}
+        : { showSelectAll: true, allSelected, onSelectAllChanged: onSelectAll })}
       hint={hint}
       onQueryChanged={onSearch}
       trailingActions={[
+        ...(onDateRange === undefined
+          ? []
+          : [
+              <CustomButton
+                key="date"
+                label="Date"
+                onTap={() => {
+                  sheets.openDateRange(onDateRange);
+                }}
+              />,
+            ]),
         <CustomButton
           key="sort"
           label="Sort"

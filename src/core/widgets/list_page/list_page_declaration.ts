@@ -31,7 +31,32 @@ export interface ListTab<S, C, R> {
   readonly withoutToolbar?: boolean;
   /** Stands for a list the page does not have: the band stays empty and no list is drawn. */
   readonly absent?: boolean;
+  /**
+   * The summary's own answer, when it loads apart from the list: a placeholder while it is
+   * awaited and its error with "Retry" when it failed, never figures it does not have.
+   */
+  readonly summarySection?: SummarySection<S, C>;
 }
+
+/** How a summary that loads on its own stands; see `ListTab.summarySection`. */
+export interface SummarySection<S, C> {
+  /** What is awaited, for the placeholder's name ("shop summary"). */
+  readonly what: string;
+  /** The card's colour behind the placeholder and the error. */
+  readonly color: string;
+  /** The summary's answer is held: its figures are drawn, whatever a later load does. */
+  readonly hasData: (state: S) => boolean;
+  readonly loading: (state: S) => boolean;
+  readonly error: (state: S) => string | null;
+  /** Loads this summary again, and nothing else. */
+  readonly retry: (cubit: C) => void;
+}
+
+/**
+ * A filter the "Date" button of the toolbar applies with the range its sheet reports ("2026-03-01
+ * 2026-03-15"): the rows to show, or undefined to change nothing.
+ */
+export type DateRangeFilter<R> = (rows: readonly R[], range: string) => readonly R[] | undefined;
 
 export interface ListRowProps<R> {
   readonly row: R;
@@ -92,6 +117,11 @@ export interface ListPageDeclaration<State, C extends Cubit<State>, S, R> {
   readonly filter: ListFilter<R>;
   /** The fields the rule searches, lower-cased ahead once a list arrives. */
   readonly searchFields?: SearchFields<R>;
+  /**
+   * Whatever else the page's filters read from a list, worked out ahead in idle moments once the
+   * list is on screen: a slice at a time while `go` says so; true once done.
+   */
+  readonly prepare?: (rows: readonly R[], go: () => boolean) => boolean;
   readonly search: {
     readonly hint: string;
     readonly delayMs: number;
@@ -110,7 +140,16 @@ export interface ListPageDeclaration<State, C extends Cubit<State>, S, R> {
     readonly showInfo?: boolean;
     /** The gap under the search field. */
     readonly bottomGap?: boolean;
+    /** The select-all box, ticked exactly when every row shown is ticked. */
+    readonly selectAll?: boolean;
+    /** A "Date" button before "Sort", opening the date range sheet. */
+    readonly dateFilter?: DateRangeFilter<R>;
   };
+  /**
+   * A full reload (the page's loading view) drops every tab's search or sort result: the
+   * search fields are emptied with it, and a list must not go on showing what no field says.
+   */
+  readonly reloadDropsFilters?: boolean;
   /** Which rows an export picks the ticked ones from: the list as loaded, or as shown. */
   readonly exportFrom: 'full' | 'shown';
   /** Writes and shares the file; false when no file could be written. */

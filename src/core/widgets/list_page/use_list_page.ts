@@ -35,6 +35,13 @@ export interface ListPage<K extends string, R> {
   search: (tab: K, text: string) => void;
   /** An option applied in the sort sheet; applied at once. */
   sort: (tab: K, value: string) => void;
+  /**
+   * Shows what `pick` makes of the tab's full list (a date range); undefined changes nothing.
+   * Like a sort it replaces the tab's search or sort result.
+   */
+  filterWith: (tab: K, pick: (rows: readonly R[]) => readonly R[] | undefined) => void;
+  /** Every tab back to its full list, and no search pending. */
+  dropFilters: () => void;
   cancelSearch: () => void;
 }
 
@@ -54,7 +61,7 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
   const selection = useSelection();
   const filters = useTabFilters<K, R>();
   const { clear } = selection;
-  const { set } = filters;
+  const { set, clear: clearFilters } = filters;
 
   useEffect(() => {
     if (controller === undefined) return;
@@ -102,14 +109,36 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
     [apply],
   );
 
+  const filterWith = useCallback(
+    (tab: K, pick: (rows: readonly R[]) => readonly R[] | undefined) => {
+      const { clearSelectionOnFilter = false, beforeApply } = latest.current;
+      const shown = pick(latest.current.fullRows(tab));
+      if (shown === undefined) return;
+      beforeApply?.();
+      // As a search or sort: drawn in the task that brings the first row up.
+      flushSync(() => {
+        set(tab, shown);
+        if (clearSelectionOnFilter) clear();
+      });
+    },
+    [set, clear],
+  );
+
+  const dropFilters = useCallback(() => {
+    debounce.cancel();
+    clearFilters();
+  }, [debounce, clearFilters]);
+
   return useMemo(
     () => ({
       selection,
       shown: filters.shown,
       search,
       sort,
+      filterWith,
+      dropFilters,
       cancelSearch: debounce.cancel,
     }),
-    [selection, filters.shown, search, sort, debounce],
+    [selection, filters.shown, search, sort, filterWith, dropFilters, debounce],
   );
 }

@@ -7,6 +7,8 @@ export interface TabFilters<K extends string, R> {
   shown: (tab: K, full: readonly R[]) => readonly R[];
   /** Replaces the tab's filtered list. The same function on every render. */
   set: (tab: K, rows: readonly R[]) => void;
+  /** Drops every tab's filtered list, so each shows its full list again. */
+  clear: () => void;
 }
 
 /**
@@ -21,12 +23,17 @@ export function useTabFilters<K extends string, R>(): TabFilters<K, R> {
     setLists((current) => ({ ...current, [tab]: rows }));
   }, []);
 
+  const clear = useCallback(() => {
+    setLists((current) => (Object.keys(current).length === 0 ? current : {}));
+  }, []);
+
   return useMemo(
     () => ({
       filteredOf: (tab: K) => lists[tab],
       shown: (tab: K, full: readonly R[]) => lists[tab] ?? full,
       set,
+      clear,
     }),
-    [lists, set],
+    [lists, set, clear],
   );
 }

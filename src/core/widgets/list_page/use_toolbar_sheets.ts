@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FilterData, type OptionTable } from '@/core/data/filter_data';
+import { ShowModalBottomDateRang } from '@/core/widgets/date_range_sheet';
 import { ShowModalBottom } from '@/core/widgets/show_modal_bottom';
 
 export interface ToolbarSheets {
@@ -7,6 +8,8 @@ export interface ToolbarSheets {
   openSort: (options: OptionTable, onApplied: (value: string) => void) => void;
   /** The "Export list" sheet over the export formats. */
   openExport: (onApplied: (value: string) => void) => void;
+  /** The "Date Range" sheet; `onApplied` hears the range once, when "Apply" succeeds. */
+  openDateRange: (onApplied: (range: string) => void) => void;
 }
 
 /**
@@ -17,6 +20,7 @@ export interface ToolbarSheets {
 export function useToolbarSheets(): ToolbarSheets {
   const [sheets] = useState((): ToolbarSheets => {
     const opener = new ShowModalBottom();
+    const dateRange = new ShowModalBottomDateRang();
     return {
       openSort(options, onApplied) {
         opener.showModalBottom(options, 'Sort', { btnName: 'Apply', onValueChanged: onApplied });
@@ -27,6 +31,9 @@ export function useToolbarSheets(): ToolbarSheets {
           isShowSubTitle: true,
           onValueChanged: onApplied,
         });
+      },
+      openDateRange(onApplied) {
+        void dateRange.showModalBottomDateRang(onApplied);
       },
     };
   });
