@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stampFiguresTime } from '@/core/data/figures_time';
 import { left, right, type Either } from '@/core/errors/either';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
 import { flushMicrotasks } from '@/test/emits_of';
@@ -186,5 +187,116 @@ describe('SectionedCubit.reloadOfflineSections', () => {
     expect(page.state?.maps.errors.a).toBe('Failed to load sales data');
     await page.reloadOfflineSections();
     expect(page.asked).toEqual(['loadFixed', 'loadFixed']);
+  });
+});
+
+describe('SectionedCubit figures times', () => {
+  type Rows = { readonly rows: string };
+  class Timed extends SectionedCubit<SectionMapsCopy | null> {
+    readonly #pending: {
+      preview: (value: Rows) => void;
+      resolve: (answer: Either<Failure, Rows>) => void;
+    }[] = [];
+
+    constructor() {
+      super(null, ['list', 'own'], 'identity');
+    }
+
+    start(): void {
+      this.emit(this.maps());
+    }
+
+    reset(): void {
+      this.sections.reset();
+      this.emit(this.maps());
+    }
+
+    load(): Promise<void> {
+      return this.runSection<Rows>({
+        key: 'list',
+        alsoKeys: ['own'],
+        operation: 'load',
+        quiet: true,
+        call: (preview) =>
+          new Promise((resolve) => {
+            this.#pending.push({ preview, resolve });
+          }),
+        store: (_, maps) => maps,
+        preview: { revert: (maps) => maps },
+        fixedError: 'Failed to load',
+      });
+    }
+
+    /** The first rows of the oldest load still waiting. */
+    preview(value: Rows): void {
+      this.#pending[0]?.preview(value);
+    }
+
+    answer(answer: Either<Failure, Rows>): void {
+      this.#pending.shift()?.resolve(answer);
+    }
+
+    protected withMaps(maps: SectionMapsCopy): SectionMapsCopy | undefined {
+      return this.state === null ? undefined : maps;
+    }
+  }
+
+  const at = (hour: number, minute: number) => new Date(2026, 11, 20, hour, minute).getTime();
+  const rows = (time?: string): Rows => stampFiguresTime({ rows: 'r' }, time ?? null);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function loadAt(page: Timed, hour: number, answer: Either<Failure, Rows>) {
+    vi.setSystemTime(at(hour, 0));
+    const load = page.load();
+    page.answer(answer);
+    await load;
+  }
+
+  it('records the arrival under every key of the section, or the server’s time it carries', async () => {
+    const page = new Timed();
+    page.start();
+    await loadAt(page, 9, right(rows()));
+    expect(page.state?.updatedAt).toEqual({ list: at(9, 0), own: at(9, 0) });
+    await loadAt(page, 10, right(rows(new Date(at(9, 58)).toISOString())));
+    expect(page.state?.updatedAt).toEqual({ list: at(9, 58), own: at(9, 58) });
+  });
+
+  it.each([
+    ['a refusal', left<Failure>(new ServerFailure('Branch closed'))],
+    ['no connection', left<Failure>(new NetworkFailure())],
+  ])('keeps the last figures’ time through %s', async (_, failure) => {
+    const page = new Timed();
+    page.start();
+    await loadAt(page, 9, right(rows()));
+    await loadAt(page, 11, failure);
+    expect(page.state?.updatedAt).toEqual({ list: at(9, 0), own: at(9, 0) });
+    expect(page.state?.errors.list).not.toBeNull();
+  });
+
+  it('dates first rows shown early, and puts the old time back when the rest fails', async () => {
+    const page = new Timed();
+    page.start();
+    await loadAt(page, 9, right(rows()));
+    vi.setSystemTime(at(11, 0));
+    const load = page.load();
+    page.preview(rows());
+    expect(page.state?.updatedAt.list).toBe(at(11, 0));
+    page.answer(left(new ServerFailure('cut off')));
+    await load;
+    expect(page.state?.updatedAt).toEqual({ list: at(9, 0), own: at(9, 0) });
+  });
+
+  it('forgets every time on a full reset, as the figures go with it', async () => {
+    const page = new Timed();
+    page.start();
+    await loadAt(page, 9, right(rows()));
+    page.reset();
+    expect(page.state?.updatedAt).toEqual({});
   });
 });

@@ -1,3 +1,4 @@
+import { figuresTime, stampedFiguresTime } from '@/core/data/figures_time';
 import { errorText, log } from '@/core/log';
 import type { Either } from '@/core/errors/either';
 import { NetworkFailure, type Failure } from '@/core/errors/failures';
@@ -5,20 +6,24 @@ import { Cubit, type StateComparison } from './cubit';
 
 export type LoadingMap = Record<string, boolean>;
 export type ErrorMap = Record<string, string | null>;
+/** When each section's figures shown were worked out (ms since the epoch); absent before any. */
+export type UpdatedMap = Record<string, number>;
 
-/** Fresh copies of both maps, as every emitted state carries them. */
+/** Fresh copies of the maps, as every emitted state carries them. */
 export interface SectionMapsCopy {
   loadingStates: LoadingMap;
   errors: ErrorMap;
+  updatedAt: UpdatedMap;
 }
 
 /**
- * The loading and error maps of a page whose sections load independently. Emitted states get
- * copies, never these objects, so a state once emitted never changes.
+ * The loading, error and figures-time maps of a page whose sections load independently.
+ * Emitted states get copies, never these objects, so a state once emitted never changes.
  */
 export class SectionMaps {
   readonly #loading: LoadingMap;
   readonly #errors: ErrorMap;
+  #updated: UpdatedMap = {};
 
   constructor(keys: readonly string[]) {
     this.#loading = Object.fromEntries(keys.map((key) => [key, false]));
@@ -33,6 +38,20 @@ export class SectionMaps {
     this.#errors[key] = message;
   }
 
+  /** When the figures now held for the section were worked out; a failed load leaves it. */
+  setUpdated(key: string, at: number | undefined): void {
+    if (at === undefined) {
+      const { [key]: _dropped, ...rest } = this.#updated;
+      this.#updated = rest;
+    } else {
+      this.#updated[key] = at;
+    }
+  }
+
+  updated(key: string): number | undefined {
+    return this.#updated[key];
+  }
+
   isLoading(key: string): boolean {
     return this.#loading[key] ?? false;
   }
@@ -41,10 +60,14 @@ export class SectionMaps {
     return this.#errors[key] ?? null;
   }
 
-  /** Every entry present goes back to not loading and no error; keys stay. */
+  /**
+   * Every entry present goes back to not loading and no error, keys staying; the figures' times
+   * go with the figures a full load starts without.
+   */
   reset(): void {
     for (const key of Object.keys(this.#loading)) this.#loading[key] = false;
     for (const key of Object.keys(this.#errors)) this.#errors[key] = null;
+    this.#updated = {};
   }
 
   loadingCopy(): LoadingMap {
@@ -55,8 +78,16 @@ export class SectionMaps {
     return { ...this.#errors };
   }
 
+  updatedCopy(): UpdatedMap {
+    return { ...this.#updated };
+  }
+
   copies(): SectionMapsCopy {
-    return { loadingStates: this.loadingCopy(), errors: this.errorsCopy() };
+    return {
+      loadingStates: this.loadingCopy(),
+      errors: this.errorsCopy(),
+      updatedAt: this.updatedCopy(),
+    };
   }
 }
 
@@ -68,6 +99,11 @@ export function sectionLoading(map: LoadingMap, key: string): boolean {
 /** Reads a section's error from an emitted map; a missing key has no error. */
 export function sectionError(map: ErrorMap, key: string): string | null {
   return map[key] ?? null;
+}
+
+/** Reads when a section's figures were worked out; null before it ever held any. */
+export function sectionUpdated(map: UpdatedMap | undefined, key: string): number | null {
+  return map?.[key] ?? null;
 }
 
 export interface SectionHost {
@@ -132,16 +168,28 @@ export async function loadSection<V>(host: SectionHost, load: SectionLoad<V>): P
     }
   };
   const stale = (): boolean => host.isClosed || load.isCurrent?.() === false;
+  // The figures shown are as new as the answer they came from; a failed load leaves the time
+  // of the figures still shown.
+  const timesBefore = keys.map((key) => sections.updated(key));
+  const stamp = (value: V): void => {
+    const at = figuresTime(stampedFiguresTime(value), Date.now());
+    for (const key of keys) sections.setUpdated(key, at);
+  };
   let previewed = false;
   const preview = (value: V): void => {
     if (load.onPreview === undefined || stale()) return;
     previewed = true;
+    stamp(value);
     load.onPreview(value);
   };
   // A failed load puts back what was there before its first rows, or shows the error over it.
   const emitFailed = (): void => {
-    if (previewed && load.revertPreview !== undefined) load.revertPreview();
-    else host.emitCurrentState();
+    if (previewed && load.revertPreview !== undefined) {
+      keys.forEach((key, index) => {
+        sections.setUpdated(key, timesBefore[index]);
+      });
+      load.revertPreview();
+    } else host.emitCurrentState();
   };
   for (const key of keys) sections.setLoading(key, true);
   host.emitCurrentState();
@@ -160,6 +208,7 @@ export async function loadSection<V>(host: SectionHost, load: SectionLoad<V>): P
     }
     write(load.successLine?.(result.value));
     settle(null);
+    stamp(result.value);
     load.onSettled?.('value');
     load.onValue(result.value);
   } catch (error) {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ErrorDisplayWidget } from '@/core/widgets/error_display_widget';
 import { OwnClicks } from '@/core/widgets/own_clicks';
 import type { SectionStatus } from '@/core/widgets/section_status';
+import { UpdatedAt } from '@/core/widgets/updated_at';
 import './section_figures.css';
 
 export interface SectionFiguresProps {
@@ -20,7 +21,7 @@ export interface SectionFiguresProps {
  * A card's figures, or what stands in for them while there is no answer: zeros would read as a
  * branch that sold nothing, so a section still on its way shows a placeholder and a failed one
  * its error with a way to load it again. Data once held is kept on screen, whatever a later
- * load does.
+ * load does, and says how fresh it is.
  */
 export function SectionFigures({
   status,
@@ -29,7 +30,16 @@ export function SectionFigures({
   lines = 3,
   children,
 }: SectionFiguresProps) {
-  if (status === undefined || hasData) return <>{children}</>;
+  if (status === undefined) return <>{children}</>;
+  const updated = <UpdatedAt at={status.updatedAt} />;
+  if (hasData) {
+    return (
+      <>
+        {children}
+        {updated}
+      </>
+    );
+  }
   if (status.loading) {
     return (
       <div
@@ -48,8 +58,14 @@ export function SectionFigures({
     return (
       <OwnClicks className="section-figures__error">
         <ErrorDisplayWidget message={status.error} onRetry={status.onRetry} />
+        {updated}
       </OwnClicks>
     );
   }
-  return <>{children}</>;
+  return (
+    <>
+      {children}
+      {updated}
+    </>
+  );
 }

@@ -6,4 +6,6 @@ export interface SectionStatus {
   readonly error: string | null;
   /** Loads this section again, and nothing else. */
   readonly onRetry: () => void;
+  /** When the figures the section holds were worked out; null before it held any. */
+  readonly updatedAt?: number | null;
 }

@@ -251,6 +251,7 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
               onRetry={onRetry}
               {...(emptyFromFull ? { isEmpty: full.length === 0 } : {})}
               card={tab.withoutToolbar === true}
+              updatedAt={d.updatedAt?.(loaded, tab) ?? null}
               rows={shownRows}
               rowKey={keyOf}
               renderRow={renderRow}

@@ -96,6 +96,8 @@ export interface ListPageDeclaration<State, C extends Cubit<State>, S, R> {
   readonly pageLoading: (state: State) => string | undefined;
   /** Told of each loaded state the page draws (its console line). */
   readonly onLoaded?: (state: S) => void;
+  /** When a tab's rows were worked out, said above them; null before it held any. */
+  readonly updatedAt?: (state: S, tab: ListTab<S, C, R>) => number | null;
   readonly tabs: readonly [ListTab<S, C, R>, ...ListTab<S, C, R>[]];
   /** The tab bar's accessible name and colours (a page with one list has no tab bar). */
   readonly tabBar?: {

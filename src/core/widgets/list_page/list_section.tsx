@@ -1,4 +1,5 @@
 import { SectionView } from '@/core/widgets/section_view';
+import { UpdatedAt } from '@/core/widgets/updated_at';
 import { VirtualRows, type VirtualRowsProps } from './virtual_rows';
 import './list_section.css';
 
@@ -11,6 +12,11 @@ export interface ListSectionProps<R> extends VirtualRowsProps<R> {
   isEmpty?: boolean;
   /** Stands alone as a card, with no toolbar above it, whatever it shows. */
   card?: boolean;
+  /**
+   * When the rows held were worked out: said above them, and under an error, which leaves the
+   * last rows' time in view; not while the list is loading from nothing.
+   */
+  updatedAt?: number | null;
 }
 
 const noRows: readonly never[] = [];
@@ -26,6 +32,7 @@ export function ListSection<R>({
   onRetry,
   isEmpty,
   card = false,
+  updatedAt = null,
   ...rows
 }: ListSectionProps<R>) {
   const settled = !loading && (error === null || error === undefined);
@@ -36,7 +43,9 @@ export function ListSection<R>({
       {!showRows && (
         <SectionView loading={loading} error={error} isEmpty={empty} onRetry={onRetry} />
       )}
+      {!showRows && !loading && <UpdatedAt at={updatedAt} className="list-section__updated" />}
       <div className="list-section__panel" hidden={!showRows}>
+        {showRows && <UpdatedAt at={updatedAt} className="list-section__updated" />}
         <VirtualRows {...rows} rows={showRows ? rows.rows : noRows} />
       </div>
     </div>

@@ -1,4 +1,4 @@
-import type { ErrorMap, LoadingMap } from '@/core/bloc/sectioned';
+import type { ErrorMap, LoadingMap, UpdatedMap } from '@/core/bloc/sectioned';
 import type { AdminDetailsData } from '@/features/dashboard';
 import type { OverdueCreditSalesEntity } from '@/features/admin/domain/entities/overdue_credit_sales_entity';
 import type { ReturnedChequesEntity } from '@/features/admin/domain/entities/returned_cheques_entity';
@@ -24,6 +24,8 @@ export interface AdminLoadedProps extends AdminLists {
   adminDetailsData: AdminDetailsData | null;
   loadingStates: LoadingMap;
   errors: ErrorMap;
+  /** When each section's figures shown were worked out; none before the first. */
+  updatedAt?: UpdatedMap;
 }
 
 /** The four lists and the figures as far as they have loaded, each with its own flag and error. */
@@ -35,6 +37,7 @@ export class AdminLoaded extends AdminState {
   readonly adminDetailsData: AdminDetailsData | null;
   readonly loadingStates: Readonly<LoadingMap>;
   readonly errors: Readonly<ErrorMap>;
+  readonly updatedAt: Readonly<UpdatedMap>;
 
   constructor(props: AdminLoadedProps) {
     super();
@@ -45,11 +48,16 @@ export class AdminLoaded extends AdminState {
     this.adminDetailsData = props.adminDetailsData;
     this.loadingStates = props.loadingStates;
     this.errors = props.errors;
+    this.updatedAt = props.updatedAt ?? {};
   }
 
   /** The maps are always given (fresh copies); what is not given stays as it was. */
   copyWith(
-    changes: { loadingStates: LoadingMap; errors: ErrorMap } & Partial<AdminLists> & {
+    changes: {
+      loadingStates: LoadingMap;
+      errors: ErrorMap;
+      updatedAt?: UpdatedMap;
+    } & Partial<AdminLists> & {
         adminDetailsData?: AdminDetailsData;
       },
   ): AdminLoaded {
@@ -61,6 +69,7 @@ export class AdminLoaded extends AdminState {
       adminDetailsData: changes.adminDetailsData ?? this.adminDetailsData,
       loadingStates: changes.loadingStates,
       errors: changes.errors,
+      updatedAt: changes.updatedAt ?? this.updatedAt,
     });
   }
 }

@@ -1,4 +1,4 @@
-import { sectionError, sectionLoading } from '@/core/bloc/sectioned';
+import { sectionError, sectionLoading, sectionUpdated } from '@/core/bloc/sectioned';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { FilterData } from '@/core/data/filter_data';
 import { sl } from '@/core/di/service_locator';
@@ -72,6 +72,7 @@ function detailsPage<R>(
       goesBack: true,
     },
     loaded: (state) => (state instanceof AdminLoaded ? state : undefined),
+    updatedAt: (state, tab) => sectionUpdated(state.updatedAt, tab.key),
     pageLoading: (state) => (state instanceof AdminLoading ? 'Loading admin data...' : undefined),
     tabs: [
       {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
-import { sectionError, sectionLoading } from '@/core/bloc/sectioned';
+import { sectionError, sectionLoading, sectionUpdated } from '@/core/bloc/sectioned';
 import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { sl } from '@/core/di/service_locator';
@@ -32,6 +32,7 @@ function AdminContent({ state, cubit }: { state: AdminLoaded; cubit: AdminCubit 
           status={{
             loading: sectionLoading(state.loadingStates, adminKeys.adminDetails),
             error: sectionError(state.errors, adminKeys.adminDetails),
+            updatedAt: sectionUpdated(state.updatedAt, adminKeys.adminDetails),
             onRetry: () => {
               void cubit.loadAdminDetails();
             },

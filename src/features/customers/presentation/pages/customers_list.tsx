@@ -1,4 +1,4 @@
-import { sectionError, sectionLoading } from '@/core/bloc/sectioned';
+import { sectionError, sectionLoading, sectionUpdated } from '@/core/bloc/sectioned';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { FilterData } from '@/core/data/filter_data';
 import { sl } from '@/core/di/service_locator';
@@ -56,6 +56,7 @@ export const customersList = defineListPage<
   header: { title: 'Potential Customers', icon: ImageConstant.homeIcon, route: '/dashboard' },
   backTo: '/dashboard',
   loaded: (state) => (state instanceof PotentialCustomerLoaded ? state : undefined),
+  updatedAt: (state, tab) => sectionUpdated(state.updatedAt, tab.key),
   pageLoading: (state) =>
     state instanceof PotentialCustomerLoading ? 'Loading potential customer data...' : undefined,
   onLoaded: (state) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stampedFiguresTime } from '@/core/data/figures_time';
 import { ParseException } from '@/core/errors/exceptions';
 import type { JsonObject } from '@/core/network/json_reader';
 import { AdminDetailsSummaryModel } from './admin_details_summary_model';
@@ -441,5 +442,44 @@ describe('AdminDetailsSummaryResponseModel.fromJson', () => {
     ['"message" a number', envelope(admin(), { message: 1 })],
   ])('refuses a body with %s', (_, body) => {
     expect(() => AdminDetailsSummaryResponseModel.fromJson(body)).toThrow(ParseException);
+  });
+});
+
+describe('the server’s time of a summary', () => {
+  const time = '2026-12-14T08:00:00Z';
+  it.each([
+    ['the sales summary', () => SaleSummaryResponseModel.fromJson(sales()).data],
+    [
+      'the shop summary',
+      () =>
+        InventorySiteSummaryResponseModel.fromJson(
+          envelope(inventory(), { meta: { generated_at: time } }),
+        ).data,
+    ],
+    [
+      'the island summary',
+      () =>
+        InventoryIslandSummaryResponseModel.fromJson(
+          envelope(inventory(), { meta: { generated_at: time } }),
+        ).data,
+    ],
+    [
+      'the hire-purchase answer',
+      () =>
+        HirePurchaseSummaryResponseModel.fromJson(
+          envelope(hirePurchase(), { meta: { generated_at: time } }),
+        ),
+    ],
+  ] satisfies [string, () => object][])('goes with %s the state holder is given', (_, read) => {
+    expect(stampedFiguresTime(read())).toBe(time);
+  });
+
+  it.each([
+    ['no "meta"', {}],
+    ['"meta" without the time', { meta: {} }],
+    ['a null time', { meta: { generated_at: null } }],
+  ])('is absent with %s', (_, top) => {
+    const model = InventorySiteSummaryResponseModel.fromJson(envelope(inventory(), top));
+    expect(stampedFiguresTime(model.data)).toBeNull();
   });
 });

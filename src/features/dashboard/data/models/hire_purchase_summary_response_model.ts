@@ -1,3 +1,4 @@
+import { stampFiguresTime } from '@/core/data/figures_time';
 import type { JsonObject } from '@/core/network/json_reader';
 import { HirePurchaseSummaryResponse } from '@/features/dashboard/domain/entities/hire_purchase_summary_response';
 import { HirePurchaseSummaryModel } from './hire_purchase_summary_model';
@@ -12,9 +13,12 @@ export class HirePurchaseSummaryResponseModel extends HirePurchaseSummaryRespons
       dataWhenAbsent: 'empty',
       metaDate: 'generated_at',
     });
-    return new HirePurchaseSummaryResponseModel(
-      envelope.success,
-      HirePurchaseSummaryModel.fromJson(envelope.data),
+    return stampFiguresTime(
+      new HirePurchaseSummaryResponseModel(
+        envelope.success,
+        HirePurchaseSummaryModel.fromJson(envelope.data),
+      ),
+      envelope.figuresTime,
     );
   }
 }

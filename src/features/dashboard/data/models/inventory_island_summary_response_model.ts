@@ -1,3 +1,4 @@
+import { stampFiguresTime } from '@/core/data/figures_time';
 import type { JsonObject } from '@/core/network/json_reader';
 import { InventoryIslandSummaryModel } from './inventory_island_summary_model';
 import { readSummaryEnvelope } from './summary_envelope';
@@ -17,7 +18,7 @@ export class InventoryIslandSummaryResponseModel {
     return new InventoryIslandSummaryResponseModel(
       envelope.success,
       envelope.message,
-      InventoryIslandSummaryModel.fromJson(envelope.data),
+      stampFiguresTime(InventoryIslandSummaryModel.fromJson(envelope.data), envelope.figuresTime),
     );
   }
 }

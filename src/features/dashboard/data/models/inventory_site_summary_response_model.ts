@@ -1,3 +1,4 @@
+import { stampFiguresTime } from '@/core/data/figures_time';
 import type { JsonObject } from '@/core/network/json_reader';
 import { InventorySiteSummaryModel } from './inventory_site_summary_model';
 import { readSummaryEnvelope } from './summary_envelope';
@@ -17,7 +18,7 @@ export class InventorySiteSummaryResponseModel {
     return new InventorySiteSummaryResponseModel(
       envelope.success,
       envelope.message,
-      InventorySiteSummaryModel.fromJson(envelope.data),
+      stampFiguresTime(InventorySiteSummaryModel.fromJson(envelope.data), envelope.figuresTime),
     );
   }
 }

@@ -1,3 +1,4 @@
+import { stampFiguresTime } from '@/core/data/figures_time';
 import {
   readNullableObject,
   readNullableString,
@@ -34,7 +35,7 @@ export class SaleSummaryResponseModel {
     return new SaleSummaryResponseModel(
       envelope.success,
       envelope.message,
-      SaleSummaryModel.fromJson(envelope.data),
+      stampFiguresTime(SaleSummaryModel.fromJson(envelope.data), envelope.figuresTime),
     );
   }
 }

@@ -12,12 +12,14 @@ export interface SummaryEnvelope {
   message: string;
   /** The object the summary model is read from. */
   data: JsonObject;
+  /** The server's time for the figures, under "meta"; null where it gives none. */
+  figuresTime: string | null;
 }
 
 export interface SummaryEnvelopeShape {
   /** What a body without "data" hands over: the body itself, or nothing. */
   dataWhenAbsent: 'body' | 'empty';
-  /** A date under "meta" that is checked for its type and then dropped. */
+  /** A date under "meta", checked for its type: when the figures were worked out. */
   metaDate?: 'last_updated' | 'generated_at';
 }
 
@@ -27,10 +29,14 @@ export function readSummaryEnvelope(
   shape: SummaryEnvelopeShape,
 ): SummaryEnvelope {
   const data = readNullableObject(json, 'data') ?? (shape.dataWhenAbsent === 'body' ? json : {});
-  if (shape.metaDate !== undefined) readNullableString(readObject(json, 'meta'), shape.metaDate);
+  const figuresTime =
+    shape.metaDate === undefined
+      ? null
+      : readNullableString(readObject(json, 'meta'), shape.metaDate);
   return {
     success: readBool(json, 'success', false),
     message: readString(json, 'message', ''),
     data,
+    figuresTime,
   };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '@/core/errors/either';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
 import { NetworkInfoImpl } from '@/core/network/network_info';
@@ -173,7 +173,30 @@ const siteErrors = {
   inventorySite: 'Failed to load inventory site data',
 };
 
-/** A loaded state: nothing loading, no errors, no data, unless told otherwise. */
+/** Every answer of these tests arrives at this time. */
+const arrival = new Date(2026, 11, 14, 10, 42).getTime();
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(arrival);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The figures' time each section's data stamps on its keys when it arrives. */
+const stampedKeys: Record<keyof DashboardSections, readonly Key[]> = {
+  salesData: ['sales'],
+  inventoryIslandData: ['inventory', 'inventoryIsland'],
+  inventorySiteData: ['inventory', 'inventorySite'],
+  hirePurchaseData: ['hirePurchase'],
+  customersData: ['customers'],
+  adminDetailsData: ['adminDetails'],
+};
+
+/**
+ * A loaded state: nothing loading, no errors, no data, unless told otherwise; each section held
+ * says when its answer arrived.
+ */
 function loaded(
   changes: Partial<DashboardSections> & {
     loading?: Key[];
@@ -182,10 +205,16 @@ function loaded(
   } = {},
 ): DashboardLoaded {
   const { loading = [], errors = {}, branchName = 'Kandy City', ...sections } = changes;
+  const held = (Object.keys(sections) as (keyof DashboardSections)[]).filter(
+    (name) => sections[name] != null,
+  );
   return new DashboardLoaded({
     ...sections,
     loadingStates: Object.fromEntries(keys.map((key) => [key, loading.includes(key)])),
     errors: Object.fromEntries(keys.map((key) => [key, errors[key] ?? null])),
+    updatedAt: Object.fromEntries(
+      held.flatMap((name) => stampedKeys[name].map((key) => [key, arrival])),
+    ),
     branchName,
   });
 }

@@ -1,4 +1,4 @@
-import type { ErrorMap, LoadingMap } from '@/core/bloc/sectioned';
+import type { ErrorMap, LoadingMap, UpdatedMap } from '@/core/bloc/sectioned';
 import type { InventoryIslandSummary } from '@/features/dashboard/domain/entities/inventory_island_summary';
 import type { InventorySiteSummary } from '@/features/dashboard/domain/entities/inventory_site_summary';
 import type { AdminDetailsData } from './admin_details_data';
@@ -25,6 +25,8 @@ export interface DashboardSections {
 export interface DashboardLoadedProps extends Partial<DashboardSections> {
   loadingStates: LoadingMap;
   errors: ErrorMap;
+  /** When each section's figures shown were worked out; none before the first. */
+  updatedAt?: UpdatedMap;
   branchName: string | null;
 }
 
@@ -38,6 +40,7 @@ export class DashboardLoaded extends DashboardState {
   readonly adminDetailsData: AdminDetailsData | null;
   readonly loadingStates: LoadingMap;
   readonly errors: ErrorMap;
+  readonly updatedAt: Readonly<UpdatedMap>;
   readonly branchName: string | null;
 
   constructor(props: DashboardLoadedProps) {
@@ -50,12 +53,17 @@ export class DashboardLoaded extends DashboardState {
     this.adminDetailsData = props.adminDetailsData ?? null;
     this.loadingStates = props.loadingStates;
     this.errors = props.errors;
+    this.updatedAt = props.updatedAt ?? {};
     this.branchName = props.branchName;
   }
 
   /** A section given as null keeps what it held: sections are only ever filled, never emptied. */
   copyWith(
-    changes: { loadingStates: LoadingMap; errors: ErrorMap } & Partial<DashboardSections>,
+    changes: {
+      loadingStates: LoadingMap;
+      errors: ErrorMap;
+      updatedAt?: UpdatedMap;
+    } & Partial<DashboardSections>,
   ): DashboardLoaded {
     return new DashboardLoaded({
       salesData: changes.salesData ?? this.salesData,
@@ -66,6 +74,7 @@ export class DashboardLoaded extends DashboardState {
       adminDetailsData: changes.adminDetailsData ?? this.adminDetailsData,
       loadingStates: changes.loadingStates,
       errors: changes.errors,
+      updatedAt: changes.updatedAt ?? this.updatedAt,
       branchName: this.branchName,
     });
   }

@@ -1,5 +1,5 @@
 import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
-import { sectionError, sectionLoading } from '@/core/bloc/sectioned';
+import { sectionError, sectionLoading, sectionUpdated } from '@/core/bloc/sectioned';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { sl } from '@/core/di/service_locator';
 import { Header } from '@/core/widgets/header';
@@ -26,6 +26,7 @@ function DashboardContent({ state, cubit }: { state: DashboardLoaded; cubit: Das
   const statusOf = (key: string, retry: () => Promise<void>): SectionStatus => ({
     loading: sectionLoading(state.loadingStates, key),
     error: sectionError(state.errors, key),
+    updatedAt: sectionUpdated(state.updatedAt, key),
     onRetry: () => {
       void retry();
     },

@@ -1,4 +1,4 @@
-import type { ErrorMap, LoadingMap } from '@/core/bloc/sectioned';
+import type { ErrorMap, LoadingMap, UpdatedMap } from '@/core/bloc/sectioned';
 import type { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
 
 export abstract class HirePurchaseState {}
@@ -13,6 +13,8 @@ export interface HirePurchaseLoadedProps {
   issueArrears: HirePurchaseArrearResponse;
   loadingStates: LoadingMap;
   errors: ErrorMap;
+  /** When each section's figures shown were worked out; none before the first. */
+  updatedAt?: UpdatedMap;
 }
 
 /** The three lists as far as they have loaded, each with its own flag and error. */
@@ -22,6 +24,7 @@ export class HirePurchaseLoaded extends HirePurchaseState {
   readonly issueArrears: HirePurchaseArrearResponse;
   readonly loadingStates: Readonly<LoadingMap>;
   readonly errors: Readonly<ErrorMap>;
+  readonly updatedAt: Readonly<UpdatedMap>;
 
   constructor(props: HirePurchaseLoadedProps) {
     super();
@@ -30,12 +33,14 @@ export class HirePurchaseLoaded extends HirePurchaseState {
     this.issueArrears = props.issueArrears;
     this.loadingStates = props.loadingStates;
     this.errors = props.errors;
+    this.updatedAt = props.updatedAt ?? {};
   }
 
   /** The maps are always given (fresh copies); a list not given keeps its current response. */
   copyWith(changes: {
     loadingStates: LoadingMap;
     errors: ErrorMap;
+    updatedAt?: UpdatedMap;
     arrears?: HirePurchaseArrearResponse;
     customerArrears?: HirePurchaseArrearResponse;
     issueArrears?: HirePurchaseArrearResponse;
@@ -46,6 +51,7 @@ export class HirePurchaseLoaded extends HirePurchaseState {
       issueArrears: changes.issueArrears ?? this.issueArrears,
       loadingStates: changes.loadingStates,
       errors: changes.errors,
+      updatedAt: changes.updatedAt ?? this.updatedAt,
     });
   }
 }

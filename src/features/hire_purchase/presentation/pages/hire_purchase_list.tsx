@@ -1,4 +1,4 @@
-import { sectionError, sectionLoading } from '@/core/bloc/sectioned';
+import { sectionError, sectionLoading, sectionUpdated } from '@/core/bloc/sectioned';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { FilterData } from '@/core/data/filter_data';
 import { sl } from '@/core/di/service_locator';
@@ -79,6 +79,7 @@ export const hirePurchaseList = defineListPage<
   header: { title: 'Hire Purchase Accounts', icon: ImageConstant.homeIcon, route: '/dashboard' },
   backTo: '/dashboard',
   loaded: (state) => (state instanceof HirePurchaseLoaded ? state : undefined),
+  updatedAt: (state, tab) => sectionUpdated(state.updatedAt, tab.key),
   pageLoading: (state) =>
     state instanceof HirePurchaseLoading ? 'Loading hire purchase data...' : undefined,
   onLoaded: () => {

@@ -1,4 +1,4 @@
-import type { ErrorMap, LoadingMap } from '@/core/bloc/sectioned';
+import type { ErrorMap, LoadingMap, UpdatedMap } from '@/core/bloc/sectioned';
 import { mapText } from '@/core/log';
 import type { InventoryIslandSummary, InventorySiteSummary } from '@/features/dashboard';
 import type { InventoryEntity } from '@/features/inventory/domain/entities/inventory_entity';
@@ -16,6 +16,8 @@ export interface InventoryLoadedProps {
   inventorySiteSummary: InventorySiteSummary | null;
   loadingStates: LoadingMap;
   errors: ErrorMap;
+  /** When each section's figures shown were worked out; none before the first. */
+  updatedAt?: UpdatedMap;
 }
 
 /** Both product lists and both summaries as far as they have loaded, each with its own flag and error. */
@@ -26,6 +28,7 @@ export class InventoryLoaded extends InventoryState {
   readonly inventorySiteSummary: InventorySiteSummary | null;
   readonly loadingStates: Readonly<LoadingMap>;
   readonly errors: Readonly<ErrorMap>;
+  readonly updatedAt: Readonly<UpdatedMap>;
 
   constructor(props: InventoryLoadedProps) {
     super();
@@ -35,12 +38,14 @@ export class InventoryLoaded extends InventoryState {
     this.inventorySiteSummary = props.inventorySiteSummary;
     this.loadingStates = props.loadingStates;
     this.errors = props.errors;
+    this.updatedAt = props.updatedAt ?? {};
   }
 
   /** The maps are always given (fresh copies); a data field not given, or given as null, stays. */
   copyWith(changes: {
     loadingStates: LoadingMap;
     errors: ErrorMap;
+    updatedAt?: UpdatedMap;
     inventorySite?: readonly InventoryEntity[] | null;
     inventoryIsland?: readonly InventoryEntity[] | null;
     inventoryIslandSummary?: InventoryIslandSummary | null;
@@ -53,6 +58,7 @@ export class InventoryLoaded extends InventoryState {
       inventorySiteSummary: changes.inventorySiteSummary ?? this.inventorySiteSummary,
       loadingStates: changes.loadingStates,
       errors: changes.errors,
+      updatedAt: changes.updatedAt ?? this.updatedAt,
     });
   }
 

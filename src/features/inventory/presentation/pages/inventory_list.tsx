@@ -1,4 +1,4 @@
-import { sectionError, sectionLoading } from '@/core/bloc/sectioned';
+import { sectionError, sectionLoading, sectionUpdated } from '@/core/bloc/sectioned';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { FilterData, type OptionTable } from '@/core/data/filter_data';
 import { sl } from '@/core/di/service_locator';
@@ -131,6 +131,7 @@ export const inventoryList = defineListPage<
   header: { title: 'Inventory', icon: ImageConstant.homeIcon, route: '/dashboard' },
   backTo: '/dashboard',
   loaded: (state) => (state instanceof InventoryLoaded ? state : undefined),
+  updatedAt: (state, tab) => sectionUpdated(state.updatedAt, tab.key),
   pageLoading: (state) =>
     state instanceof InventoryLoading ? 'Loading inventory data...' : undefined,
   // The state by its lists' lengths: a list of tens of thousands of products is never written.

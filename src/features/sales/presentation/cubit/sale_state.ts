@@ -1,4 +1,4 @@
-import type { ErrorMap, LoadingMap } from '@/core/bloc/sectioned';
+import type { ErrorMap, LoadingMap, UpdatedMap } from '@/core/bloc/sectioned';
 import type { SaleTargetResponse } from '@/features/sales/domain/entities/sale_target_response';
 import type { SalesHistoryData } from '@/features/sales/domain/entities/sales_history_data';
 
@@ -13,6 +13,8 @@ export interface SaleLoadedProps {
   saleTargetData: SaleTargetResponse | null;
   loadingStates: LoadingMap;
   errors: ErrorMap;
+  /** When each section's figures shown were worked out; none before the first. */
+  updatedAt?: UpdatedMap;
 }
 
 /** The history and the targets as far as each has loaded, with its own flag and error. */
@@ -21,6 +23,7 @@ export class SaleLoaded extends SaleState {
   readonly saleTargetData: SaleTargetResponse | null;
   readonly loadingStates: Readonly<LoadingMap>;
   readonly errors: Readonly<ErrorMap>;
+  readonly updatedAt: Readonly<UpdatedMap>;
 
   constructor(props: SaleLoadedProps) {
     super();
@@ -28,12 +31,14 @@ export class SaleLoaded extends SaleState {
     this.saleTargetData = props.saleTargetData;
     this.loadingStates = props.loadingStates;
     this.errors = props.errors;
+    this.updatedAt = props.updatedAt ?? {};
   }
 
   /** The maps are always given (fresh copies); a data field not given keeps its value. */
   copyWith(changes: {
     loadingStates: LoadingMap;
     errors: ErrorMap;
+    updatedAt?: UpdatedMap;
     salesHistoryData?: SalesHistoryData;
     saleTargetData?: SaleTargetResponse;
   }): SaleLoaded {
@@ -42,6 +47,7 @@ export class SaleLoaded extends SaleState {
       saleTargetData: changes.saleTargetData ?? this.saleTargetData,
       loadingStates: changes.loadingStates,
       errors: changes.errors,
+      updatedAt: changes.updatedAt ?? this.updatedAt,
     });
   }
 }

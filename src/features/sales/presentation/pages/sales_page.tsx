@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { sectionError, sectionLoading } from '@/core/bloc/sectioned';
+import { sectionError, sectionLoading, sectionUpdated } from '@/core/bloc/sectioned';
 import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { sl } from '@/core/di/service_locator';
@@ -118,6 +118,7 @@ export function SalesPage() {
           salesHistoryData={state.salesHistoryData}
           isLoading={sectionLoading(state.loadingStates, saleKeys.history)}
           error={sectionError(state.errors, saleKeys.history)}
+          updatedAt={sectionUpdated(state.updatedAt, saleKeys.history)}
           onRetry={() => void cubit.loadSale()}
         />
         <TabBarWidget

@@ -12,6 +12,7 @@ import { CardWidget } from '@/core/widgets/card_widget';
 import { DateWidget } from '@/core/widgets/date_widget';
 import { ErrorDisplayWidget } from '@/core/widgets/error_display_widget';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { UpdatedAt } from '@/core/widgets/updated_at';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useElementWidth } from '@/core/widgets/use_element_width';
 import { formatWithCurrency } from '@/utils/format';
@@ -38,6 +39,8 @@ export interface SaleGrowthProps {
   error: string | null;
   /** Loads the whole page again. */
   onRetry: () => void;
+  /** When the history drawn was worked out; null before there was one. */
+  updatedAt?: number | null;
 }
 
 /** A changed history is drawn this long after it arrives. */
@@ -48,7 +51,13 @@ const title = 'Sales Growth';
  * The growth chart card: the branch's sales by date, oldest on the left. It keeps its own points,
  * rebuilt after its first frame and 50 ms after each history that differs from the last one.
  */
-export function SaleGrowth({ salesHistoryData, isLoading, error, onRetry }: SaleGrowthProps) {
+export function SaleGrowth({
+  salesHistoryData,
+  isLoading,
+  error,
+  onRetry,
+  updatedAt = null,
+}: SaleGrowthProps) {
   const [points, setPoints] = useState<readonly ChartPoint[]>([]);
   const shown = useRef(points);
   const latest = useRef(salesHistoryData);
@@ -93,6 +102,7 @@ export function SaleGrowth({ salesHistoryData, isLoading, error, onRetry }: Sale
       ) : error !== null ? (
         <div className="sale-growth__panel">
           <ErrorDisplayWidget message={error} onRetry={onRetry} />
+          <UpdatedAt at={updatedAt} className="sale-growth__updated" />
         </div>
       ) : points.length > 0 ? (
         <CardWidget padding={12}>
@@ -102,6 +112,7 @@ export function SaleGrowth({ salesHistoryData, isLoading, error, onRetry }: Sale
           </div>
           <GrowthPlot points={points} />
           <PointTable points={points} />
+          <UpdatedAt at={updatedAt} />
         </CardWidget>
       ) : (
         <div className="sale-growth__panel">
