@@ -103,6 +103,23 @@ test.describe('a page whose code cannot be fetched', () => {
     await expect(page.getByRole('tab', { name: 'Arrears', exact: true })).toBeVisible();
     await context.setOffline(false);
   });
+
+  test('its icons are there offline too, once fetched after sign-in', async ({ page, context }) => {
+    // The calendar icon is drawn by no page a new user sees before the date range sheet.
+    const calendar = /\/assets\/calendar[^/]*\.svg$/;
+    const fetched = page.waitForResponse((response) =>
+      calendar.test(new URL(response.url()).pathname),
+    );
+    await signIn(page, '773456789');
+    const url = (await fetched).url();
+    await context.setOffline(true);
+    const fromCache = await page.evaluate(async (icon) => {
+      const answer = await fetch(icon);
+      return answer.ok && (await answer.text()).includes('<svg');
+    }, url);
+    expect(fromCache).toBe(true);
+    await context.setOffline(false);
+  });
 });
 
 async function openHirePurchaseExpectingFailure(page: Page): Promise<void> {

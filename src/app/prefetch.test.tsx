@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyComponent } from '@/core/navigation/lazy_component';
+import { AssetRegistry } from '@/core/widgets/asset_registry';
 import { prefetchInIdleTime } from '@/core/navigation/idle_prefetch';
 import { installFakeSession } from '@/test/fake_session';
 import { authCubit } from './auth_session';
@@ -47,8 +48,11 @@ describe('prefetching in idle time', () => {
     expect(fetched).toEqual(['a', 'b', 'c']);
   });
 
-  it('starts only once the user is signed in, then fetches every lazy page once', async () => {
+  it('starts only once the user is signed in, then fetches every lazy page once and the icons', async () => {
     const load = vi.fn(() => Promise.resolve({ Page: () => null }));
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => Promise.resolve(new Response('')));
     lazyComponent(load, 'Page');
     const repo = installFakeSession({ loggedIn: false });
     const cubit = authCubit();
@@ -57,6 +61,7 @@ describe('prefetching in idle time', () => {
     await cubit.checkAuthStatus();
     await idle.runAll();
     expect(load).not.toHaveBeenCalled();
+    expect(fetched).not.toHaveBeenCalled();
 
     repo.loggedIn = true;
     await cubit.checkAuthStatus();
@@ -71,5 +76,14 @@ describe('prefetching in idle time', () => {
     );
     stop();
     expect(load).toHaveBeenCalledOnce();
+    // An icon a page first shows offline is in the browser's cache by then.
+    await vi.waitFor(async () => {
+      await idle.runAll();
+      expect(fetched).toHaveBeenCalled();
+    });
+    const icons = AssetRegistry.iconUrls();
+    expect(icons.length).toBeGreaterThan(20);
+    expect(fetched.mock.calls.map(([url]) => url)).toEqual(icons);
+    fetched.mockRestore();
   });
 });

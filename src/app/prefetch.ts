@@ -1,22 +1,32 @@
 import { prefetchInIdleTime, whenIdle, type IdleScheduler } from '@/core/navigation/idle_prefetch';
 import { lazyComponents } from '@/core/navigation/lazy_component';
+import { AssetRegistry } from '@/core/widgets/asset_registry';
 import { fetchOverlayHost } from '@/core/widgets/overlay_host_on_demand';
 import { AuthAuthenticated } from '@/features/authentication/presentation/cubit/auth_state';
 import type { AuthCubit } from '@/features/authentication/presentation/cubit/auth_cubit';
 
 let started = false;
 
+/** The icons, into the browser's cache (their hashed names are cached for good). */
+function fetchIcons(): Promise<unknown> {
+  return Promise.all(AssetRegistry.iconUrls().map((url) => fetch(url)));
+}
+
 /**
- * Once the user is signed in, the code of every page (and of the dialogs and sheets) is fetched
- * in idle time, so that a page first opened later, even without a network, is already here.
- * Returns the function that stops waiting for the sign-in.
+ * Once the user is signed in, the code of every page (and of the dialogs and sheets) and the
+ * icons are fetched in idle time, so that a page first opened later, even without a network, is
+ * already here and drawn whole. Returns the function that stops waiting for the sign-in.
  */
 export function prefetchAfterSignIn(cubit: AuthCubit, idle: IdleScheduler = whenIdle): () => void {
   const start = () => {
     if (started || !(cubit.state instanceof AuthAuthenticated)) return;
     started = true;
     void prefetchInIdleTime(
-      [fetchOverlayHost, ...lazyComponents().map((component) => () => component.fetch())],
+      [
+        fetchOverlayHost,
+        ...lazyComponents().map((component) => () => component.fetch()),
+        fetchIcons,
+      ],
       idle,
     );
   };

@@ -42,6 +42,11 @@ export const AssetRegistry = {
   has: (path: string): boolean => keyOf(path) in urls,
   webpCopies,
   webpSet,
+  /** Every bundled icon's URL: small files a page may first need while offline. */
+  iconUrls: (): string[] =>
+    Object.entries(urls)
+      .filter(([key]) => key.startsWith('/assets/icons/'))
+      .map(([, url]) => url),
 };
 
 export function assetUrl(path: string): string | undefined {
