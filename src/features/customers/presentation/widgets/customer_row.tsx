@@ -7,7 +7,7 @@ import { CustomerInfo } from './customer_info';
 
 const titleColor = '#223956';
 
-/** The row's height, its separator line included (see customer_info.css). */
+/** The row's height, its separator line included (see core/widgets/contact_row.css). */
 export const customerRowHeight = 183;
 
 /** The cells of a customer; the status is not known yet and always reads "--". */

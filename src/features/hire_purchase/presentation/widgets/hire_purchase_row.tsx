@@ -7,7 +7,7 @@ import { AccountInfo } from './account_info';
 
 const titleColor = '#223956';
 
-/** The row's height, its separator line included (see account_info.css). */
+/** The row's height, its separator line included (see core/widgets/contact_row.css). */
 export const hirePurchaseRowHeight = 247;
 
 /** The cells of an account, the same on every tab: the "Arrears" cell shows `arrears` on each. */

@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { CustomCheckbox } from '@/core/widgets/custom_checkbox';
+import { InfoItem } from '@/core/widgets/info_item';
+import { InfoTitle } from '@/core/widgets/info_title';
+import { pairParts, type LabelValuePair } from '@/core/widgets/label_value_pair';
+import './contact_row.css';
+
+export interface ContactRowProps {
+  title: string;
+  /** "" when the row has none: it then offers no call or message. */
+  phoneNumber: string;
+  /** Owner of the manual actions recorded from the row ("hp", "customer"). */
+  category: string;
+  /** Sent with a recorded contact: the account number. */
+  reference: string;
+  titleColor: string;
+  /** The cells, three to a line, in reading order; those past `cells` are not drawn. */
+  details: readonly (LabelValuePair | undefined)[];
+  /** How many cells the row always has room for (a multiple of three). */
+  cells: number;
+  /** How the page's selection knows the row. */
+  rowKey: string;
+  isSelected: boolean;
+  onSelected: (selected: boolean) => void;
+}
+
+/**
+ * A person a list row can reach: the tick box, the name with its call and WhatsApp controls,
+ * and a grid of cells three to a line. Every row is the same height, whatever its texts: the
+ * grid always has `cells` places, and long texts are cut to two lines and stay whole in the
+ * document.
+ */
+export const ContactRow = memo(function ContactRow({
+  title,
+  phoneNumber,
+  category,
+  reference,
+  titleColor,
+  details,
+  cells,
+  isSelected,
+  onSelected,
+}: ContactRowProps) {
+  const padded = Array.from({ length: cells }, (_, index) => details[index]);
+  return (
+    <div className="contact-row">
+      <CustomCheckbox
+        selected={isSelected}
+        onToggle={onSelected}
+        ariaLabel={reference === '' ? `Select ${title}` : `Select ${title}, ${reference}`}
+      />
+      <div className="contact-row__body">
+        <InfoTitle
+          title={title}
+          titleColor={titleColor}
+          subtitle=""
+          phoneNumber={phoneNumber}
+          category={category}
+          reference={reference}
+          showCall
+          showMessage
+          showMore
+        />
+        <div className="contact-row__grid">
+          {padded.map((pair, index) => {
+            const parts = pair === undefined ? undefined : pairParts(pair);
+            return parts === undefined ? (
+              <span key={index} />
+            ) : (
+              <InfoItem key={index} label={parts.label} value={parts.value} />
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+});
