@@ -2,6 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { parseIsoDateTime } from '../src/utils/utc_date';
 import { signIn, watchConsole } from './support/session';
+import {
+  catchSharedFiles,
+  escapeRegExp,
+  lastManualActionId,
+  listAnswer,
+  manualActions,
+  sharedFiles,
+} from './support/lists';
 import { settled } from './support/settled';
 
 interface Customer {
@@ -11,14 +19,6 @@ interface Customer {
   CLOSED_DATE?: string;
 }
 
-interface ManualAction {
-  id: number;
-  owner: string;
-  action: string;
-  reference: string;
-  created_at: string;
-}
-
 const customersPath = '/api/potential-customers';
 // Faults are shared by every browser test running at the same time; only this file reads the
 // potential-customers list, and its tests run one after another.
@@ -26,18 +26,12 @@ const faultedRoute = '/potential-customers';
 
 test.describe.configure({ mode: 'serial' });
 
-/** The customers as the page received them; call before the page asks. */
-function customersOf(page: Page): Promise<Customer[]> {
-  return page
-    .waitForResponse((response) => new URL(response.url()).pathname === customersPath)
-    .then(async (response) => ((await response.json()) as { data: Customer[] }).data);
-}
+const customersOf = (page: Page) => listAnswer<Customer>(page, customersPath);
 
 const list = (page: Page): Locator => page.getByRole('list', { name: 'Potentail Customers' });
 const search = (page: Page): Locator => page.getByRole('textbox', { name: 'Search customer' });
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const tickBox = (page: Page, account: string): Locator =>
-  page.getByRole('checkbox', { name: new RegExp(`, ${escape(account)}$`) });
+  page.getByRole('checkbox', { name: new RegExp(`, ${escapeRegExp(account)}$`) });
 
 /** The account numbers of the rows drawn, top to bottom, read from their tick boxes. */
 async function accountsShown(page: Page): Promise<string[]> {
@@ -54,15 +48,6 @@ async function openCustomers(page: Page): Promise<void> {
     .click();
   await expect(page.getByRole('heading', { name: 'Potential Customers' })).toBeVisible();
 }
-
-async function manualActions(page: Page): Promise<ManualAction[]> {
-  const answer = await page.request.get('/__control/manual-actions');
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { manualActions: ManualAction[] }).manualActions;
-}
-
-const lastId = async (page: Page) =>
-  Math.max(0, ...(await manualActions(page)).map((record) => record.id));
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dateText = (date: Date) =>
@@ -138,17 +123,7 @@ test.describe('the customers page', () => {
     page,
   }) => {
     const problems = watchConsole(page);
-    await page.addInitScript(() => {
-      const shared: { name: string; text: string }[] = [];
-      Object.assign(window, { sharedFiles: shared });
-      Object.assign(navigator, {
-        canShare: () => true,
-        share: async (data: { files?: File[] }) => {
-          for (const file of data.files ?? [])
-            shared.push({ name: file.name, text: await file.text() });
-        },
-      });
-    });
+    await catchSharedFiles(page);
     await signIn(page, '772345678');
     const answer = customersOf(page);
     await openCustomers(page);
@@ -187,21 +162,15 @@ test.describe('the customers page', () => {
     expect(drawn).toEqual(expected.slice(0, drawn.length));
 
     const [second, first] = [expected[1] ?? '', expected[0] ?? ''];
-    const since = await lastId(page);
+    const since = await lastManualActionId(page);
     await tickBox(page, second).check();
     await tickBox(page, first).check();
     await page.getByRole('button', { name: 'Export' }).click();
     const exportSheet = page.getByRole('dialog', { name: 'Export list' });
     await exportSheet.getByRole('radio', { name: 'Text' }).click();
     await exportSheet.getByRole('button', { name: 'Export' }).click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles.length),
-      )
-      .toBe(1);
-    const [file] = await page.evaluate(
-      () => (window as unknown as { sharedFiles: { name: string; text: string }[] }).sharedFiles,
-    );
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    const [file] = await sharedFiles(page);
     expect(file?.name).toMatch(/^potential_customers_\d{14}\.txt$/);
     const lines = (file?.text ?? '').trimEnd().split('\n');
     expect(lines[0]?.split('\t')).toEqual([
@@ -282,7 +251,7 @@ test.describe('the customers page', () => {
     );
     if (row?.PHONE_NO === undefined || row.PHONE_NO === null)
       throw new Error('no row with a local number');
-    const since = await lastId(page);
+    const since = await lastManualActionId(page);
     await search(page).fill(row.CUSTOMER_NAME ?? '');
     const item = list(page)
       .getByRole('listitem')

@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { formatCurrency } from '../src/utils/format';
 import { signIn, watchConsole } from './support/session';
+import {
+  catchSharedFiles,
+  escapeRegExp,
+  lastManualActionId,
+  listAnswer,
+  manualActions,
+  sharedFiles,
+} from './support/lists';
 
 interface Row {
   account_no: string;
@@ -9,36 +17,22 @@ interface Row {
   arrears: number | string;
 }
 
-interface ManualAction {
-  id: number;
-  owner: string;
-  action: string;
-  reference: string;
-  created_at: string;
-}
-
 const arrearsPath = '/api/hire-purchase/accounts/arrears';
 const customerArrearsPath = '/api/hire-purchase/accounts/customer-arrears';
 // Faults are shared by every browser test running at the same time. No other test reads the
 // issued list, so only it is faulted, and the tests outside the fault never open that tab.
 const faultedRoute = '/hire-purchase/accounts/issue-arrears';
 
-/** The rows of one list as the page received them; call before the page asks. */
-function rowsOf(page: Page, path: string): Promise<Row[]> {
-  return page
-    .waitForResponse((response) => new URL(response.url()).pathname === path)
-    .then(async (response) => ((await response.json()) as { data: Row[] }).data);
-}
+const rowsOf = (page: Page, path: string) => listAnswer<Row>(page, path);
 
 async function openHirePurchase(page: Page): Promise<void> {
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'HP' }).click();
   await expect(page.getByRole('heading', { name: 'Hire Purchase Accounts' })).toBeVisible();
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const listOf = (page: Page, title: string): Locator => page.getByRole('list', { name: title });
 const tickBox = (page: Page, accountNo: string): Locator =>
-  page.getByRole('checkbox', { name: new RegExp(`, ${escape(accountNo)}$`) });
+  page.getByRole('checkbox', { name: new RegExp(`, ${escapeRegExp(accountNo)}$`) });
 const figure = (value: number | string): number => Number(value);
 
 /** The "Arrears" cells of the rows drawn, top to bottom. */
@@ -50,21 +44,12 @@ async function arrearsShown(list: Locator): Promise<string[]> {
     .allTextContents();
 }
 
-async function manualActions(page: Page): Promise<ManualAction[]> {
-  const answer = await page.request.get('/__control/manual-actions');
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { manualActions: ManualAction[] }).manualActions;
-}
-
 /** Every record posted after `since` for these references, oldest first. */
 async function recordedSince(page: Page, since: number, references: readonly string[]) {
   return (await manualActions(page)).filter(
     (record) => record.id > since && references.includes(record.reference),
   );
 }
-
-const lastId = async (page: Page) =>
-  Math.max(0, ...(await manualActions(page)).map((record) => record.id));
 
 test.describe('the hire-purchase lists', () => {
   test('searching finds accounts by name, and clearing the field brings every row back', async ({
@@ -125,7 +110,7 @@ test.describe('the hire-purchase lists', () => {
     await page.getByRole('tab', { name: 'Arrears', exact: true }).click();
     const data = await rows;
     const picked = [data[2], data[0], data[1]].map((row) => row?.account_no ?? '');
-    const since = await lastId(page);
+    const since = await lastManualActionId(page);
 
     for (const accountNo of picked) await tickBox(page, accountNo).check();
     await page.getByRole('button', { name: 'Export' }).click();
@@ -151,17 +136,7 @@ test.describe('the hire-purchase lists', () => {
   test('a text export holds the ticked rows in list order, a row hidden by a search included', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const shared: { name: string; text: string }[] = [];
-      Object.assign(window, { sharedFiles: shared });
-      Object.assign(navigator, {
-        canShare: () => true,
-        share: async (data: { files?: File[] }) => {
-          for (const file of data.files ?? [])
-            shared.push({ name: file.name, text: await file.text() });
-        },
-      });
-    });
+    await catchSharedFiles(page);
     await signIn(page, '772345678');
     const rows = rowsOf(page, arrearsPath);
     await openHirePurchase(page);
@@ -179,14 +154,8 @@ test.describe('the hire-purchase lists', () => {
     await sheet.getByRole('radio', { name: 'Text' }).click();
     await sheet.getByRole('button', { name: 'Export' }).click();
 
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles.length),
-      )
-      .toBe(1);
-    const [file] = await page.evaluate(
-      () => (window as unknown as { sharedFiles: { name: string; text: string }[] }).sharedFiles,
-    );
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    const [file] = await sharedFiles(page);
     expect(file?.name).toMatch(/^hire_purchase_arrears_\d{14}\.txt$/);
     const lines = (file?.text ?? '').trimEnd().split('\n');
     expect(lines[0]?.split('\t')).toEqual([
@@ -227,7 +196,7 @@ test.describe('the hire-purchase lists', () => {
     );
     if (row?.phone_no === undefined || row.phone_no === null)
       throw new Error('no row with a local number');
-    const since = await lastId(page);
+    const since = await lastManualActionId(page);
 
     const item = listOf(page, 'Customer Arrears List')
       .getByRole('listitem')

@@ -1,6 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signIn, watchConsole } from './support/session';
+import {
+  catchSharedFiles,
+  lastManualActionId,
+  listAnswer,
+  manualActions,
+  sharedFiles,
+} from './support/lists';
 import { settled } from './support/settled';
 
 interface Product {
@@ -9,26 +16,13 @@ interface Product {
   status?: string;
 }
 
-interface ManualAction {
-  id: number;
-  owner: string;
-  action: string;
-  reference: string;
-  created_at: string;
-}
-
 const sitePath = '/api/inventory/top-skus/site';
 const islandPath = '/api/inventory/top-skus/island';
 // Faults are shared by every browser test running at the same time; only this file reads the
 // island-wide list, and its tests run one after another.
 const faultedRoute = '/inventory/top-skus/island';
 
-/** The products of one list as the page received them; call before the page asks. */
-function productsOf(page: Page, path: string): Promise<Product[]> {
-  return page
-    .waitForResponse((response) => new URL(response.url()).pathname === path)
-    .then(async (response) => ((await response.json()) as { data: Product[] }).data);
-}
+const productsOf = (page: Page, path: string) => listAnswer<Product>(page, path);
 
 const list = (page: Page): Locator => page.getByRole('list', { name: 'Not Ordered Products' });
 const search = (page: Page): Locator => page.getByRole('textbox', { name: 'Search product' });
@@ -43,35 +37,6 @@ async function openInventory(page: Page): Promise<void> {
     .click();
   await expect(page.getByRole('heading', { name: 'Inventory' })).toBeVisible();
 }
-
-async function manualActions(page: Page): Promise<ManualAction[]> {
-  const answer = await page.request.get('/__control/manual-actions');
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { manualActions: ManualAction[] }).manualActions;
-}
-
-const lastId = async (page: Page) =>
-  Math.max(0, ...(await manualActions(page)).map((record) => record.id));
-
-/** Files handed to the share sheet are kept in the page instead. */
-async function catchSharedFiles(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: { name: string; text: string }[] = [];
-    Object.assign(window, { sharedFiles: shared });
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: async (data: { files?: File[] }) => {
-        for (const file of data.files ?? [])
-          shared.push({ name: file.name, text: await file.text() });
-      },
-    });
-  });
-}
-
-const sharedFiles = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { sharedFiles: { name: string; text: string }[] }).sharedFiles,
-  );
 
 const pending = (product: Product) =>
   product.status === 'pending_from_wh' || (product.status ?? '').toLowerCase().includes('pending');
@@ -111,7 +76,7 @@ test.describe('the inventory page', () => {
     expect(expected.length).toBeGreaterThan(1);
     await expect.poll(async () => (await codesShown(page))[0]).toBe(expected[0]);
 
-    const since = await lastId(page);
+    const since = await lastManualActionId(page);
     await page.getByRole('checkbox', { name: 'Select all' }).check();
     await expect(list(page).getByRole('checkbox').first()).toBeChecked();
     await page.getByRole('button', { name: 'Export' }).click();

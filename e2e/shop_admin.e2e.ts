@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts } from '../server/accounts';
 import { formatWithCurrency } from '../src/utils/format';
 import { catchContactLinks, keptCount } from './support/contacts';
+import { catchSharedFiles, sharedFiles } from './support/lists';
 import { signIn } from './support/session';
 import {
   answerTo,
@@ -21,25 +22,6 @@ const overdueList = 'Overdue Credit Sales List';
 
 type Json = Record<string, unknown>;
 
-/** A text file handed to the share sheet is kept instead of shared. */
-async function catchSharedFiles(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: { name: string; text: string }[] = [];
-    Object.assign(window, { sharedFiles: shared });
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: async (data: { files?: File[] }) => {
-        for (const file of data.files ?? [])
-          shared.push({ name: file.name, text: await file.text() });
-      },
-    });
-  });
-}
-
-const sharedFiles = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { sharedFiles: { name: string; text: string }[] }).sharedFiles,
-  );
 const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
