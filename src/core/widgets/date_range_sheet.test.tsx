@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_locator';
 import { captureLog } from '@/test/capture_log';
 import { RecordingSnackBar } from '@/test/recorders';
@@ -10,15 +10,6 @@ import { closeAllOverlays } from './overlay_store';
 import { SnackBarService } from './snack_bar_service';
 
 type User = ReturnType<typeof userEvent.setup>;
-
-beforeAll(() => {
-  // The sheet's drag handling captures the pointer; jsdom has no pointer capture.
-  Object.assign(Element.prototype, {
-    setPointerCapture: () => undefined,
-    releasePointerCapture: () => undefined,
-    hasPointerCapture: () => false,
-  });
-});
 
 let messages: RecordingSnackBar;
 let log: ReturnType<typeof captureLog>;

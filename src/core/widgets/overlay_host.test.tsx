@@ -1,16 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from './overlay_host';
 import { closeAllOverlays, openOverlay, overlayStore, type OverlayKind } from './overlay_store';
-
-beforeAll(() => {
-  // The sheet captures the pointer to follow a drag; jsdom has no pointer capture.
-  Object.assign(Element.prototype, {
-    setPointerCapture: () => undefined,
-    releasePointerCapture: () => undefined,
-  });
-});
 
 afterEach(() => {
   act(() => {

@@ -1,21 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilterData } from '@/core/data/filter_data';
 import { OverlayHost } from './overlay_host';
 import { closeAllOverlays } from './overlay_store';
 import { ShowModalBottom } from './show_modal_bottom';
-
-beforeAll(() => {
-  // The sheet's drag handling captures the pointer; jsdom has no pointer capture.
-  if (!('setPointerCapture' in Element.prototype)) {
-    Object.assign(Element.prototype, {
-      setPointerCapture: () => undefined,
-      releasePointerCapture: () => undefined,
-      hasPointerCapture: () => false,
-    });
-  }
-});
 
 afterEach(() => {
   act(() => {

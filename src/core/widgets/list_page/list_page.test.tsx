@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { StrictMode, memo } from 'react';
 import { RouterProvider, createMemoryRouter } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '@/core/bloc/cubit';
 import { FilterData } from '@/core/data/filter_data';
 import { sl } from '@/core/di/service_locator';
@@ -145,13 +145,6 @@ function typeSearch(text: string) {
 }
 
 let restoreLayout: () => void;
-beforeAll(() => {
-  Object.assign(Element.prototype, {
-    setPointerCapture: () => undefined,
-    releasePointerCapture: () => undefined,
-    hasPointerCapture: () => false,
-  });
-});
 beforeEach(() => {
   cubit = new ListsCubit();
   written.length = 0;

@@ -1,23 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_locator';
 import { left, right } from '@/core/errors/either';
 import { ServerFailure } from '@/core/errors/failures';
 import { handleSystemBack } from '@/core/navigation/back_navigation';
 import { ContactHistory, type ContactHistoryRequest } from '@/core/navigation/contact_history';
 import { FakeAnalytics } from '@/core/platform/analytics';
-import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
-import { mockListLayout } from '@/core/widgets/list_page/test_support/list_layout';
-import { OverlayHost } from '@/core/widgets/overlay_host';
-import { closeAllOverlays } from '@/core/widgets/overlay_store';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import { registerAnalytics } from '@/test/analytics';
-import { captureLog } from '@/test/capture_log';
 import { memoryExportDeps } from '@/test/export_fixtures';
-import { RecordingSnackBar, ScriptedRecorder } from '@/test/recorders';
+import { listPageHarness, renderListPage } from '@/test/list_page_harness';
+import { arrivedAt } from '@/test/render_routes';
 import { ExportHelper } from '@/utils/export_helper';
 import type {
   OverdueCreditSalesExportRow,
@@ -85,20 +78,9 @@ class OpenedHistories extends ContactHistory {
 let repository: ScriptedAdminRepository;
 let cubits: AdminCubit[];
 let exporter: FakeExportHelper;
-let messages: RecordingSnackBar;
-let shares: [string, readonly string[]][];
 let histories: OpenedHistories;
-let captured: ReturnType<typeof captureLog>;
-let restoreLayout: () => void;
 
-beforeAll(() => {
-  // The sheets follow a drag with pointer capture, which jsdom lacks.
-  Object.assign(Element.prototype, {
-    setPointerCapture: () => undefined,
-    releasePointerCapture: () => undefined,
-    hasPointerCapture: () => false,
-  });
-});
+const harness = listPageHarness({ rowHeight: 120, recordShares: true });
 
 beforeEach(() => {
   repository = new ScriptedAdminRepository();
@@ -115,31 +97,8 @@ beforeEach(() => {
   });
   exporter = new FakeExportHelper();
   sl.registerLazySingleton(ExportHelper, () => exporter);
-  messages = new RecordingSnackBar();
-  sl.registerLazySingleton(SnackBarService, () => messages);
-  shares = [];
-  sl.registerFactory(
-    ManualActionRecorder,
-    () =>
-      new ScriptedRecorder(undefined, (category, references) => {
-        shares.push([category, references]);
-        return Promise.resolve();
-      }),
-  );
   histories = new OpenedHistories();
   sl.registerLazySingleton(ContactHistory, () => histories);
-  captured = captureLog();
-  restoreLayout = mockListLayout({ viewportHeight: 851, rowHeight: 120 });
-});
-
-afterEach(() => {
-  act(() => {
-    closeAllOverlays();
-  });
-  vi.useRealTimers();
-  restoreLayout();
-  captured.restore();
-  sl.reset();
 });
 
 const entries = {
@@ -170,20 +129,7 @@ const entries = {
 };
 
 function renderPage(state: unknown = entries.overdue) {
-  const router = createMemoryRouter(
-    [
-      { path: '/admin-details', element: <AdminDetailsPage /> },
-      { path: '*', element: <p>Elsewhere</p> },
-    ],
-    { initialEntries: ['/admin', { pathname: '/admin-details', state }], initialIndex: 1 },
-  );
-  render(
-    <StrictMode>
-      <RouterProvider router={router} />
-      <OverlayHost />
-    </StrictMode>,
-  );
-  return { router, user: userEvent.setup() };
+  return renderListPage('/admin-details', <AdminDetailsPage />, { state, before: ['/admin'] });
 }
 
 /** The cells of the rows drawn, top to bottom, each as "Label value" texts. */
@@ -432,8 +378,8 @@ describe('AdminDetailsPage search and sort', () => {
     act(() => {
       vi.advanceTimersByTime(1000);
     });
-    expect(screen.getByText('Elsewhere')).toBeVisible();
-    expect(captured.lines.filter((line) => line.includes('Error'))).toEqual([]);
+    expect(arrivedAt()).toBe('/admin');
+    expect(harness.captured.lines.filter((line) => line.includes('Error'))).toEqual([]);
   });
 
   it('a search clears the ticks and the export icon', async () => {
@@ -493,7 +439,7 @@ describe('AdminDetailsPage export', () => {
     tickRow(0);
     await exportAs(user, 'Excel');
     await waitFor(() => {
-      expect(shares).toEqual([['admin', ['CRO-3', 'CRO-1']]]);
+      expect(harness.shares).toEqual([['admin', ['CRO-3', 'CRO-1']]]);
     });
     expect(exporter.steps).toEqual([['permissions'], ['overdue', ['CRO-1', 'CRO-3'], 'excel']]);
     // An export keeps the ticks.
@@ -518,9 +464,9 @@ describe('AdminDetailsPage export', () => {
       expect(exporter.steps).toHaveLength(2);
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(shares).toEqual([]);
-    expect(messages.shown.map((message) => message.message)).toEqual(shown);
-    expect(captured.lines.filter((line) => line.startsWith('❌'))).toEqual(lines);
+    expect(harness.shares).toEqual([]);
+    expect(harness.messages.shown.map((message) => message.message)).toEqual(shown);
+    expect(harness.captured.lines.filter((line) => line.startsWith('❌'))).toEqual(lines);
   });
 
   it('after "Order by: A-Z" the export sheet has no format and logs the sort value', async () => {
@@ -531,9 +477,9 @@ describe('AdminDetailsPage export', () => {
     tickRow(0);
     await exportAs(user);
     await waitFor(() => {
-      expect(captured.lines).toContain('Unknown export option: a_z');
+      expect(harness.captured.lines).toContain('Unknown export option: a_z');
     });
     expect(exporter.steps).toEqual([]);
-    expect(shares).toEqual([]);
+    expect(harness.shares).toEqual([]);
   });
 });

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_locator';
 import { left, right, type Either } from '@/core/errors/either';
 import { ServerFailure, type Failure } from '@/core/errors/failures';
@@ -10,14 +8,10 @@ import { handleSystemBack } from '@/core/navigation/back_navigation';
 import { FakeAnalytics } from '@/core/platform/analytics';
 import { FakeUrlLauncher, UrlLauncher } from '@/core/platform/url_launcher';
 import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
-import { mockListLayout } from '@/core/widgets/list_page/test_support/list_layout';
-import { OverlayHost } from '@/core/widgets/overlay_host';
-import { closeAllOverlays } from '@/core/widgets/overlay_store';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import { registerAnalytics } from '@/test/analytics';
-import { captureLog } from '@/test/capture_log';
 import { memoryExportDeps } from '@/test/export_fixtures';
-import { RecordingSnackBar, ScriptedRecorder } from '@/test/recorders';
+import { ScriptedRecorder } from '@/test/recorders';
+import { listPageHarness, renderListPage } from '@/test/list_page_harness';
 import { ExportHelper } from '@/utils/export_helper';
 import type { PotentialCustomerExportRow } from '@/utils/export_rows';
 import type { PotentialCustomerEntity } from '@/features/customers/domain/entities/potential_customer_entity';
@@ -84,19 +78,10 @@ class FakeExportHelper extends ExportHelper {
 let repository: ScriptedRepository;
 let cubits: PotentialCustomerCubit[];
 let exporter: FakeExportHelper;
-let messages: RecordingSnackBar;
 let recorder: ScriptedRecorder;
 let launcher: FakeUrlLauncher;
-let captured: ReturnType<typeof captureLog>;
-let restoreLayout: () => void;
 
-beforeAll(() => {
-  Object.assign(Element.prototype, {
-    setPointerCapture: () => undefined,
-    releasePointerCapture: () => undefined,
-    hasPointerCapture: () => false,
-  });
-});
+const harness = listPageHarness({ rowHeight: 183 });
 
 beforeEach(() => {
   // Only the clock: the sheets and the search wait with real timers.
@@ -110,41 +95,14 @@ beforeEach(() => {
     return cubit;
   });
   sl.registerLazySingleton(ExportHelper, () => exporter);
-  messages = new RecordingSnackBar();
-  sl.registerLazySingleton(SnackBarService, () => messages);
   recorder = new ScriptedRecorder();
   sl.registerFactory(ManualActionRecorder, () => recorder);
   launcher = new FakeUrlLauncher();
   sl.registerLazySingleton(UrlLauncher, () => launcher);
-  captured = captureLog();
-  restoreLayout = mockListLayout({ viewportHeight: 851, rowHeight: 183 });
-});
-
-afterEach(() => {
-  act(() => {
-    closeAllOverlays();
-  });
-  vi.useRealTimers();
-  restoreLayout();
-  captured.restore();
-  sl.reset();
 });
 
 function renderPage() {
-  const router = createMemoryRouter(
-    [
-      { path: '/customers', element: <CustomersPage /> },
-      { path: '*', element: <p>Elsewhere</p> },
-    ],
-    { initialEntries: ['/customers'] },
-  );
-  render(
-    <StrictMode>
-      <RouterProvider router={router} />
-      <OverlayHost />
-    </StrictMode>,
-  );
-  return { router, user: userEvent.setup() };
+  return renderListPage('/customers', <CustomersPage />);
 }
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -198,7 +156,7 @@ describe('CustomersPage frame', () => {
     expect(screen.getByRole('button', { name: 'Date' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sort' })).toBeInTheDocument();
     expect(screen.queryByRole('checkbox', { name: 'Select all' })).toBeNull();
-    expect(captured.lines).toContain(
+    expect(harness.captured.lines).toContain(
       '🔍🔍🔍 CustomersPage: Loaded with potential customer data: 4',
     );
   });
@@ -333,7 +291,7 @@ describe('CustomersPage export', () => {
     });
     await act(() => Promise.resolve());
     expect(shares()).toEqual([]);
-    expect(messages.shown.map((message) => message.message)).toEqual(shown);
+    expect(harness.messages.shown.map((message) => message.message)).toEqual(shown);
   });
 });
 

@@ -1,21 +1,13 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_locator';
 import { left, right, type Either } from '@/core/errors/either';
 import { ServerFailure, type Failure } from '@/core/errors/failures';
 import { handleSystemBack } from '@/core/navigation/back_navigation';
 import { FakeAnalytics } from '@/core/platform/analytics';
-import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
 import { registerAnalytics } from '@/test/analytics';
-import { RecordingSnackBar, ScriptedRecorder } from '@/test/recorders';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
-import { mockListLayout } from '@/core/widgets/list_page/test_support/list_layout';
-import { OverlayHost } from '@/core/widgets/overlay_host';
-import { closeAllOverlays } from '@/core/widgets/overlay_store';
-import { captureLog } from '@/test/capture_log';
+import { listPageHarness, renderListPage } from '@/test/list_page_harness';
 import { memoryExportDeps } from '@/test/export_fixtures';
 import { ExportHelper } from '@/utils/export_helper';
 import type { HirePurchaseExportRow } from '@/utils/export_rows';
@@ -90,70 +82,23 @@ class FakeExportHelper extends ExportHelper {
 let repository: ScriptedRepository;
 let cubits: HirePurchaseCubit[];
 let exporter: FakeExportHelper;
-let messages: RecordingSnackBar;
-let shares: [string, readonly string[]][];
-let captured: ReturnType<typeof captureLog>;
-let restoreLayout: () => void;
 
-beforeAll(() => {
-  // The sheets follow a drag with pointer capture, which jsdom lacks.
-  Object.assign(Element.prototype, {
-    setPointerCapture: () => undefined,
-    releasePointerCapture: () => undefined,
-    hasPointerCapture: () => false,
-  });
-});
+const harness = listPageHarness({ rowHeight: 196, recordShares: true });
 
 beforeEach(() => {
   repository = new ScriptedRepository();
   cubits = [];
   exporter = new FakeExportHelper();
-  shares = [];
   sl.registerFactory(HirePurchaseCubit, () => {
     const cubit = new HirePurchaseCubit(new HirePurchaseUsecase(repository));
     cubits.push(cubit);
     return cubit;
   });
   sl.registerLazySingleton(ExportHelper, () => exporter);
-  messages = new RecordingSnackBar();
-  sl.registerLazySingleton(SnackBarService, () => messages);
-  sl.registerFactory(
-    ManualActionRecorder,
-    () =>
-      new ScriptedRecorder(undefined, (category, references) => {
-        shares.push([category, references]);
-        return Promise.resolve();
-      }),
-  );
-  captured = captureLog();
-  restoreLayout = mockListLayout({ viewportHeight: 851, rowHeight: 196 });
-});
-
-afterEach(() => {
-  act(() => {
-    closeAllOverlays();
-  });
-  vi.useRealTimers();
-  restoreLayout();
-  captured.restore();
-  sl.reset();
 });
 
 function renderPage() {
-  const router = createMemoryRouter(
-    [
-      { path: '/hire-purchase', element: <HirePurchasePage /> },
-      { path: '*', element: <p>Elsewhere</p> },
-    ],
-    { initialEntries: ['/hire-purchase'] },
-  );
-  render(
-    <StrictMode>
-      <RouterProvider router={router} />
-      <OverlayHost />
-    </StrictMode>,
-  );
-  return { router, user: userEvent.setup() };
+  return renderListPage('/hire-purchase', <HirePurchasePage />);
 }
 
 async function openTab(user: ReturnType<typeof userEvent.setup>, name: string) {
@@ -521,7 +466,7 @@ describe('HirePurchasePage selection and export', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Export' }));
 
     await waitFor(() => {
-      expect(shares).toEqual([['hp', ['HP/A3', 'HP/A1']]]);
+      expect(harness.shares).toEqual([['hp', ['HP/A3', 'HP/A1']]]);
     });
     expect(exporter.steps).toEqual([['permissions'], ['export', ['HP/A1', 'HP/A3'], 'excel']]);
     expect(ticked()).toHaveLength(1);
@@ -543,8 +488,8 @@ describe('HirePurchasePage selection and export', () => {
       expect(exporter.steps).toHaveLength(2);
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(shares).toEqual([]);
-    expect(messages.shown.map((message) => message.message)).toEqual(shown);
+    expect(harness.shares).toEqual([]);
+    expect(harness.messages.shown.map((message) => message.message)).toEqual(shown);
   });
 
   it('after "Order by: A-Z" the export sheet opens with nothing chosen and exports nothing', async () => {
@@ -565,10 +510,10 @@ describe('HirePurchasePage selection and export', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Export' }));
 
     await waitFor(() => {
-      expect(captured.lines).toContain('Unknown export option: a_z');
+      expect(harness.captured.lines).toContain('Unknown export option: a_z');
     });
     expect(exporter.steps).toEqual([]);
-    expect(shares).toEqual([]);
+    expect(harness.shares).toEqual([]);
   });
 
   it('starts each tab’s sheets afresh', async () => {

@@ -1,22 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_locator';
 import { left, right, type Either } from '@/core/errors/either';
 import { ServerFailure, type Failure } from '@/core/errors/failures';
 import { handleSystemBack } from '@/core/navigation/back_navigation';
 import { FakeAnalytics } from '@/core/platform/analytics';
-import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
-import { mockListLayout } from '@/core/widgets/list_page/test_support/list_layout';
-import { OverlayHost } from '@/core/widgets/overlay_host';
 import { closeAllOverlays } from '@/core/widgets/overlay_store';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import { registerAnalytics } from '@/test/analytics';
-import { captureLog } from '@/test/capture_log';
 import { memoryExportDeps } from '@/test/export_fixtures';
-import { RecordingSnackBar, ScriptedRecorder } from '@/test/recorders';
+import { listPageHarness, renderListPage } from '@/test/list_page_harness';
 import { ExportHelper } from '@/utils/export_helper';
 import type { InventoryExportRow } from '@/utils/export_rows';
 import type { InventoryIslandSummary, InventorySiteSummary } from '@/features/dashboard';
@@ -97,69 +90,23 @@ class FakeExportHelper extends ExportHelper {
 let repository: ScriptedRepository;
 let cubits: InventoryCubit[];
 let exporter: FakeExportHelper;
-let messages: RecordingSnackBar;
-let shares: [string, readonly string[]][];
-let captured: ReturnType<typeof captureLog>;
-let restoreLayout: () => void;
 
-beforeAll(() => {
-  Object.assign(Element.prototype, {
-    setPointerCapture: () => undefined,
-    releasePointerCapture: () => undefined,
-    hasPointerCapture: () => false,
-  });
-});
+const harness = listPageHarness({ rowHeight: 140, recordShares: true });
 
 beforeEach(() => {
   repository = new ScriptedRepository();
   cubits = [];
   exporter = new FakeExportHelper();
-  shares = [];
   sl.registerFactory(InventoryCubit, () => {
     const cubit = new InventoryCubit(new InventoryUsecase(repository));
     cubits.push(cubit);
     return cubit;
   });
   sl.registerLazySingleton(ExportHelper, () => exporter);
-  messages = new RecordingSnackBar();
-  sl.registerLazySingleton(SnackBarService, () => messages);
-  sl.registerFactory(
-    ManualActionRecorder,
-    () =>
-      new ScriptedRecorder(undefined, (category, references) => {
-        shares.push([category, references]);
-        return Promise.resolve();
-      }),
-  );
-  captured = captureLog();
-  restoreLayout = mockListLayout({ viewportHeight: 851, rowHeight: 140 });
-});
-
-afterEach(() => {
-  act(() => {
-    closeAllOverlays();
-  });
-  vi.useRealTimers();
-  restoreLayout();
-  captured.restore();
-  sl.reset();
 });
 
 function renderPage() {
-  const router = createMemoryRouter(
-    [
-      { path: '/inventory', element: <InventoryPage /> },
-      { path: '*', element: <p>Elsewhere</p> },
-    ],
-    { initialEntries: ['/inventory'] },
-  );
-  render(
-    <StrictMode>
-      <RouterProvider router={router} />
-      <OverlayHost />
-    </StrictMode>,
-  );
-  return { router, user: userEvent.setup() };
+  return renderListPage('/inventory', <InventoryPage />);
 }
 
 type User = ReturnType<typeof userEvent.setup>;
@@ -225,7 +172,9 @@ describe('InventoryPage frame', () => {
   it('names the state and the lengths of its lists in its console line, never a product', async () => {
     renderPage();
     await loaded();
-    const lines = captured.lines.filter((line) => line.startsWith('🔍🔍🔍 InventoryPage: '));
+    const lines = harness.captured.lines.filter((line) =>
+      line.startsWith('🔍🔍🔍 InventoryPage: '),
+    );
     expect(lines.at(-1)).toBe(
       '🔍🔍🔍 InventoryPage: Loaded with inventory data: InventoryLoaded(inventorySite: 3 items, inventoryIsland: 6 items, inventoryIslandSummary: loaded, inventorySiteSummary: loaded, loadingStates: {inventory_site: false, inventory_island: false, inventory: false, inventory_island_summary: false, inventory_site_summary: false}, errors: {inventory_site: null, inventory_island: null, inventory: null, inventory_island_summary: null, inventory_site_summary: null})',
     );
@@ -474,7 +423,7 @@ describe('InventoryPage export', () => {
     });
     await exportAs(user, 'Text');
     await waitFor(() => {
-      expect(shares).toEqual([['inventory', ['S2']]]);
+      expect(harness.shares).toEqual([['inventory', ['S2']]]);
     });
     expect(exporter.steps).toEqual([[['S2'], 'text', 'my_shop']]);
   });
@@ -487,7 +436,7 @@ describe('InventoryPage export', () => {
     await tick(user, 'I2');
     await exportAs(user, 'Excel');
     await waitFor(() => {
-      expect(shares).toEqual([['inventory', ['I5', 'I2']]]);
+      expect(harness.shares).toEqual([['inventory', ['I5', 'I2']]]);
     });
     expect(exporter.steps).toEqual([[['I2', 'I5'], 'excel', 'island_wide']]);
   });
@@ -505,7 +454,7 @@ describe('InventoryPage export', () => {
       expect(exporter.steps).toHaveLength(1);
     });
     await act(() => Promise.resolve());
-    expect(shares).toEqual([]);
-    expect(messages.shown.map((message) => message.message)).toEqual(shown);
+    expect(harness.shares).toEqual([]);
+    expect(harness.messages.shown.map((message) => message.message)).toEqual(shown);
   });
 });

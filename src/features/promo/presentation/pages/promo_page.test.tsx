@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { RouterProvider, createMemoryRouter } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handleSystemBack } from '@/core/navigation/back_navigation';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import { closeAllOverlays } from '@/core/widgets/overlay_store';
@@ -11,13 +11,6 @@ import { PromoPage } from './promo_page';
 
 let captured: ReturnType<typeof captureLog>;
 
-beforeAll(() => {
-  Object.assign(Element.prototype, {
-    setPointerCapture: () => undefined,
-    releasePointerCapture: () => undefined,
-    hasPointerCapture: () => false,
-  });
-});
 beforeEach(() => {
   captured = captureLog();
 });
