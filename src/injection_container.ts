@@ -16,6 +16,7 @@ import { AppVisibility } from './core/platform/app_visibility';
 import { DeviceAuthentication } from './core/platform/device_authentication';
 import { Clock } from './core/services/clock';
 import { SessionInfo } from './core/session/session_info';
+import { SessionLifecycle } from './core/session/session_lifecycle';
 import { SignOutCubit } from './core/session/sign_out_cubit';
 import { UnsentRecordings } from './core/session/unsent_recordings';
 import { SnackBarService } from './core/widgets/snack_bar_service';
@@ -53,6 +54,7 @@ function _initAuth(): void {
         sl.get(LoginUseCase),
         sl.get(LogoutUseCase),
         sl.get(AuthRepository),
+        sl.get(SessionLifecycle),
       ),
   );
   sl.registerLazySingleton(RequestOtpUsecase, () => new RequestOtpUsecase(sl.get(AuthRepository)));
@@ -74,6 +76,7 @@ function _initAuth(): void {
         sl.get(AppVersionService),
         sl.get(PushMessaging),
         sl.get(ManualActionOutbox),
+        sl.get(SessionLifecycle),
       ),
   );
   sl.registerLazySingleton(
@@ -100,12 +103,18 @@ function _initCore(): void {
             store: () => sl.get(PreferenceStore),
             version: sl.get(AppVersionService),
             now: () => sl.get(Clock).now(),
+            // The one place a 401 is noticed; the session's handler decides what it ends.
+            onUnauthorized: (token) => {
+              sl.get(SessionLifecycle).unauthorized(token);
+            },
           }),
           new LoggingInterceptor(),
         ],
       }),
   );
   sl.registerLazySingleton(Clock, () => new Clock());
+  // Sign-in, expiry and sign-out, for whatever keeps something per user (see SessionLifecycle).
+  sl.registerLazySingleton(SessionLifecycle, () => new SessionLifecycle());
   sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
   // The header's sign-out confirmation; the manual-action group provides what is unsent.
   sl.registerFactory(SignOutCubit, () => new SignOutCubit(sl.get(UnsentRecordings)));

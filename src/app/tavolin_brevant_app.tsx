@@ -6,11 +6,12 @@ import { SessionActions } from '@/core/navigation/session_actions';
 import { SystemUi } from '@/core/platform/system_ui';
 import { AnalyticsService } from '@/core/services/analytics_service';
 import { OverlayHostOnDemand } from '@/core/widgets/overlay_host_on_demand';
-import { dismissTopmostOverlay } from '@/core/widgets/overlay_store';
+import { closeAllOverlays, dismissTopmostOverlay } from '@/core/widgets/overlay_store';
 import { AppToaster } from '@/core/widgets/snack_bar';
 import { AppLockGate } from '@/features/app_lock/presentation/widgets/app_lock_gate';
 import {
   AuthAuthenticated,
+  AuthSessionExpired,
   AuthUnauthenticated,
   type AuthState,
 } from '@/features/authentication/presentation/cubit/auth_state';
@@ -27,6 +28,18 @@ export const appTitle = 'Tavolin Brevant';
 function followSession(state: AuthState): void {
   if (state instanceof AuthUnauthenticated) appLock().sessionEnded();
   else if (state instanceof AuthAuthenticated) void appLock().signedIn();
+  if (state instanceof AuthSessionExpired) leaveExpiredSession();
+}
+
+/**
+ * The server ended the session: whatever page is open (its requests now fail) gives way to the
+ * login page, which says why. Dialogs opened on that page go with it.
+ */
+function leaveExpiredSession(): void {
+  closeAllOverlays();
+  AppRouter.router.navigate(Routes.login, { replace: true }).catch((error: unknown) => {
+    log(`❌ Error opening the login page after the session ended: ${errorText(error)}`);
+  });
 }
 
 /**

@@ -279,3 +279,54 @@ describe('the session token in console lines', () => {
     );
   });
 });
+
+describe('ApiInterceptor and a refused session', () => {
+  function client(status: number, stored: Record<string, string> = { auth_token: 'tok-1' }) {
+    const store = new MemoryPreferenceStore(stored);
+    const refused: string[] = [];
+    const fake = fakeAxiosAdapter({ status, body: '{"message":"Unauthenticated"}' });
+    const http = new DioClient({
+      baseUrl: 'https://api.example.test/api',
+      adapter: fake.adapter,
+      interceptors: [
+        new ApiInterceptor({
+          store: () => store,
+          version: new AppVersionService(new FakePackageInfo('1.0.0')),
+          onUnauthorized: (token) => refused.push(token),
+        }),
+      ],
+    });
+    return { http, refused, fake };
+  }
+
+  it.each([
+    ['a data read answered 401', 401, '/sales/summary', ['tok-1']],
+    ['a recording answered 401', 401, '/manual-action', ['tok-1']],
+    ['a push registration answered 401', 401, '/push-tokens/save', ['tok-1']],
+    ['an OTP request answered 401', 401, '/auth/request-otp', []],
+    ['an OTP check answered 401', 401, '/auth/verify-otp', []],
+    ['a sign-out answered 401', 401, '/auth/logout', []],
+    ['a read answered 403', 403, '/sales/summary', []],
+    ['a read answered 500', 500, '/sales/summary', []],
+  ])('%s reports %j', async (_, status, path, reported) => {
+    const { http, refused } = client(status);
+    await (path.startsWith('/auth') || path === '/manual-action' || path.startsWith('/push')
+      ? http.post(path, {})
+      : http.get(path));
+    expect(refused).toEqual(reported);
+  });
+
+  it('reports nothing for a 401 to a request sent without a token', async () => {
+    const { http, refused } = client(401, {});
+    await http.get('/sales/summary');
+    expect(refused).toEqual([]);
+  });
+
+  it('sends, and reports, the token a request names itself instead of the stored one', async () => {
+    const { http, refused, fake } = client(401);
+    await http.get('/sales/summary', { headers: { Authorization: 'Bearer old-tok' } });
+    const sent = fake.requests[0];
+    expect(sent && sentHeader(sent, 'Authorization')).toBe('Bearer old-tok');
+    expect(refused).toEqual(['old-tok']);
+  });
+});

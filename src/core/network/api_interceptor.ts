@@ -1,16 +1,29 @@
 import { errorText, log, mapText } from '@/core/log';
 import type { PreferenceStore } from '@/core/platform/preference_store';
 import type { AppVersionService } from '@/core/services/app_version_service';
-import type { Interceptor, OutgoingRequest } from './http_types';
+import type { HttpResponse, Interceptor, OutgoingRequest } from './http_types';
 
 export const authTokenKey = 'auth_token';
 const cacheLifetimeMs = 300_000;
+const bearer = 'Bearer ';
+
+/**
+ * A 401 to these is no verdict on the session: the sign-in calls are made without one, and a
+ * sign-out, or the revocation of an earlier session's token, is ending one anyway.
+ */
+export const sessionlessPaths: readonly string[] = [
+  '/auth/request-otp',
+  '/auth/verify-otp',
+  '/auth/logout',
+];
 
 export interface ApiInterceptorDeps {
   store: () => PreferenceStore;
   version: AppVersionService;
   /** The clock of the token cache; the system clock when not given. */
   now?: () => number;
+  /** Hears the token of a request that was answered 401 (see `sessionlessPaths`). */
+  onUnauthorized?: (token: string) => void;
 }
 
 /** Adds the session token and the app version to every request. */
@@ -21,7 +34,15 @@ export class ApiInterceptor implements Interceptor {
   readonly #deps: Required<ApiInterceptorDeps>;
 
   constructor(deps: ApiInterceptorDeps) {
-    this.#deps = { now: () => Date.now(), ...deps };
+    this.#deps = { now: () => Date.now(), onUnauthorized: () => undefined, ...deps };
+  }
+
+  /** The one place a refused session is noticed, whichever request was refused. */
+  onResponse(response: HttpResponse, request: OutgoingRequest): void {
+    if (response.status !== 401 || sessionlessPaths.includes(request.path)) return;
+    const sent = request.headers.Authorization;
+    if (sent?.startsWith(bearer) !== true) return;
+    this.#deps.onUnauthorized(sent.slice(bearer.length));
   }
 
   async onRequest(request: OutgoingRequest): Promise<void> {
@@ -29,7 +50,10 @@ export class ApiInterceptor implements Interceptor {
       const token = this._getToken();
       const version = await this.#deps.version.getVersion();
       log(`✅ appVersion: ${version}`);
-      if (token !== null && token !== '') {
+      if (request.headers.Authorization !== undefined) {
+        // A request that names its own token (revoking an earlier session) keeps it.
+        log(`✅ Token of the request kept: ${request.path}`);
+      } else if (token !== null && token !== '') {
         request.headers.Authorization = `Bearer ${token}`;
         log(`✅ Token added to request: ${request.path}`);
       } else {

@@ -3,10 +3,16 @@ import { PreferenceStore } from './preference_store';
 import type { TextStore } from './text_store';
 
 /**
- * The session token and the cached user. On a phone they live in secure storage; everything
- * else in the plain preferences.
+ * Tokens of sessions signed out offline, kept until the server has been told: a token, so it
+ * is kept where the session token is.
  */
-export const sessionKeys: readonly string[] = ['auth_token', 'user_data'];
+export const pendingLogoutKey = 'pending_logout';
+
+/**
+ * The session token, the cached user and the tokens still to be revoked. On a phone they live
+ * in secure storage; everything else in the plain preferences.
+ */
+export const sessionKeys: readonly string[] = ['auth_token', 'user_data', pendingLogoutKey];
 
 export interface SecureKeys {
   store: TextStore;

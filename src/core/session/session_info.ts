@@ -10,4 +10,11 @@ export abstract class SessionInfo {
   userName(): Promise<string | null> {
     return Promise.resolve(null);
   }
+  /**
+   * The signed-in user's id as text, at once (the store is in memory); null when signed out.
+   * What is kept on the device for a user is marked with it.
+   */
+  ownerId(): string | null {
+    return null;
+  }
 }

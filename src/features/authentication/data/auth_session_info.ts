@@ -15,6 +15,11 @@ export class AuthSessionInfo extends SessionInfo {
     return this.local.getCurrentBranchName();
   }
 
+  override ownerId(): string | null {
+    const token = this.local.currentToken();
+    return token === null ? null : this.local.cachedUserId();
+  }
+
   override async userName(): Promise<string | null> {
     try {
       return (await this.local.getCachedUser()).name;

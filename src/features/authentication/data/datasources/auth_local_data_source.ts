@@ -2,6 +2,7 @@ import { CacheException } from '@/core/errors/exceptions';
 import { authTokenKey } from '@/core/network/api_interceptor';
 import { asObject } from '@/core/network/json_reader';
 import type { PreferenceStore } from '@/core/platform/preference_store';
+import { pendingLogoutKey } from '@/core/platform/capacitor_preference_store';
 import { deviceIdKey } from '@/core/services/device_id_service';
 import type { AuthResponse } from '@/features/authentication/domain/entities/auth_responses';
 import { UserModel } from '@/features/authentication/data/models/user_model';
@@ -12,6 +13,7 @@ export const PreferenceKeys = {
   currentBranch: 'current_branch',
   currentBranchName: 'current_branch_name',
   deviceId: deviceIdKey,
+  pendingLogout: pendingLogoutKey,
 } as const;
 
 export abstract class AuthLocalDataSource {
@@ -23,6 +25,27 @@ export abstract class AuthLocalDataSource {
   abstract saveCurrentBranchName(siteName: string): Promise<void>;
   abstract getCurrentBranchName(): Promise<string | null>;
   abstract clearUser(): Promise<void>;
+  /** The stored session token, read from memory at once; null when signed out. */
+  abstract currentToken(): string | null;
+  /** The id of the stored user as text, at once; null when none is stored or it can't be read. */
+  abstract cachedUserId(): string | null;
+  /** Tokens of sessions signed out without reaching the server, oldest first. */
+  abstract pendingLogouts(): string[];
+  abstract keepPendingLogout(token: string): Promise<void>;
+  abstract forgetPendingLogout(token: string): Promise<void>;
+}
+
+/** A stored list of tokens; anything else reads as none. */
+function readTokens(text: string | null): string[] {
+  if (text === null) return [];
+  try {
+    const value = JSON.parse(text) as unknown;
+    return Array.isArray(value)
+      ? value.filter((item): item is string => typeof item === 'string' && item !== '')
+      : [];
+  } catch {
+    return [];
+  }
 }
 
 export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
@@ -75,5 +98,36 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
     await this.store.remove(PreferenceKeys.currentBranch);
     await this.store.remove(PreferenceKeys.currentBranchName);
     await this.store.remove(PreferenceKeys.deviceId);
+  }
+
+  currentToken(): string | null {
+    return this.store.getString(PreferenceKeys.authToken);
+  }
+
+  cachedUserId(): string | null {
+    const text = this.store.getString(PreferenceKeys.userData);
+    if (text === null) return null;
+    try {
+      const id = asObject(JSON.parse(text) as unknown, 'user_data').id;
+      return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  pendingLogouts(): string[] {
+    return readTokens(this.store.getString(PreferenceKeys.pendingLogout));
+  }
+
+  async keepPendingLogout(token: string): Promise<void> {
+    const kept = this.pendingLogouts();
+    if (kept.includes(token)) return;
+    await this.store.setString(PreferenceKeys.pendingLogout, JSON.stringify([...kept, token]));
+  }
+
+  async forgetPendingLogout(token: string): Promise<void> {
+    const left = this.pendingLogouts().filter((kept) => kept !== token);
+    if (left.length === 0) await this.store.remove(PreferenceKeys.pendingLogout);
+    else await this.store.setString(PreferenceKeys.pendingLogout, JSON.stringify(left));
   }
 }

@@ -8,7 +8,8 @@ import { PushTokenResponseModel } from '@/features/authentication/data/models/pu
 export abstract class AuthRemoteDataSource {
   abstract requestOtp(phone: string): Promise<OtpResponseModel>;
   abstract login(phone: string, otp: string): Promise<AuthResponseModel>;
-  abstract logout(): Promise<void>;
+  /** Ends the current session, or the one of `token` (a sign-out finished later). */
+  abstract logout(token?: string): Promise<void>;
   abstract pushToken(
     token: string,
     platform: string,
@@ -49,9 +50,13 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   /** Any answer completes the sign-out; only a failure to reach the server is an error. */
-  async logout(): Promise<void> {
+  async logout(token?: string): Promise<void> {
     try {
-      await this.client.post('/auth/logout');
+      await this.client.post(
+        '/auth/logout',
+        undefined,
+        token === undefined ? {} : { headers: { Authorization: `Bearer ${token}` } },
+      );
     } catch {
       throw new ServerException('Logout failed');
     }

@@ -21,6 +21,7 @@ import { AuthResponseModel } from '@/features/authentication/data/models/auth_re
 import { OtpResponseModel } from '@/features/authentication/data/models/otp_response_model';
 import { PushTokenResponseModel } from '@/features/authentication/data/models/push_token_response_model';
 import { UserModel } from '@/features/authentication/data/models/user_model';
+import { SessionLifecycle, type SessionChange } from '@/core/session/session_lifecycle';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 
 class FakeRemote extends AuthRemoteDataSource {
@@ -40,8 +41,8 @@ class FakeRemote extends AuthRemoteDataSource {
     this.calls.push('login');
     return this.loginAnswer();
   }
-  logout() {
-    this.calls.push('logout');
+  logout(token?: string) {
+    this.calls.push(token === undefined ? 'logout' : `logout ${token}`);
     return this.logoutAnswer();
   }
   pushToken(token: string, platform: string, deviceId: string, appVersion: string) {
@@ -56,6 +57,9 @@ function setup(
   const store = new MemoryPreferenceStore(options.stored ?? {});
   const remote = new FakeRemote();
   const connectivity = new FakeConnectivityMonitor(options.online === false ? 'none' : 'wifi');
+  const lifecycle = new SessionLifecycle();
+  const changes: SessionChange[] = [];
+  lifecycle.listen((change) => changes.push(change));
   const repo = new AuthRepositoryImpl(
     remote,
     new AuthLocalDataSourceImpl(store),
@@ -63,8 +67,10 @@ function setup(
     new DeviceIdService(new FakeDeviceInfo({ id: 'BUILD1', device: 'a52q' }), () => store),
     new AppVersionService(new FakePackageInfo('2.3.0')),
     new FakePushMessaging(options.pushToken === undefined ? 'fcm-token' : options.pushToken),
+    undefined,
+    lifecycle,
   );
-  return { repo, store, remote, connectivity };
+  return { repo, store, remote, connectivity, changes };
 }
 
 const signedIn = {
@@ -114,13 +120,42 @@ describe('AuthRepositoryImpl.login', () => {
   });
 
   it.each([
+    ['no token', { user: userJson(), accessible_branches: [] }, { success: true, message: '' }],
+    ['an empty token', { user: userJson(), token: '' }, { success: true, message: 'Welcome' }],
+    ['a null token', { user: userJson(), token: null }, { success: true, message: '' }],
+    ['no user', { token: 't' }, { success: true, message: 'Login successful' }],
+    ['a null user', { user: null, token: 't' }, { success: true, message: '' }],
+  ])(
+    'takes a "success" true answer with %s as a failed sign-in, storing nothing',
+    async (_, data, top) => {
+      const { repo, store, remote, changes } = setup();
+      remote.loginAnswer = () => Promise.resolve(AuthResponseModel.fromJson(verifyBody(data, top)));
+      const log = captureLog();
+      expect(await repo.login('0771234567', '1')).toEqual(
+        left(new ServerFailure('Login failed. Please try again.')),
+      );
+      log.restore();
+      expect(store.values.size).toBe(0);
+      expect(changes).toEqual([]);
+    },
+  );
+
+  it('says who signed in, once the session is stored', async () => {
+    const { repo, changes, store } = setup();
+    const log = captureLog();
+    await repo.login('0771234567', '1');
+    log.restore();
+    expect(changes).toEqual([{ kind: 'signed_in', owner: '7', restored: false }]);
+    expect(store.values.get('auth_token')).toBe('tok-1');
+  });
+
+  it.each([
     [
-      'no token',
-      { user: userJson(), accessible_branches: [] },
-      { success: true, message: '' },
+      '"success" false and no message',
+      null,
+      { success: false, message: '' },
       'Invalid user data received',
     ],
-    ['no user', { token: 't' }, { success: true, message: '' }, 'Invalid user data received'],
     [
       '"success" false',
       { user: userJson(), token: 't' },
@@ -151,18 +186,88 @@ describe('AuthRepositoryImpl.login', () => {
 });
 
 describe('AuthRepositoryImpl.logout', () => {
-  it('clears the store without asking the server when offline', async () => {
-    const { repo, store, remote } = setup({ online: false, stored: signedIn });
+  it('tells the server, clears the session and says so', async () => {
+    const { repo, store, remote, changes } = setup({ stored: signedIn });
     expect(await repo.logout()).toEqual(rightUnit());
+    expect(remote.calls).toEqual(['logout']);
     expect(store.values.size).toBe(0);
-    expect(remote.calls).toEqual([]);
+    expect(changes).toEqual([{ kind: 'signed_out', owner: '7' }]);
   });
 
-  it('keeps the session when the server sign-out fails', async () => {
-    const { repo, store, remote } = setup({ stored: signedIn });
+  it.each([
+    ['offline', { online: false }, () => Promise.resolve()],
+    ['when the request fails on its way', {}, () => Promise.reject(new ServerException('x'))],
+  ])(
+    'signing out %s removes the token at once and keeps only its revocation',
+    async (_, options, answer) => {
+      const { repo, store, remote } = setup({ ...options, stored: signedIn });
+      remote.logoutAnswer = answer;
+      const log = captureLog();
+      expect(await repo.logout()).toEqual(rightUnit());
+      log.restore();
+      expect(Object.fromEntries(store.values)).toEqual({ pending_logout: '["tok"]' });
+    },
+  );
+
+  it('revokes the kept token once the connection is back, once, then forgets it', async () => {
+    const { repo, store, remote, connectivity } = setup({ online: false, stored: signedIn });
+    const log = captureLog();
+    await repo.logout();
+    await repo.finishPendingSignOuts();
+    expect(remote.calls).toEqual([]);
+    connectivity.set('wifi');
+    await Promise.all([repo.finishPendingSignOuts(), repo.finishPendingSignOuts()]);
+    await repo.finishPendingSignOuts();
+    log.restore();
+    expect(remote.calls).toEqual(['logout tok']);
+    expect(store.values.has('pending_logout')).toBe(false);
+  });
+
+  it('keeps the revocation when it cannot reach the server, and tries again later', async () => {
+    const { repo, store, remote } = setup({ stored: { pending_logout: '["old-1","old-2"]' } });
     remote.logoutAnswer = () => Promise.reject(new ServerException('Logout failed'));
-    expect(await repo.logout()).toEqual(left(new ServerFailure('Logout failed')));
+    const log = captureLog();
+    await repo.finishPendingSignOuts();
+    expect(store.values.get('pending_logout')).toBe('["old-1","old-2"]');
+    remote.logoutAnswer = () => Promise.resolve();
+    await repo.finishPendingSignOuts();
+    log.restore();
+    expect(remote.calls).toEqual(['logout old-1', 'logout old-1', 'logout old-2']);
+    expect(store.values.has('pending_logout')).toBe(false);
+  });
+});
+
+describe('AuthRepositoryImpl.expireSession', () => {
+  it('ends the current session once for parallel 401s, and says it expired', async () => {
+    const { repo, store, changes } = setup({ stored: signedIn });
+    const log = captureLog();
+    const ended = await Promise.all([
+      repo.expireSession('tok'),
+      repo.expireSession('tok'),
+      repo.expireSession('tok'),
+    ]);
+    log.restore();
+    expect(ended).toEqual([true, false, false]);
+    expect(store.values.size).toBe(0);
+    expect(changes).toEqual([{ kind: 'expired', owner: '7' }]);
+  });
+
+  it.each([
+    ['an earlier session', 'old-token'],
+    ['no token', ''],
+  ])('leaves the session alone for a 401 to %s', async (_, token) => {
+    const { repo, store, changes } = setup({ stored: signedIn });
+    expect(await repo.expireSession(token)).toBe(false);
     expect(store.values.get('auth_token')).toBe('tok');
+    expect(changes).toEqual([]);
+  });
+
+  it('does not keep the revocation of a token the server has already ended', async () => {
+    const { repo, store } = setup({ stored: signedIn });
+    const log = captureLog();
+    await repo.expireSession('tok');
+    log.restore();
+    expect(store.values.has('pending_logout')).toBe(false);
   });
 });
 

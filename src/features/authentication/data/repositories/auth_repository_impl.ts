@@ -4,11 +4,13 @@ import { CacheFailure, NetworkFailure, ServerFailure, type Failure } from '@/cor
 import { errorText, log } from '@/core/log';
 import type { NetworkInfo } from '@/core/network/network_info';
 import type { PushMessaging } from '@/core/platform/push_messaging';
+import type { SessionLifecycle } from '@/core/session/session_lifecycle';
 import type { AppVersionService } from '@/core/services/app_version_service';
 import type { DeviceIdService } from '@/core/services/device_id_service';
-import type {
-  AuthResponse,
-  OtpResponse,
+import {
+  spoiledSignInMessage,
+  type AuthResponse,
+  type OtpResponse,
 } from '@/features/authentication/domain/entities/auth_responses';
 import type { User } from '@/features/authentication/domain/entities/user';
 import { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
@@ -23,6 +25,7 @@ function serverFailureOr(error: unknown): Either<Failure, never> {
 /** Work held for the signed-in user: sent while the session still works, dropped with it. */
 export interface SessionOutbox {
   flush(): Promise<void>;
+  /** Drops what is held for the signed-in user. */
   clear(): Promise<void>;
 }
 
@@ -35,9 +38,14 @@ export class AuthRepositoryImpl extends AuthRepository {
     private readonly appVersionService: AppVersionService,
     private readonly push: PushMessaging,
     private readonly outbox?: SessionOutbox,
+    private readonly lifecycle?: SessionLifecycle,
   ) {
     super();
   }
+
+  /** The token whose session is being ended for a 401, so parallel 401s end it once. */
+  #expiring: string | null = null;
+  #revoking: Promise<void> | null = null;
 
   async requestOtp(phone: string): Promise<Either<Failure, OtpResponse>> {
     if (!(await this.networkInfo.isConnected())) return left(new NetworkFailure());
@@ -53,10 +61,15 @@ export class AuthRepositoryImpl extends AuthRepository {
     if (!(await this.networkInfo.isConnected())) return left(new NetworkFailure());
     try {
       const model = await this.remote.login(phone, otp);
-      if (!model.success || model.user === null || model.token === null) {
+      if (!model.success) {
         return left(
           new ServerFailure(model.message === '' ? 'Invalid user data received' : model.message),
         );
+      }
+      // A yes without a token or a user would open a dashboard on which every request fails.
+      if (model.user === null || model.token === null || model.token === '') {
+        log('❌ Sign-in answer without a token or a user');
+        return left(new ServerFailure(spoiledSignInMessage));
       }
       await this.local.cacheUser(model);
       await this.local.saveAuthToken(model.token);
@@ -70,22 +83,87 @@ export class AuthRepositoryImpl extends AuthRepository {
       } else {
         log('❌ Multiple branches available, user needs to select one');
       }
+      this.#expiring = null;
+      this.lifecycle?.announce({
+        kind: 'signed_in',
+        owner: String(model.user.id),
+        restored: false,
+      });
+      void this.finishPendingSignOuts();
       return right(model);
     } catch (error) {
       return serverFailureOr(error);
     }
   }
 
+  /**
+   * The token leaves the device at once. When the server cannot be told (no connection, or the
+   * request failed on its way), the token is kept only to revoke it later
+   * (`finishPendingSignOuts`), so the session does not stay alive on the server.
+   */
   async logout(): Promise<Either<Failure, undefined>> {
     try {
       await this.outbox?.flush();
-      if (await this.networkInfo.isConnected()) await this.remote.logout();
-      await this.local.clearUser();
+      const token = this.local.currentToken();
+      const owner = this.local.cachedUserId();
+      if (!(await this.#tellServer())) {
+        if (token !== null && token !== '') await this.local.keepPendingLogout(token);
+        log('⚠️ Signed out without reaching the server; the session is ended there later');
+      }
+      // Before the user goes: the outbox drops what it holds for the one signed in.
       await this.outbox?.clear();
+      await this.local.clearUser();
+      this.lifecycle?.announce({ kind: 'signed_out', owner });
       return rightUnit();
     } catch (error) {
       if (error instanceof CacheException) return left(new CacheFailure());
       return serverFailureOr(error);
+    }
+  }
+
+  /** False when the sign-out did not reach the server. */
+  async #tellServer(): Promise<boolean> {
+    if (!(await this.networkInfo.isConnected())) return false;
+    try {
+      await this.remote.logout();
+      return true;
+    } catch (error) {
+      if (error instanceof ServerException) return false;
+      throw error;
+    }
+  }
+
+  override async expireSession(token: string): Promise<boolean> {
+    // A late 401 for an earlier session, or a second one for this session, changes nothing.
+    if (token === '' || token === this.#expiring || this.local.currentToken() !== token) {
+      return false;
+    }
+    this.#expiring = token;
+    const owner = this.local.cachedUserId();
+    log('⚠️ The server no longer accepts the session; signing out on this device');
+    await this.local.clearUser();
+    this.lifecycle?.announce({ kind: 'expired', owner });
+    return true;
+  }
+
+  override finishPendingSignOuts(): Promise<void> {
+    this.#revoking ??= this.#revokePending().finally(() => {
+      this.#revoking = null;
+    });
+    return this.#revoking;
+  }
+
+  async #revokePending(): Promise<void> {
+    try {
+      for (const token of this.local.pendingLogouts()) {
+        if (!(await this.networkInfo.isConnected())) return;
+        // Any answer ends it: the server has ended the session, or had already.
+        await this.remote.logout(token);
+        await this.local.forgetPendingLogout(token);
+        log('✅ An earlier sign-out reached the server');
+      }
+    } catch (error) {
+      log(`⚠️ An earlier sign-out still waits for the server: ${errorText(error)}`);
     }
   }
 
@@ -95,7 +173,11 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   async getCachedUser(): Promise<Either<Failure, User | null>> {
     try {
-      return right(await this.local.getCachedUser());
+      const user = await this.local.getCachedUser();
+      if (await this.local.isLoggedIn()) {
+        this.lifecycle?.announce({ kind: 'signed_in', owner: String(user.id), restored: true });
+      }
+      return right(user);
     } catch (error) {
       if (error instanceof CacheException) return right(null);
       // A stored user that can't be read would keep the app on the splash screen for ever:

@@ -21,3 +21,6 @@ export class AuthResponse {
     readonly token: string | null,
   ) {}
 }
+
+/** A sign-in answer that says yes but gives no session to keep (no token or no user). */
+export const spoiledSignInMessage = 'Login failed. Please try again.';

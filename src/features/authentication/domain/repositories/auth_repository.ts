@@ -14,4 +14,17 @@ export abstract class AuthRepository {
   abstract isLoggedIn(): Promise<boolean>;
   abstract getCachedUser(): Promise<Either<Failure, User | null>>;
   abstract pushToken(): Promise<Either<Failure, undefined>>;
+
+  /**
+   * The server refused `token`: when it is the stored session's, that session ends here on the
+   * device (what the user recorded stays). True only for the call that ended it.
+   */
+  expireSession(_token: string): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  /** Tells the server of the sign-outs made without reaching it, each once. */
+  finishPendingSignOuts(): Promise<void> {
+    return Promise.resolve();
+  }
 }

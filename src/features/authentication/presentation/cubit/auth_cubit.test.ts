@@ -13,12 +13,14 @@ import { AuthRepository } from '@/features/authentication/domain/repositories/au
 import { LoginUseCase } from '@/features/authentication/domain/usecases/login_usecase';
 import { LogoutUseCase } from '@/features/authentication/domain/usecases/logout_usecase';
 import { RequestOtpUsecase } from '@/features/authentication/domain/usecases/request_otp_usecase';
+import { SessionLifecycle } from '@/core/session/session_lifecycle';
 import { AuthCubit } from './auth_cubit';
 import {
   AuthAuthenticated,
   AuthError,
   AuthLoading,
   AuthRequestOtp,
+  AuthSessionExpired,
   AuthUnauthenticated,
   type AuthState,
 } from './auth_state';
@@ -162,6 +164,16 @@ describe('AuthCubit', () => {
       left(new ServerFailure('Invalid OTP')),
       [new AuthLoading(), new AuthError('Invalid OTP')],
     ],
+    [
+      'an answer without a user',
+      right(new AuthResponse(true, '', null, [branch], 't')),
+      [new AuthLoading(), new AuthError('Login failed. Please try again.')],
+    ],
+    [
+      'an answer with an empty token',
+      right(new AuthResponse(true, '', user, [branch], '')),
+      [new AuthLoading(), new AuthError('Login failed. Please try again.')],
+    ],
   ] satisfies [string, Either<Failure, AuthResponse>, AuthState[]][])(
     'verifyOtp emits loading then the outcome for %s',
     async (_, loginResult, expected) => {
@@ -228,5 +240,64 @@ describe('AuthCubit', () => {
         '❌ Failed to send push token: bad token',
       ]);
     });
+  });
+});
+
+describe('AuthCubit and a session the server ended', () => {
+  /** A repository that ends the session for the first 401 with the stored token only. */
+  class ExpiringRepository extends FakeAuthRepository {
+    stored: string | null = 'tok';
+    override expireSession(token: string) {
+      if (token !== this.stored) return Promise.resolve(false);
+      this.stored = null;
+      return Promise.resolve(true);
+    }
+  }
+
+  function expiring() {
+    const repo = new ExpiringRepository();
+    const lifecycle = new SessionLifecycle();
+    const cubit = new AuthCubit(
+      new RequestOtpUsecase(repo),
+      new LoginUseCase(repo),
+      new LogoutUseCase(repo),
+      repo,
+      lifecycle,
+    );
+    return { cubit, lifecycle };
+  }
+
+  it('emits one expiry for parallel 401s and says so on the login page', async () => {
+    const { cubit, lifecycle } = expiring();
+    await cubit.checkAuthStatus();
+    const emitted = await emitsOf(
+      () => cubit,
+      async () => {
+        lifecycle.unauthorized('tok');
+        lifecycle.unauthorized('tok');
+        lifecycle.unauthorized('tok');
+        await flushMicrotasks();
+      },
+    );
+    expect(emitted).toEqual([new AuthSessionExpired()]);
+    expect(emitted[0]).toBeInstanceOf(AuthUnauthenticated);
+    expect((emitted[0] as AuthSessionExpired).message).toBe(
+      'Your session has expired. Please sign in again.',
+    );
+  });
+
+  it('ignores a 401 for a token that is no longer the session’s', async () => {
+    const { cubit, lifecycle } = expiring();
+    await cubit.checkAuthStatus();
+    expect(
+      await emitsOf(
+        () => cubit,
+        async () => {
+          lifecycle.unauthorized('an-earlier-token');
+          await flushMicrotasks();
+        },
+      ),
+    ).toEqual([]);
+    expect(cubit.state).toBeInstanceOf(AuthAuthenticated);
   });
 });

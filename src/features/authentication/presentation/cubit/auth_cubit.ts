@@ -1,5 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { errorText, log } from '@/core/log';
+import type { SessionLifecycle } from '@/core/session/session_lifecycle';
+import { spoiledSignInMessage } from '@/features/authentication/domain/entities/auth_responses';
 import type { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
 import type { LoginUseCase } from '@/features/authentication/domain/usecases/login_usecase';
 import type { LogoutUseCase } from '@/features/authentication/domain/usecases/logout_usecase';
@@ -10,6 +12,7 @@ import {
   AuthInitial,
   AuthLoading,
   AuthRequestOtp,
+  AuthSessionExpired,
   AuthUnauthenticated,
   type AuthState,
 } from './auth_state';
@@ -23,8 +26,22 @@ export class AuthCubit extends Cubit<AuthState> {
     private readonly loginUseCase: LoginUseCase,
     private readonly logoutUseCase: LogoutUseCase,
     private readonly repository: AuthRepository,
+    lifecycle?: SessionLifecycle,
   ) {
     super(new AuthInitial());
+    lifecycle?.handleUnauthorized((token) => {
+      void this.sessionRefused(token);
+    });
+  }
+
+  /** A request was answered 401: the first one for the current session signs out here. */
+  async sessionRefused(token: string): Promise<void> {
+    try {
+      if (await this.repository.expireSession(token)) this.emit(new AuthSessionExpired());
+    } catch (error) {
+      log(`❌ Error ending the expired session: ${errorText(error)}`);
+      this.emit(new AuthSessionExpired());
+    }
   }
 
   async checkAuthStatus(): Promise<void> {
@@ -69,8 +86,8 @@ export class AuthCubit extends Cubit<AuthState> {
         this.emit(new AuthError(failure.message));
       },
       (response) => {
-        if (response.user === null) {
-          this.emit(new AuthError('Invalid user data received'));
+        if (response.user === null || response.token === null || response.token === '') {
+          this.emit(new AuthError(spoiledSignInMessage));
           return;
         }
         this.emit(new AuthAuthenticated(response.user, [...(response.accessibleBranches ?? [])]));

@@ -25,6 +25,13 @@ export class AuthAuthenticated extends AuthState {
 
 export class AuthUnauthenticated extends AuthState {}
 
+export const sessionExpiredMessage = 'Your session has expired. Please sign in again.';
+
+/** Signed out because the server no longer took the session; the login page says so. */
+export class AuthSessionExpired extends AuthUnauthenticated {
+  readonly message = sessionExpiredMessage;
+}
+
 export class AuthError extends AuthState {
   constructor(readonly message: string) {
     super();

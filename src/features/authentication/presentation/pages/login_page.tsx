@@ -8,6 +8,7 @@ import {
   AuthError,
   AuthLoading,
   AuthRequestOtp,
+  AuthSessionExpired,
 } from '@/features/authentication/presentation/cubit/auth_state';
 import { LoginDraft } from './login_draft';
 import { mobileDigits, validateMobileNumber } from './login_validation';
@@ -40,6 +41,11 @@ export function LoginPage() {
 
   return (
     <SignInFrame subtitle="Enter Mobile Number" onSubmit={onSubmit}>
+      {state instanceof AuthSessionExpired && (
+        <p className="sign-in__notice" role="status">
+          {state.message}
+        </p>
+      )}
       <label className="sign-in__label" htmlFor={fieldId}>
         Mobile number
       </label>
