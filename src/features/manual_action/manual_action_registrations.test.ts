@@ -30,6 +30,9 @@ class SessionOnly extends SessionInfo {
   getCurrentBranchName() {
     return Promise.resolve(null);
   }
+  override ownerId() {
+    return this.signedIn ? '7' : null;
+  }
 }
 
 const kept = [{ owner: 'hp', action: 'call', account_no: 'HP-1' }];

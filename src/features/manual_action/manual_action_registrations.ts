@@ -6,6 +6,7 @@ import { PreferenceStore } from '@/core/platform/preference_store';
 import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
 import { errorText, log } from '@/core/log';
 import { SessionInfo } from '@/core/session/session_info';
+import { SessionLifecycle } from '@/core/session/session_lifecycle';
 import { UnsentRecordings } from '@/core/session/unsent_recordings';
 import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import {
@@ -58,7 +59,7 @@ export function registerManualAction(sl: ServiceLocator): void {
         store: () => sl.get(PreferenceStore),
         datasource: sl.get(ManualActionDatasource),
         networkInfo: sl.get(NetworkInfo),
-        isSignedIn: () => sl.get(SessionInfo).isLoggedIn(),
+        currentOwner: () => sl.get(SessionInfo).ownerId(),
         onRefused: showRefusal,
       }),
   );
@@ -67,9 +68,11 @@ export function registerManualAction(sl: ServiceLocator): void {
 }
 
 /**
- * Sends what was kept from an earlier run (when signed in) and then whenever a connection
- * returns. Call once, after the registry is built; returns the unsubscribe.
+ * Sends what was kept from an earlier run (when signed in), then whenever a connection returns
+ * and whenever its owner signs in. Call once, after the registry is built; returns the
+ * unsubscribe.
  */
 export function startManualActionOutbox(sl: ServiceLocator = registry): () => void {
-  return sl.get(ManualActionOutbox).start(sl.get(ConnectivityMonitor));
+  const lifecycle = sl.isRegistered(SessionLifecycle) ? sl.get(SessionLifecycle) : undefined;
+  return sl.get(ManualActionOutbox).start(sl.get(ConnectivityMonitor), lifecycle);
 }

@@ -34,7 +34,7 @@ function setup(answer: Answer) {
     store: () => store,
     datasource,
     networkInfo,
-    isSignedIn: () => Promise.resolve(true),
+    currentOwner: () => '7',
     onRefused: (message) => shown.push(message),
   });
   const repo = new ManualActionRepositoryImpl(datasource, networkInfo, {
@@ -88,6 +88,7 @@ describe('which answers to "/manual-action" keep the recording for another try',
       false,
       ['This Idempotency-Key was already used'],
     ],
+    ['401: the session ended', { status: 401, body: '{"message":"Unauthenticated"}' }, true, []],
     ['408', { status: 408, body: '{}' }, true, []],
     ['429 with a message', { status: 429, body: '{"message":"Too many requests"}' }, true, []],
     ['500 with a message', { status: 500, body: '{"message":"Internal server error"}' }, true, []],
@@ -176,9 +177,10 @@ describe('which answers to "/manual-action" keep the recording for another try',
     await outbox.flush();
     log.restore();
     expect(outbox.count()).toBe(0);
+    // Oldest first: B waits behind A, which is tried again when B is recorded.
     expect(transport.requests.map((request) => sentHeader(request, 'Idempotency-Key'))).toEqual([
       'key-1',
-      'key-2',
+      'key-1',
       'key-1',
       'key-2',
     ]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { rightUnit } from '@/core/errors/either';
 import { NetworkInfoImpl } from '@/core/network/network_info';
 import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
 import { FakeDeviceInfo } from '@/core/platform/device_info';
@@ -26,6 +27,7 @@ import {
 import {
   ManualActionOutbox,
   maxPendingManualActions,
+  outboxFullMessage,
   pendingManualActionsKey,
 } from './manual_action_outbox';
 import { singleActionBody, type ManualActionBody } from './models/manual_action_body';
@@ -37,6 +39,11 @@ const body = (reference: string): ManualActionBody => singleActionBody('hp', 'ca
 const call = (reference: string, key = `k-${reference}`): ManualActionRecording => ({
   idempotencyKey: key,
   body: body(reference),
+});
+/** As the outbox keeps a recording made in the session of user 7. */
+const owned = (recording: ManualActionRecording, owner = '7'): ManualActionRecording => ({
+  ...recording,
+  owner,
 });
 const storedList = (...recordings: ManualActionRecording[]) => recordings.map(storedRecording);
 
@@ -56,7 +63,7 @@ function setup(options: { online?: boolean; signedIn?: boolean; stored?: unknown
     store: () => store,
     datasource,
     networkInfo,
-    isSignedIn: () => Promise.resolve(options.signedIn ?? true),
+    currentOwner: () => (options.signedIn === false ? null : '7'),
     onRefused: (message) => refusals.push(message),
     newKey: countingKeys('old'),
   });
@@ -81,22 +88,29 @@ describe('ManualActionOutbox', () => {
     await repo.setMultiAction('inventory', 'share', ['SKU-1', 'SKU-2']);
     await repo.setAction('customer', 'message', 'C-3');
     expect(stored(store)).toEqual([
-      { idempotency_key: 'new-1', body: { owner: 'hp', action: 'call', account_no: 'HP-1' } },
+      {
+        idempotency_key: 'new-1',
+        body: { owner: 'hp', action: 'call', account_no: 'HP-1' },
+        owner: '7',
+      },
       {
         idempotency_key: 'new-2',
         body: { owner: 'inventory', action: 'share', accounts: ['SKU-1', 'SKU-2'] },
+        owner: '7',
       },
       {
         idempotency_key: 'new-3',
         body: { owner: 'customer', action: 'message', account_no: 'C-3' },
+        owner: '7',
       },
     ]);
-    expect(datasource.delivered).toEqual([]);
+    // Nothing is posted into a connection that is not there.
+    expect(datasource.posts).toEqual([]);
 
     connectivity.set('cellular');
     connectivity.set('wifi');
     await outbox.flush();
-    expect(keysPosted(datasource)).toEqual(['new-1', 'new-2', 'new-3', 'new-1', 'new-2', 'new-3']);
+    expect(keysPosted(datasource)).toEqual(['new-1', 'new-2', 'new-3']);
     expect(datasource.delivered).toEqual([
       { owner: 'hp', action: 'call', account_no: 'HP-1' },
       { owner: 'inventory', action: 'share', accounts: ['SKU-1', 'SKU-2'] },
@@ -106,7 +120,7 @@ describe('ManualActionOutbox', () => {
 
     connectivity.set('ethernet');
     await outbox.flush();
-    expect(datasource.posts).toHaveLength(6);
+    expect(datasource.posts).toHaveLength(3);
     stop();
   });
 
@@ -153,11 +167,11 @@ describe('ManualActionOutbox', () => {
   });
 
   it.each([
-    ['gets no answer', unreachable, '⚠️ Kept manual actions wait for the connection: 2 left'],
+    ['gets no answer', unreachable, '⚠️ Kept manual actions wait to be sent: 2 left'],
     [
       'is answered with a 5xx',
       unsent('Internal server error'),
-      '⚠️ Kept manual actions wait for the connection: 2 left',
+      '⚠️ Kept manual actions wait to be sent: 2 left',
     ],
   ])('stops at the first post that %s and keeps it with the rest', async (_, outcome, line) => {
     const { outbox, datasource, store, refusals } = setup({
@@ -199,14 +213,19 @@ describe('ManualActionOutbox', () => {
     expect(datasource.posts).toHaveLength(2);
   });
 
-  it('keeps at most 500, dropping the oldest first', async () => {
+  it('when 500 are waiting, refuses the new one and says so, dropping nothing', async () => {
     const full = Array.from({ length: maxPendingManualActions }, (_, i) => call(`R${i}`));
-    const { outbox, store } = setup({ stored: storedList(...full) });
-    await outbox.keep(call('newest'));
-    const list = stored(store) as unknown[];
-    expect(list).toHaveLength(maxPendingManualActions);
-    expect(list[0]).toEqual(storedRecording(call('R1')));
-    expect(list.at(-1)).toEqual(storedRecording(call('newest')));
+    const { repo, store, datasource, refusals } = setup({
+      online: false,
+      stored: storedList(...full),
+    });
+    const log = captureLog();
+    const result = await repo.setAction('hp', 'call', 'newest');
+    log.restore();
+    expect(result.isLeft()).toBe(true);
+    expect(refusals).toEqual([outboxFullMessage()]);
+    expect(stored(store)).toEqual(storedList(...full));
+    expect(datasource.posts).toEqual([]);
   });
 
   it('loses nothing recorded while it is sending, and sends each once', async () => {
@@ -222,14 +241,14 @@ describe('ManualActionOutbox', () => {
     };
     const sending = outbox.flush();
     await flushMicrotasks();
-    datasource.answer = () => unreachable;
-    await repo.setAction('hp', 'call', 'B');
-    expect(stored(store)).toEqual(storedList(call('A'), call('B', 'new-1')));
-    datasource.answer = () => accepted;
+    const recording = repo.setAction('hp', 'call', 'B');
+    await flushMicrotasks();
+    // Kept before it is posted, behind the one in flight, and posted by the same run.
+    expect(stored(store)).toEqual(storedList(call('A'), owned(call('B', 'new-1'))));
     release();
     await sending;
-    expect(datasource.delivered).toEqual([body('A'), body('B')]);
-    expect(keysPosted(datasource).filter((key) => key === 'new-1')).toHaveLength(2);
+    expect(await recording).toEqual(rightUnit());
+    expect(keysPosted(datasource)).toEqual(['k-A', 'new-1']);
     expect(store.getString(pendingManualActionsKey)).toBeNull();
   });
 
@@ -260,7 +279,7 @@ describe('ManualActionOutbox', () => {
       store: () => store,
       datasource,
       networkInfo: new NetworkInfoImpl(new FakeConnectivityMonitor('wifi')),
-      isSignedIn: () => Promise.resolve(true),
+      currentOwner: () => '7',
       newKey: countingKeys('another-run'),
     });
     await later.flush();
@@ -269,18 +288,20 @@ describe('ManualActionOutbox', () => {
 
   it('ignores a stored value it cannot read', async () => {
     const store = new MemoryPreferenceStore({ [pendingManualActionsKey]: '{not json' });
+    const datasource = new FakeManualActionDatasource();
     const outbox = new ManualActionOutbox({
       store: () => store,
-      datasource: new FakeManualActionDatasource(),
+      datasource,
       networkInfo: new NetworkInfoImpl(new FakeConnectivityMonitor()),
-      isSignedIn: () => Promise.resolve(true),
+      currentOwner: () => '7',
     });
     const log = captureLog();
     expect(outbox.pending()).toEqual([]);
-    await outbox.keep(call('A'));
+    datasource.answer = () => unreachable;
+    await outbox.record(call('A'));
     log.restore();
-    expect(outbox.pending()).toEqual([call('A')]);
-    expect(stored(store)).toEqual(storedList(call('A')));
+    expect(outbox.pending()).toEqual([owned(call('A'))]);
+    expect(stored(store)).toEqual(storedList(owned(call('A'))));
   });
 
   it('skips stored entries that are not recordings this app writes', () => {

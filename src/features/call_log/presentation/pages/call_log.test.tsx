@@ -47,7 +47,7 @@ function wire(source: ManualActionDatasource = datasource) {
     store: () => store,
     datasource: source,
     networkInfo,
-    isSignedIn: () => Promise.resolve(true),
+    currentOwner: () => '7',
   });
   repository = new ManualActionRepositoryImpl(source, networkInfo, {
     outbox,

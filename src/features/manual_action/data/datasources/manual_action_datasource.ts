@@ -35,11 +35,12 @@ export abstract class ManualActionDatasource {
 }
 
 /**
- * A 5xx, and the two 4xx that mean "not now" (408 Request Timeout, 429 Too Many Requests): the
- * same post may be taken later, so it is worth keeping.
+ * A 5xx, the two 4xx that mean "not now" (408 Request Timeout, 429 Too Many Requests), and 401:
+ * the session ended, and the same post is taken once its owner has signed in again. Worth
+ * keeping, all of them.
  */
 const isTryLater = (status: number): boolean =>
-  (status >= 500 && status <= 599) || status === 408 || status === 429;
+  (status >= 500 && status <= 599) || status === 408 || status === 429 || status === 401;
 const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
 /** The server's "message" when the body has one, else the status text. */

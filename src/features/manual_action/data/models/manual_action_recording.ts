@@ -9,13 +9,21 @@ import { readManualActionBody, type ManualActionBody } from './manual_action_bod
 export interface ManualActionRecording {
   readonly idempotencyKey: string;
   readonly body: ManualActionBody;
+  /**
+   * The id of the user who recorded it, so it is sent only in that user's session; absent on
+   * records an earlier version kept before anyone was signed in.
+   */
+  readonly owner?: string;
 }
 
 export const idempotencyKeyHeader = 'Idempotency-Key';
 
 /** The key and the body, the way the outbox stores a recording. */
 export function storedRecording(recording: ManualActionRecording): JsonObject {
-  return { idempotency_key: recording.idempotencyKey, body: recording.body };
+  const { idempotencyKey, body, owner } = recording;
+  return owner === undefined
+    ? { idempotency_key: idempotencyKey, body }
+    : { idempotency_key: idempotencyKey, body, owner };
 }
 
 /**
@@ -31,7 +39,14 @@ export function readStoredRecording(
     const key = value.idempotency_key;
     const body = readManualActionBody(value.body);
     if (typeof key !== 'string' || key === '' || body === null) return null;
-    return { recording: { idempotencyKey: key, body }, keyed: true };
+    const owner = value.owner;
+    return {
+      recording:
+        typeof owner === 'string' && owner !== ''
+          ? { idempotencyKey: key, body, owner }
+          : { idempotencyKey: key, body },
+      keyed: true,
+    };
   }
   const body = readManualActionBody(value);
   return body === null ? null : { recording: { idempotencyKey: newKey(), body }, keyed: false };

@@ -19,7 +19,7 @@ function offline(userName: string | null = 'Nimal Perera') {
     store: () => store,
     datasource,
     networkInfo,
-    isSignedIn: () => Promise.resolve(true),
+    currentOwner: () => '7',
   });
   return new ManualActionRepositoryImpl(datasource, networkInfo, {
     outbox,

@@ -31,7 +31,7 @@ function setup(kind: ConnectionKind = 'wifi', answer: PostOutcome = accepted) {
     store: () => store,
     datasource,
     networkInfo,
-    isSignedIn: () => Promise.resolve(true),
+    currentOwner: () => '7',
   });
   const shown: string[] = [];
   const repo = new ManualActionRepositoryImpl(datasource, networkInfo, {
@@ -58,11 +58,17 @@ describe('ManualActionRepositoryImpl recordings', () => {
         repo.setMultiAction('inventory', 'whatever', ['SKU-1', 'SKU-2']),
       { owner: 'inventory', action: 'share', accounts: ['SKU-1', 'SKU-2'] },
     ],
-  ])('%s posts even without a connection, with a new key', async (_, act, body) => {
-    const { repo, datasource } = setup('none');
-    expect(await act(repo)).toEqual(rightUnit());
-    expect(datasource.posts).toEqual([{ idempotencyKey: 'key-1', body }]);
-  });
+  ])(
+    '%s without a connection keeps it for its owner with a new key, posting nothing',
+    async (_, act, body) => {
+      const { repo, datasource, store } = setup('none');
+      const log = captureLog();
+      expect(await act(repo)).toEqual(left(new ServerFailure(networkError)));
+      log.restore();
+      expect(datasource.posts).toEqual([]);
+      expect(kept(store)).toEqual([{ idempotency_key: 'key-1', body, owner: '7' }]);
+    },
+  );
 
   it('gives every recording a key of its own', async () => {
     const { repo, datasource } = setup();
@@ -97,7 +103,7 @@ describe('ManualActionRepositoryImpl recordings', () => {
       unsent('Internal server error'),
       left(new ServerFailure('Internal server error')),
       [
-        '🔔 Manual action kept until the connection returns: owner=hp, action=call',
+        '🔔 Manual action kept until it can be sent: owner=hp, action=call',
         '❌ Error in setAction repository: ServerException: Internal server error',
       ],
       [],
@@ -107,7 +113,7 @@ describe('ManualActionRepositoryImpl recordings', () => {
       unreachable,
       left(new ServerFailure(networkError)),
       [
-        '🔔 Manual action kept until the connection returns: owner=hp, action=call',
+        '🔔 Manual action kept until it can be sent: owner=hp, action=call',
         `❌ Error in setAction repository: ServerException: ${networkError}`,
       ],
       [],
@@ -152,7 +158,7 @@ describe('ManualActionRepositoryImpl recordings', () => {
   ])('keeps %s that got no answer exactly as it was posted, with its key', async (_, act, body) => {
     const { repo, store } = setup('wifi', unreachable);
     await act(repo);
-    expect(kept(store)).toEqual([{ idempotency_key: 'key-1', body }]);
+    expect(kept(store)).toEqual([{ idempotency_key: 'key-1', body, owner: '7' }]);
   });
 
   it.each([

@@ -89,7 +89,7 @@ export class ManualActionRepositoryImpl extends ManualActionRepository {
     if (outbox === undefined) return [];
     const wanted = action === callLogAction ? 'call' : action;
     const waiting = outbox
-      .pending()
+      .pendingOwn()
       .filter((recording) => records(recording.body, category, wanted, reference));
     if (waiting.length === 0) return [];
     const user = new SetActionUser((await userName?.()) ?? '');
@@ -97,17 +97,16 @@ export class ManualActionRepositoryImpl extends ManualActionRepository {
     return waiting.reverse().map(() => new KeptAction(user));
   }
 
-  /** The key is made here, once: every later send of this recording carries the same one. */
+  /**
+   * The key is made here, once: every later send of this recording carries the same one. With
+   * an outbox the recording is kept before it is posted, and the outbox sends it.
+   */
   async #record(name: string, body: ManualActionBody): Promise<Either<Failure, undefined>> {
     const { outbox, onRefused, newKey = () => newIdempotencyKey() } = this.#options;
     const recording: ManualActionRecording = { idempotencyKey: newKey(), body };
-    const outcome = await this.#post(recording);
-    if (outcome.kind === 'recorded') {
-      // The server is reachable again: anything kept earlier can follow.
-      if (outbox !== undefined) void outbox.flush();
-      return rightUnit();
-    }
-    if (outcome.kind === 'unsent') await outbox?.keep(recording);
+    const outcome =
+      outbox === undefined ? await this.#post(recording) : await outbox.record(recording);
+    if (outcome.kind === 'recorded') return rightUnit();
     log(`❌ Error in ${name} repository: ServerException: ${outcome.message}`);
     if (outcome.kind === 'refused' && outcome.message !== '') onRefused?.(outcome.message);
     return left(new ServerFailure(outcome.message));
