@@ -33,6 +33,7 @@ import {
 import { singleActionBody, type ManualActionBody } from './models/manual_action_body';
 import { storedRecording, type ManualActionRecording } from './models/manual_action_recording';
 import { unsent } from './models/post_outcome';
+import { SessionLifecycle } from '@/core/session/session_lifecycle';
 import { ManualActionRepositoryImpl } from './repositories/manual_action_repository_impl';
 
 const body = (reference: string): ManualActionBody => singleActionBody('hp', 'call', reference);
@@ -333,6 +334,69 @@ describe('ManualActionOutbox', () => {
     expect(await outbox.sendNow()).toBe(2);
     connectivity.set('wifi');
     expect(await outbox.sendNow()).toBe(0);
+  });
+});
+
+describe('ManualActionOutbox and whose recordings they are', () => {
+  function shared(stored: ManualActionRecording[]) {
+    const store = new MemoryPreferenceStore({
+      [pendingManualActionsKey]: JSON.stringify(stored.map(storedRecording)),
+    });
+    const session = { owner: null as string | null };
+    const datasource = new FakeManualActionDatasource();
+    const lifecycle = new SessionLifecycle();
+    const connectivity = new FakeConnectivityMonitor('wifi');
+    const outbox = new ManualActionOutbox({
+      store: () => store,
+      datasource,
+      networkInfo: new NetworkInfoImpl(connectivity),
+      currentOwner: () => session.owner,
+    });
+    const signIn = async (owner: string) => {
+      session.owner = owner;
+      lifecycle.announce({ kind: 'signed_in', owner, restored: false });
+      await outbox.flush();
+    };
+    return { outbox, datasource, session, signIn, stop: outbox.start(connectivity, lifecycle) };
+  }
+
+  it('sends each user only their own, when they sign in, and each once', async () => {
+    const { datasource, signIn, stop } = shared([
+      owned(call('A'), '7'),
+      owned(call('B'), '8'),
+      owned(call('C'), '7'),
+    ]);
+    await signIn('8');
+    expect(keysPosted(datasource)).toEqual(['k-B']);
+    await signIn('7');
+    await signIn('7');
+    expect(keysPosted(datasource)).toEqual(['k-B', 'k-A', 'k-C']);
+    stop();
+  });
+
+  it('counts and drops only the signed-in user’s at sign-out; the others wait for theirs', async () => {
+    const { outbox, session } = shared([owned(call('A'), '7'), owned(call('B'), '8')]);
+    session.owner = '7';
+    expect(outbox.count()).toBe(1);
+    await outbox.clear();
+    expect(outbox.pending()).toEqual([owned(call('B'), '8')]);
+    session.owner = null;
+    expect(outbox.count()).toBe(0);
+  });
+
+  it('keeps a recording answered 401 and what follows it, for its owner’s next session', async () => {
+    const { outbox, datasource, session, signIn } = shared([
+      owned(call('A'), '7'),
+      owned(call('B'), '7'),
+    ]);
+    datasource.answer = () => unsent('Unauthenticated');
+    await signIn('7');
+    session.owner = null;
+    expect(outbox.pending()).toHaveLength(2);
+    datasource.answer = () => accepted;
+    await signIn('7');
+    expect(keysPosted(datasource)).toEqual(['k-A', 'k-A', 'k-B']);
+    expect(outbox.pending()).toEqual([]);
   });
 });
 

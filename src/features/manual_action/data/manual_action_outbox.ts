@@ -92,6 +92,7 @@ export class ManualActionOutbox extends UnsentRecordings {
   #list: ManualActionRecording[] | null = null;
   #writes: Promise<void> = Promise.resolve();
   #flushing: Promise<void> | null = null;
+  #again = false;
   /** First posts whose caller waits for the outcome, by key. */
   readonly #waiting = new Map<string, (outcome: PostOutcome) => void>();
 
@@ -140,10 +141,7 @@ export class ManualActionOutbox extends UnsentRecordings {
     const settled = new Promise<PostOutcome>((resolve) => {
       this.#waiting.set(recording.idempotencyKey, resolve);
     });
-    // A run already under way may be past the point of picking this one up.
-    const joined = this.#flushing !== null;
     await this.flush();
-    if (joined && this.#waiting.has(recording.idempotencyKey)) await this.flush();
     this.#settle(owned, unsent(networkErrorMessage));
     const outcome = await settled;
     if (outcome.kind === 'unsent') {
@@ -156,13 +154,31 @@ export class ManualActionOutbox extends UnsentRecordings {
   /**
    * Sends the signed-in user's kept recordings in order, each once; the first one that gets no
    * answer (a 5xx, 408, 429, or a 401 while the session ends) stops the run and stays, with
-   * everything after it. A call while a run is under way joins it.
+   * everything after it. A call while a run is under way joins it, and one more run follows.
    */
   flush(): Promise<void> {
-    this.#flushing ??= this.#drain().finally(() => {
+    if (this.#flushing !== null) {
+      // The run under way may be past what this call is for (a recording just kept, a
+      // sign-in): one more run follows it, never a second one beside it.
+      this.#again = true;
+      return this.#flushing;
+    }
+    this.#flushing = this.#runs().finally(() => {
       this.#flushing = null;
     });
     return this.#flushing;
+  }
+
+  async #runs(): Promise<void> {
+    do {
+      this.#again = false;
+      await this.#drain();
+    } while (this.#askedAgain());
+  }
+
+  /** Read after the run's awaits: a flush may have asked meanwhile. */
+  #askedAgain(): boolean {
+    return this.#again;
   }
 
   async sendNow(): Promise<number> {
