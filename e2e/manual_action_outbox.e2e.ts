@@ -63,8 +63,14 @@ test.describe('a contact whose answer is spoiled', () => {
       held.push(route);
     });
 
+    // The app gives up on the post: its request is abandoned, the recording stays kept.
+    const abandoned = page.waitForEvent('requestfailed', {
+      predicate: (request) => new URL(request.url()).pathname === '/api/manual-action',
+      timeout: 45_000,
+    });
     await call(page, row);
-    await expect.poll(() => keptCount(page), { timeout: 45_000 }).toBe(1);
+    await abandoned;
+    expect(await keptCount(page)).toBe(1);
     await page.unroute(manualAction);
     for (const route of held) await route.abort().catch(() => undefined);
     await reconnect(page);
