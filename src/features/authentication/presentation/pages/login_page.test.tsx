@@ -154,3 +154,27 @@ describe('LoginPage session states', () => {
     expect(screen.getByRole('textbox', { name: 'Mobile number' })).toHaveValue('771234567');
   });
 });
+
+describe('LoginPage after the session expired', () => {
+  it('says why until the user asks for a new code', async () => {
+    repo.loggedIn = true;
+    repo.expireSession = () => Promise.resolve(true);
+    await authCubit().checkAuthStatus();
+    await act(() => authCubit().sessionRefused('tok'));
+    const { user, field, continueButton } = renderLogin();
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Your session has expired. Please sign in again.',
+    );
+    await user.type(field(), '771234567');
+    await user.click(continueButton());
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('says nothing of it after an ordinary sign-out', async () => {
+    repo.loggedIn = true;
+    await authCubit().checkAuthStatus();
+    await act(() => authCubit().logout());
+    renderLogin();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
