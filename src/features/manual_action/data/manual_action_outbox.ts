@@ -95,6 +95,8 @@ export class ManualActionOutbox extends UnsentRecordings {
   #again = false;
   /** First posts whose caller waits for the outcome, by key. */
   readonly #waiting = new Map<string, (outcome: PostOutcome) => void>();
+  /** Recordings in the list whose write to the storage has not finished yet. */
+  readonly #unwritten = new Set<ManualActionRecording>();
 
   constructor(deps: ManualActionOutboxDeps) {
     super();
@@ -132,15 +134,20 @@ export class ManualActionOutbox extends UnsentRecordings {
     }
     const owner = this.#deps.currentOwner();
     const owned = owner === null ? recording : { ...recording, owner };
+    // Waited for before it is in the list, and left alone by a run under way until it is on
+    // the device.
+    const settled = new Promise<PostOutcome>((resolve) => {
+      this.#waiting.set(recording.idempotencyKey, resolve);
+    });
+    this.#unwritten.add(owned);
     try {
       await this.#change((list) => [...list, owned]);
     } catch (error) {
       // Still in memory, so it is sent this run; only a kill before its answer would lose it.
       log(`❌ Error keeping manual action: ${errorText(error)}`);
+    } finally {
+      this.#unwritten.delete(owned);
     }
-    const settled = new Promise<PostOutcome>((resolve) => {
-      this.#waiting.set(recording.idempotencyKey, resolve);
-    });
     await this.flush();
     this.#settle(owned, unsent(networkErrorMessage));
     const outcome = await settled;
@@ -225,7 +232,9 @@ export class ManualActionOutbox extends UnsentRecordings {
       for (;;) {
         // The session may have ended or changed hands while the last post was out.
         if (this.#deps.currentOwner() !== owner) return;
-        const next = this.#load().find((kept) => ownedBy(kept, owner));
+        const next = this.#load().find(
+          (kept) => ownedBy(kept, owner) && !this.#unwritten.has(kept),
+        );
         if (next === undefined) break;
         // A first post's caller logs and tells the user itself.
         const first = this.#waiting.has(next.idempotencyKey);

@@ -28,16 +28,18 @@ class Disk implements OutboxStorage {
   text: string | null = null;
   /** Writes after this many hang for ever, their text never reaching the disk. */
   writesLeft = Infinity;
+  /** While set, writes wait for it: a device slow to write. */
+  gate: Promise<void> | null = null;
 
   read(): string | null {
     return this.text;
   }
 
-  write(text: string | null): Promise<void> {
+  async write(text: string | null): Promise<void> {
     if (this.writesLeft <= 0) return new Promise(() => undefined);
     this.writesLeft -= 1;
+    if (this.gate !== null) await this.gate;
     this.text = text;
-    return Promise.resolve();
   }
 
   /** The same disk as a new process finds it. */
@@ -118,6 +120,26 @@ describe('a recording and a kill of the app', () => {
     void outbox.flush();
     await flushMicrotasks();
     expect(server.posts).toBe(1);
+  });
+});
+
+describe('a recording whose write to the device is slow', () => {
+  it('is not posted by a reconnect before it is on the device, and then once', async () => {
+    const disk = new Disk();
+    const server = new IdempotentServer();
+    let open: () => void = () => undefined;
+    disk.gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const outbox = outboxOn(disk, server);
+    const recording = outbox.record(contact('B'));
+    await outbox.flush();
+    expect(server.posts).toBe(0);
+    open();
+    await recording;
+    expect([...server.records.keys()]).toEqual(['key-B']);
+    expect(server.posts).toBe(1);
+    expect(disk.count()).toBe(0);
   });
 });
 
