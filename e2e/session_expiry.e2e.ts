@@ -73,6 +73,34 @@ test.describe('a session the server has ended', () => {
     expect(keys.size).toBe(1);
   });
 
+  test('another user signing in does not send the kept contact; its owner, signing in later, does', async ({
+    page,
+    request,
+  }) => {
+    await catchContactLinks(page);
+    await signIn(page, '774567890');
+    const row = (await callableRows(page))[8];
+    if (row === undefined) throw new Error('too few rows to call');
+    await setOnline(page, false);
+    await call(page, row);
+    await expect.poll(() => keptCount(page)).toBe(1);
+    await endSessionOnServer(page, request);
+    await setOnline(page, true);
+    await expectExpiredLogin(page);
+
+    await signIn(page, '765432109');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    // Only the post refused with the expired token; the other user's session sent nothing.
+    expect(await postsFor(page, row.account_no)).toHaveLength(1);
+    expect(await keptCount(page)).toBe(1);
+
+    await signIn(page, '774567890');
+    await expect.poll(async () => (await recordsOf(page, row.account_no)).length).toBe(1);
+    await expect.poll(() => keptCount(page)).toBe(0);
+  });
+
   for (const [name, open] of [
     [
       'the dashboard, on a reload',
