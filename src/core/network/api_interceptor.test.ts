@@ -316,6 +316,24 @@ describe('ApiInterceptor and a refused session', () => {
     expect(refused).toEqual(reported);
   });
 
+  it('reports a 401 whose JSON body is cut short, though the request fails', async () => {
+    const store = new MemoryPreferenceStore({ auth_token: 'tok-1' });
+    const refused: string[] = [];
+    const http = new DioClient({
+      baseUrl: 'https://api.example.test/api',
+      adapter: fakeAxiosAdapter({ status: 401, body: '{"mess' }).adapter,
+      interceptors: [
+        new ApiInterceptor({
+          store: () => store,
+          version: new AppVersionService(new FakePackageInfo('1.0.0')),
+          onUnauthorized: (token) => refused.push(token),
+        }),
+      ],
+    });
+    await expect(http.get('/sales/summary')).rejects.toThrow();
+    expect(refused).toEqual(['tok-1']);
+  });
+
   it('reports nothing for a 401 to a request sent without a token', async () => {
     const { http, refused } = client(401, {});
     await http.get('/sales/summary');

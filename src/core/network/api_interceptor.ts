@@ -1,7 +1,12 @@
 import { errorText, log, mapText } from '@/core/log';
 import type { PreferenceStore } from '@/core/platform/preference_store';
 import type { AppVersionService } from '@/core/services/app_version_service';
-import type { HttpResponse, Interceptor, OutgoingRequest } from './http_types';
+import {
+  answeredStatus,
+  type HttpResponse,
+  type Interceptor,
+  type OutgoingRequest,
+} from './http_types';
 
 export const authTokenKey = 'auth_token';
 const cacheLifetimeMs = 300_000;
@@ -39,7 +44,17 @@ export class ApiInterceptor implements Interceptor {
 
   /** The one place a refused session is noticed, whichever request was refused. */
   onResponse(response: HttpResponse, request: OutgoingRequest): void {
-    if (response.status !== 401 || sessionlessPaths.includes(request.path)) return;
+    this.#noticeStatus(response.status, request);
+  }
+
+  /** A 401 whose body could not be read is a refused session all the same. */
+  onError(error: unknown, request: OutgoingRequest): void {
+    const status = answeredStatus(error);
+    if (status !== null) this.#noticeStatus(status, request);
+  }
+
+  #noticeStatus(status: number, request: OutgoingRequest): void {
+    if (status !== 401 || sessionlessPaths.includes(request.path)) return;
     const sent = request.headers.Authorization;
     if (sent?.startsWith(bearer) !== true) return;
     this.#deps.onUnauthorized(sent.slice(bearer.length));
