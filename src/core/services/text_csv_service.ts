@@ -5,8 +5,13 @@ import { cellOf, type CellValue, type ExtractorMap } from './export_columns';
 
 const textMimeType = 'text/plain';
 
-/** Spreadsheet programs read a cell starting with one of these as a formula. */
-const FORMULA_START = /^[=+\-@\t\r]/;
+/**
+ * Spreadsheet programs read a cell starting with one of these as a formula, also behind
+ * leading blanks (which they skip).
+ */
+const FORMULA_START = /^\s*[=+\-@]/;
+/** A cell that starts with a tab or a line break is guarded whatever follows it. */
+const SEPARATOR_START = /^[\t\n\r]/;
 /** The column and row separators of the file; inside a value they would shift every later cell. */
 const SEPARATORS = /[\t\n\r]/g;
 
@@ -17,9 +22,14 @@ function realNumberText(value: number): string {
   return value.toFixed(2);
 }
 
+/**
+ * The guard looks at the cell as it is written: the separators become blanks first, so a value
+ * such as "\n=1+2" cannot slip past it as " =1+2".
+ */
 function textCell(value: string, source: 'data' | 'app'): string {
-  const guarded = source === 'data' && FORMULA_START.test(value) ? `'${value}` : value;
-  return guarded.replace(SEPARATORS, ' ');
+  const flat = value.replace(SEPARATORS, ' ');
+  if (source === 'app') return flat;
+  return SEPARATOR_START.test(value) || FORMULA_START.test(flat) ? `'${flat}` : flat;
 }
 
 function cellText(cell: CellValue | null): string {
