@@ -85,7 +85,7 @@ export class ExportFileWriter {
 
   constructor(options: ExportFileWriterOptions = {}) {
     this.#startWriter = options.startWriter ?? startWriterWorker;
-    this.#sliceMs = options.sliceMs ?? 8;
+    this.#sliceMs = options.sliceMs ?? 4;
     this.#now = options.now ?? (() => performance.now());
     this.#yieldToPage = options.yieldToPage ?? nextTask;
   }
