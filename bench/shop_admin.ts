@@ -483,6 +483,9 @@ async function benchAdminPage(browser: Browser, runs: number) {
   }
 }
 
+/** Long tasks are those over 50 ms: none is not a task of 0 ms. */
+const longest = (value: number) => (value === 0 ? 'none > 50 ms' : ms(value));
+
 function printAdminPage({ small, large }: { small: AdminPageFigures; large: AdminPageFigures }) {
   console.log('');
   console.log(
@@ -504,16 +507,16 @@ function printAdminPage({ small, large }: { small: AdminPageFigures; large: Admi
       ],
       [
         'longest task, tap to 1.5 s after (worst)',
-        ms(small.longestTaskMs),
-        ms(large.longestTaskMs),
+        longest(small.longestTaskMs),
+        longest(large.longestTaskMs),
         '',
         'none > 50 ms',
       ],
       ['  tasks > 50 ms (worst)', count(small.longTasks), count(large.longTasks), '', '0'],
       [
         'longest task from the summary answer on (worst)',
-        ms(small.longestAfterAnswerMs),
-        ms(large.longestAfterAnswerMs),
+        longest(small.longestAfterAnswerMs),
+        longest(large.longestAfterAnswerMs),
         '',
         'none > 50 ms',
       ],
