@@ -18,7 +18,7 @@ function vite(args: readonly string[]): void {
   if (result.status !== 0) throw new Error(`vite ${args.join(' ')} failed`);
 }
 
-/** The development flavour the browser tests run, and the floor page beside it. */
+/** The development flavour the browser tests run, and the floor and export reference pages beside it. */
 export function buildForBench(): void {
   vite(['build', '--mode', 'development', '--outDir', outDir]);
   vite([
@@ -32,6 +32,19 @@ export function buildForBench(): void {
     '/floor/',
     '--outDir',
     join(root, outDir, 'floor'),
+  ]);
+  // The export's reference page, served at /export-page/.
+  vite([
+    'build',
+    'bench/export_page',
+    '--config',
+    join(root, 'vite.config.ts'),
+    '--mode',
+    'development',
+    '--base',
+    '/export-page/',
+    '--outDir',
+    join(root, outDir, 'export-page'),
   ]);
 }
 

@@ -1,7 +1,7 @@
 import { setLogSink } from '../src/core/log';
 import { MemoryFileStore } from '../src/core/platform/file_store';
 import { FakeShareSheet } from '../src/core/platform/share_sheet';
-import { ExcelService, loadExcel } from '../src/core/services/excel_service';
+import { ExcelService } from '../src/core/services/excel_service';
 import { TextCsvService } from '../src/core/services/text_csv_service';
 import { WhatsappService } from '../src/core/services/whatsapp_service';
 import { HirePurchaseArrearResponseModel } from '../src/features/hire_purchase/data/models/hire_purchase_arrear_response_model';
@@ -41,8 +41,6 @@ export async function measureHirePurchaseExport(
     whatsapp: new WhatsappService(new FakeShareSheet()),
     files,
   });
-  // The spreadsheet writer is fetched once per app run; that fetch is not the writing.
-  await loadExcel();
   const restore = setLogSink(() => undefined);
   try {
     const time = async (option: string) => {

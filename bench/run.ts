@@ -1,4 +1,5 @@
 import { buildForBench, launchBrowser, type BenchContext } from './bench_support';
+import { benchBrowserExport } from './browser_export';
 import { benchFirstScreen } from './first_screen';
 import { benchHirePurchase } from './hire_purchase';
 import { benchInventoryCustomers } from './inventory_customers';
@@ -16,6 +17,7 @@ const parts: Readonly<Record<string, (context: BenchContext) => Promise<void>>> 
   inventory: benchInventoryCustomers,
   sales: benchSales,
   admin: benchShopAdmin,
+  export: benchBrowserExport,
 };
 
 async function main(): Promise<void> {

@@ -1,7 +1,16 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startLocalApi } from '../server/local_api';
-import { ms, outDir, root, stopwatch, table, times, type BenchContext } from './bench_support';
+import {
+  count,
+  ms,
+  outDir,
+  root,
+  stopwatch,
+  table,
+  times,
+  type BenchContext,
+} from './bench_support';
 import { installPageProbe, type ProbeTarget, type ScrollPlan } from './page_probe';
 import { scrollFigures, signIn, type ScrollFigures } from './hire_purchase_list';
 
@@ -36,19 +45,26 @@ export interface DetailsFigures {
 export interface AdminPageFigures {
   /** From the "/shop-admin/stat" answer to the frame painted with the figures. */
   figuresMs: number;
-  /** The longest task from the first list request to the last list loaded. */
+  /** From the tap on "Admin" to the frame painted with the figures. */
+  tapToFiguresMs: number;
+  /** The longest task from the tap to 1.5 s after the figures were painted. */
   longestTaskMs: number;
   longTasks: number;
-  /** From the first list request to the last of the four loaded. */
-  listsMs: number;
+  /** The same from the summary answer on: what the answers, not the page's first draw, cost. */
+  longestAfterAnswerMs: number;
+  /** Requests for the four lists the page made meanwhile. */
+  listRequests: number;
 }
 
 interface AdminProbe {
+  /** Counts only from the tap on, not the dashboard behind it. */
+  armed: boolean;
+  tappedAt: number | null;
   statAt: number | null;
   figuresPaintedAt: number | null;
-  firstSentAt: number | null;
-  loaded: number[];
+  listRequests: string[];
   longTasks: { start: number; duration: number }[];
+  arm: () => void;
 }
 
 // `benchProbe` is declared with the probe, by the hire-purchase bench.
@@ -182,14 +198,19 @@ export async function measureDetailsPage(
   }
 }
 
-/** Runs inside the admin page: when the figures arrive and paint, and how busy the lists keep it. */
+/** Runs inside the app: when the admin page's figures arrive and paint, and what else it asks for. */
 function installAdminProbe(): void {
   const probe: AdminProbe = {
+    armed: false,
+    tappedAt: null,
     statAt: null,
     figuresPaintedAt: null,
-    firstSentAt: null,
-    loaded: [],
+    listRequests: [],
     longTasks: [],
+    arm: () => {
+      probe.armed = true;
+      probe.tappedAt = performance.now();
+    },
   };
   Object.assign(window, { adminProbe: probe });
   new PerformanceObserver((entries) => {
@@ -204,28 +225,24 @@ function installAdminProbe(): void {
       }, 0);
     });
   };
+  // The admin page's own card, not the dashboard's, which says the same words.
+  const figuresShown = () =>
+    document
+      .querySelector('.admin-details__summary')
+      ?.textContent.includes('Opening Cash Balance') === true;
   const watchFigures = () => {
-    const observer = new MutationObserver(() => {
-      if (!document.body.textContent.includes('Opening Cash Balance')) return;
-      observer.disconnect();
+    const check = () => {
+      if (!figuresShown()) return false;
       afterPaint((at) => {
         probe.figuresPaintedAt = at;
       });
+      return true;
+    };
+    if (check()) return;
+    const observer = new MutationObserver(() => {
+      if (check()) observer.disconnect();
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  };
-
-  // The state holder's line for each list it has read whole.
-  const write = console.log.bind(console);
-  console.log = (...parts: unknown[]) => {
-    const line = String(parts[0]);
-    if (
-      /^✅ Successfully loaded \d+ (unpaid cash sales|returned cheques|overdue credit sales|shop exposers)$/.test(
-        line,
-      )
-    )
-      probe.loaded.push(performance.now());
-    write(...parts);
   };
 
   class ProbedRequest extends XMLHttpRequest {
@@ -243,12 +260,15 @@ function installAdminProbe(): void {
     }
 
     override send(body?: Document | XMLHttpRequestBodyInit | null): void {
-      if (this.#url.includes('/shop-admin/')) probe.firstSentAt ??= performance.now();
-      if (this.#url.endsWith('/shop-admin/stat')) {
-        this.addEventListener('load', () => {
-          probe.statAt = performance.now();
-          watchFigures();
-        });
+      if (probe.armed && this.#url.includes('/shop-admin/')) {
+        if (this.#url.endsWith('/shop-admin/stat')) {
+          this.addEventListener('load', () => {
+            probe.statAt ??= performance.now();
+            watchFigures();
+          });
+        } else {
+          probe.listRequests.push(this.#url);
+        }
       }
       super.send(body);
     }
@@ -256,7 +276,11 @@ function installAdminProbe(): void {
   window.XMLHttpRequest = ProbedRequest;
 }
 
-/** The admin page with all four lists at 20,000 rows, its five answers arriving together. */
+/**
+ * One visit of the admin page, tapped from the dashboard as a user opens it, with the CPU
+ * slowed four times: how soon its figures paint, how long the thread is held meanwhile and
+ * after, and what it asks for besides the figures.
+ */
 export async function measureAdminPage(
   browser: Browser,
   origin: string,
@@ -267,27 +291,66 @@ export async function measureAdminPage(
     const page = await context.newPage();
     page.setDefaultTimeout(slowStep);
     await signIn(page, phone);
+    // The dashboard's own loads settle first.
+    await page.waitForTimeout(1500);
     await slowDown(page, cpuSlowdown);
-    await page.goto('/admin');
-    await page.waitForFunction(
-      () => window.adminProbe.figuresPaintedAt !== null && window.adminProbe.loaded.length === 4,
-      undefined,
-      { timeout: slowStep },
-    );
+    const admin = page.getByRole('navigation', { name: 'Main' }).getByRole('button', {
+      name: 'Admin',
+    });
+    await page.evaluate(() => {
+      window.adminProbe.arm();
+    });
+    await admin.click();
+    await page.waitForFunction(() => window.adminProbe.figuresPaintedAt !== null, undefined, {
+      timeout: slowStep,
+    });
+    // Long lists, were they fetched, would arrive and be read now.
+    await page.waitForTimeout(1500);
     const probe = await page.evaluate(() => window.adminProbe);
     await slowDown(page, 1);
-    const start = probe.firstSentAt ?? NaN;
-    const end = Math.max(...probe.loaded);
-    const tasks = probe.longTasks.filter((task) => task.start >= start && task.start <= end);
+    const start = probe.tappedAt ?? NaN;
+    const tasks = probe.longTasks.filter((task) => task.start >= start);
     return {
       figuresMs: (probe.figuresPaintedAt ?? NaN) - (probe.statAt ?? NaN),
+      tapToFiguresMs: (probe.figuresPaintedAt ?? NaN) - start,
       longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
       longTasks: tasks.length,
-      listsMs: end - start,
+      longestAfterAnswerMs: Math.max(
+        0,
+        ...tasks
+          .filter((task) => task.start + task.duration >= (probe.statAt ?? NaN))
+          .map((task) => task.duration),
+      ),
+      listRequests: probe.listRequests.length,
     };
   } finally {
     await context.close();
   }
+}
+
+/** Medians of interleaved visits with small lists and with four lists of 20,000 rows. */
+async function compareAdminPages(
+  browser: Browser,
+  origins: { small: string; large: string },
+  runs: number,
+): Promise<{ small: AdminPageFigures; large: AdminPageFigures }> {
+  const small: AdminPageFigures[] = [];
+  const large: AdminPageFigures[] = [];
+  const progress = stopwatch('admin page');
+  for (let run = 0; run < runs; run += 1) {
+    small.push(await measureAdminPage(browser, origins.small));
+    large.push(await measureAdminPage(browser, origins.large));
+    progress(`run ${run + 1} of ${runs}`);
+  }
+  const middle = (visits: AdminPageFigures[]): AdminPageFigures => ({
+    figuresMs: median(visits.map((visit) => visit.figuresMs)),
+    tapToFiguresMs: median(visits.map((visit) => visit.tapToFiguresMs)),
+    longestTaskMs: Math.max(...visits.map((visit) => visit.longestTaskMs)),
+    longTasks: Math.max(...visits.map((visit) => visit.longTasks)),
+    longestAfterAnswerMs: Math.max(...visits.map((visit) => visit.longestAfterAnswerMs)),
+    listRequests: Math.max(...visits.map((visit) => visit.listRequests)),
+  });
+  return { small: middle(small), large: middle(large) };
 }
 
 const notMeasured: DetailsFigures = {
@@ -299,8 +362,15 @@ const notMeasured: DetailsFigures = {
   rowsInDocument: NaN,
 };
 
-/** `npm run bench -- --only=admin`; with `--windowed-only` the every-row page is left out. */
+/**
+ * `npm run bench -- --only=admin`; with `--windowed-only` the every-row page is left out, with
+ * `--admin-page-only` the details page too; `--admin-runs=N` visits of the admin page (3).
+ */
 export async function benchShopAdmin({ browser, flags }: BenchContext): Promise<void> {
+  if (flags.includes('--admin-page-only')) {
+    printAdminPage(await benchAdminPage(browser, adminRuns(flags)));
+    return;
+  }
   const staticDir = join(root, outDir);
   const api = (listSizes: Record<string, number>) =>
     startLocalApi({ port: 0, quiet: true, listSizes, staticDir, otpRequestsPerMinute: 1_000 });
@@ -330,20 +400,7 @@ export async function benchShopAdmin({ browser, flags }: BenchContext): Promise<
   } finally {
     await details.close();
   }
-  console.log('The admin page with the four lists at 20,000 rows each…');
-  const full = await api({
-    unpaid_cash_sales: rows,
-    return_cheques: rows,
-    overdue_credit_sales: rows,
-    shop_exposure: rows,
-  });
-  let admin: AdminPageFigures;
-  try {
-    admin = await measureAdminPage(browser, full.origin);
-  } finally {
-    await full.close();
-  }
-
+  const admin = await benchAdminPage(browser, adminRuns(flags));
   const row = (label: string, fast: number, slow: number, target: string) => [
     label,
     ms(fast),
@@ -351,7 +408,7 @@ export async function benchShopAdmin({ browser, flags }: BenchContext): Promise<
     times(slow, fast),
     target,
   ];
-  const count = (scroll: ScrollFigures) =>
+  const frames = (scroll: ScrollFigures) =>
     Number.isFinite(scroll.steps) ? `${scroll.longTasks} of ${scroll.steps}` : 'n/a';
   console.log('');
   console.log(
@@ -368,8 +425,8 @@ export async function benchShopAdmin({ browser, flags }: BenchContext): Promise<
       ),
       [
         'finger-speed scroll: frames with a task > 50 ms',
-        count(windowed.fling),
-        count(everyRow.fling),
+        frames(windowed.fling),
+        frames(everyRow.fling),
         '',
         '0',
       ],
@@ -381,8 +438,8 @@ export async function benchShopAdmin({ browser, flags }: BenchContext): Promise<
       ),
       [
         'top to bottom: frames with a task > 50 ms',
-        count(windowed.sweep),
-        count(everyRow.sweep),
+        frames(windowed.sweep),
+        frames(everyRow.sweep),
         '',
         '0',
       ],
@@ -396,14 +453,74 @@ export async function benchShopAdmin({ browser, flags }: BenchContext): Promise<
     ]),
   );
   console.log(`(searches: ${run.searchTexts.map((text) => `"${text}"`).join(', ')})`);
+  printAdminPage(admin);
+}
+
+function adminRuns(flags: readonly string[]): number {
+  const given = Number(flags.find((flag) => flag.startsWith('--admin-runs='))?.split('=')[1]);
+  return Number.isInteger(given) && given > 0 ? given : 3;
+}
+
+async function benchAdminPage(browser: Browser, runs: number) {
+  const staticDir = join(root, outDir);
+  const api = (listSizes: Record<string, number>) =>
+    startLocalApi({ port: 0, quiet: true, listSizes, staticDir, otpRequestsPerMinute: 1_000 });
+  console.log(
+    `The admin page, small lists against four lists of ${rows.toLocaleString('en')} rows (${runs} runs each):`,
+  );
+  const small = await api({});
+  const large = await api({
+    unpaid_cash_sales: rows,
+    return_cheques: rows,
+    overdue_credit_sales: rows,
+    shop_exposure: rows,
+  });
+  try {
+    return await compareAdminPages(browser, { small: small.origin, large: large.origin }, runs);
+  } finally {
+    await small.close();
+    await large.close();
+  }
+}
+
+/** Long tasks are those over 50 ms: none is not a task of 0 ms. */
+const longest = (value: number) => (value === 0 ? 'none > 50 ms' : ms(value));
+
+function printAdminPage({ small, large }: { small: AdminPageFigures; large: AdminPageFigures }) {
   console.log('');
   console.log(
     table([
-      ['Admin page, four lists of 20,000 rows', 'time', 'target'],
-      ['summary answer → figures painted', ms(admin.figuresMs), '≤ 200 ms'],
-      ['longest task while the lists arrive', ms(admin.longestTaskMs), 'none > 50 ms'],
-      ['  tasks > 50 ms meanwhile', String(admin.longTasks), '0'],
-      ['first list asked → all four read', ms(admin.listsMs), ''],
+      ['Admin page (CPU slowed 4×)', 'small lists', '4 × 20,000 rows', 'ratio', 'target'],
+      [
+        'summary answer → figures painted (median)',
+        ms(small.figuresMs),
+        ms(large.figuresMs),
+        times(large.figuresMs, small.figuresMs),
+        '≤ 1.2×',
+      ],
+      [
+        'tap on "Admin" → figures painted (median)',
+        ms(small.tapToFiguresMs),
+        ms(large.tapToFiguresMs),
+        times(large.tapToFiguresMs, small.tapToFiguresMs),
+        '',
+      ],
+      [
+        'longest task, tap to 1.5 s after (worst)',
+        longest(small.longestTaskMs),
+        longest(large.longestTaskMs),
+        '',
+        'none > 50 ms',
+      ],
+      ['  tasks > 50 ms (worst)', count(small.longTasks), count(large.longTasks), '', '0'],
+      [
+        'longest task from the summary answer on (worst)',
+        longest(small.longestAfterAnswerMs),
+        longest(large.longestAfterAnswerMs),
+        '',
+        'none > 50 ms',
+      ],
+      ['list requests', count(small.listRequests), count(large.listRequests), '', '0'],
     ]),
   );
 }

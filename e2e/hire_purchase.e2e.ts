@@ -1,4 +1,6 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { strFromU8, unzipSync } from 'fflate';
 import { formatCurrency } from '../src/utils/format';
 import { signIn, watchConsole } from './support/session';
 import {
@@ -117,8 +119,24 @@ test.describe('the hire-purchase lists', () => {
     const sheet = page.getByRole('dialog', { name: 'Export list' });
     await sheet.getByRole('radio', { name: 'Excel' }).click();
     const download = page.waitForEvent('download');
+    const writer = page.waitForEvent('worker');
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
     await sheet.getByRole('button', { name: 'Export' }).click();
-    expect((await download).suggestedFilename()).toMatch(/^hire_purchase_arrears_\d{14}\.xlsx$/);
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^hire_purchase_arrears_\d{14}\.xlsx$/);
+    // Written by the worker, not on the page.
+    expect((await writer).url()).toMatch(/export_writer_worker/);
+    expect(lines.filter((line) => line.includes('Writing the export on the page'))).toEqual([]);
+    // The rows in list order, amounts as numbers.
+    const parts = unzipSync(await readFile(await file.path()));
+    const sheetXml = strFromU8(parts['xl/worksheets/sheet1.xml'] ?? new Uint8Array());
+    expect(sheetXml).toContain('<dimension ref="A1:J4"/>');
+    const arrears = [...sheetXml.matchAll(/<c r="D[234]"([^>]*)><v>([^<]*)<\/v>/g)].map((match) => [
+      match[1],
+      Number(match[2]),
+    ]);
+    expect(arrears).toEqual(data.slice(0, 3).map((row) => ['', Number(row.arrears)]));
 
     await expect
       .poll(async () =>

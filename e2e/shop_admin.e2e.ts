@@ -153,6 +153,26 @@ test.describe('the shop administration', () => {
     await expect(page.getByRole('heading', { name: 'Admin Details' })).toBeVisible();
   });
 
+  test('the admin page asks for the figures alone, a list page for the figures and its own list', async ({
+    page,
+  }) => {
+    await signIn(page, phone);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/shop-admin/')) asked.push(path.slice('/api'.length));
+    });
+    await openAdmin(page);
+    await expect(page.getByText('Opening Cash Balance')).toBeVisible();
+    // The dashboard behind it may still be asking for the same figures: the paths count.
+    expect(new Set(asked)).toEqual(new Set(['/shop-admin/stat']));
+
+    asked.length = 0;
+    await openEntry(page, 'Returned Cheques');
+    await expect(page.getByRole('heading', { name: 'Returned Cheques List' })).toBeVisible();
+    expect(new Set(asked)).toEqual(new Set(['/shop-admin/return-cheques', '/shop-admin/stat']));
+  });
+
   test('"/shop-admin/stat" failing shows its error, Retry and "--"; Retry fills the figures', async ({
     page,
   }) => {

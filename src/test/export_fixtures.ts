@@ -1,12 +1,23 @@
 import { MemoryFileStore } from '@/core/platform/file_store';
 import { FakeShareSheet } from '@/core/platform/share_sheet';
-import { ExcelService, loadExcel } from '@/core/services/excel_service';
+import { ExcelService } from '@/core/services/excel_service';
 import { TextCsvService } from '@/core/services/text_csv_service';
 import { WhatsappService } from '@/core/services/whatsapp_service';
 import type { ExportHelperDeps } from '@/utils/export_helper';
 import type { Worksheet } from 'exceljs';
 
-/** Reads .xlsx bytes back with the same writer library, as a spreadsheet program would. */
+export type ExcelModule = typeof import('exceljs');
+
+/**
+ * A second, independent spreadsheet library, only for reading written files back in tests.
+ * The package is CommonJS: under Node its classes sit on the default export.
+ */
+export async function loadExcel(): Promise<ExcelModule> {
+  const loaded = (await import('exceljs')) as ExcelModule & { default?: ExcelModule };
+  return loaded.default ?? loaded;
+}
+
+/** Reads .xlsx bytes back with another library, as a spreadsheet program would. */
 export async function readSheet(bytes: Uint8Array): Promise<Worksheet> {
   const { Workbook } = await loadExcel();
   const workbook = new Workbook();

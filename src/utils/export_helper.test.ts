@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '@/core/platform/file_store';
 import { FakeShareSheet } from '@/core/platform/share_sheet';
-import { ExcelService, loadExcel } from '@/core/services/excel_service';
+import { ExcelService } from '@/core/services/excel_service';
 import { TextCsvService } from '@/core/services/text_csv_service';
 import { WhatsappService } from '@/core/services/whatsapp_service';
 import { HirePurchaseArrearModel } from '@/features/hire_purchase/data/models/hire_purchase_arrear_model';
 import { captureLog } from '@/test/capture_log';
-import { readSheet, rowValues } from '@/test/export_fixtures';
+import { loadExcel, readSheet, rowValues } from '@/test/export_fixtures';
 import { ExportHelper } from './export_helper';
 import type {
   HirePurchaseExportRow,

@@ -1,6 +1,6 @@
 import { Directory, Encoding, type WriteFileOptions } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
-import { CapacitorFileStore, type FileSystemBackend } from './capacitor_file_store';
+import { base64Of, CapacitorFileStore, type FileSystemBackend } from './capacitor_file_store';
 
 /** The plugin on a phone: records each write and answers the file:// address Android gives. */
 function onAndroid() {
@@ -79,4 +79,21 @@ describe('CapacitorFileStore in a browser', () => {
       await store.requestStoragePermission(),
     ]).toEqual([false, true]);
   });
+});
+
+describe('base64Of', () => {
+  it.each([0, 1, 2, 3, 3 * 0x2000 - 1, 3 * 0x2000, 3 * 0x2000 + 1, 40 * 3 * 0x2000 + 2])(
+    'gives the same text as encoding %i bytes at once, the page let in between long ones',
+    async (length) => {
+      const bytes = Uint8Array.from({ length }, (_, index) => (index * 37 + 11) % 256);
+      let yields = 0;
+      const text = await base64Of(bytes, () => {
+        yields += 1;
+        return Promise.resolve();
+      });
+      expect(text).toBe(Buffer.from(bytes).toString('base64'));
+      // Sixteen pieces of 24 KiB a task.
+      expect(yields).toBe(Math.max(0, Math.ceil(Math.ceil(length / (3 * 0x2000)) / 16) - 1));
+    },
+  );
 });

@@ -24,13 +24,26 @@ export const capacitorFileSystem: FileSystemBackend = {
   writeFile: (options) => Filesystem.writeFile(options),
 };
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  // Spread in slices: one call with a whole spreadsheet would overflow the argument stack.
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+/** A multiple of 3, so the pieces' base64 texts join into the whole's. */
+const base64Piece = 3 * 0x2000;
+/** Pieces encoded before the page gets its thread back: a few milliseconds on a phone. */
+const piecesPerTask = 16;
+
+/**
+ * The plugin takes bytes as base64 text. A spreadsheet of twenty thousand rows is over a
+ * megabyte, so it is encoded a few pieces at a time, giving the page its thread back in
+ * between; each piece is spread into one call (a whole file would overflow the argument stack).
+ */
+export async function base64Of(
+  bytes: Uint8Array,
+  yieldToPage: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0)),
+): Promise<string> {
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += base64Piece) {
+    if (parts.length > 0 && parts.length % piecesPerTask === 0) await yieldToPage();
+    parts.push(btoa(String.fromCharCode(...bytes.subarray(start, start + base64Piece))));
   }
-  return btoa(binary);
+  return parts.join('');
 }
 
 function pathOf(uri: string): string {
@@ -61,7 +74,7 @@ export class CapacitorFileStore extends FileStore {
     if (!this.backend.isNative())
       return this.#inMemory(name, new Blob([bytes], { type: mimeType }), mimeType);
     // Without an encoding the plugin takes the data as base64.
-    return this.#write(name, mimeType, { data: base64Of(bytes) });
+    return this.#write(name, mimeType, { data: await base64Of(bytes) });
   }
 
   /** Private storage needs no permission on any Android version. */

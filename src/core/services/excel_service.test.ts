@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '@/core/platform/file_store';
 import { captureLog } from '@/test/capture_log';
-import { readSheet, rowValues } from '@/test/export_fixtures';
-import { ExcelService, loadExcel } from './excel_service';
+import { loadExcel, readSheet, rowValues } from '@/test/export_fixtures';
+import { ExcelService } from './excel_service';
 import { Cell, columns, type CellValue } from './export_columns';
 
 let captured: ReturnType<typeof captureLog>;

@@ -5,6 +5,7 @@ import { FileStore } from '@/core/platform/file_store';
 import { ShareSheet } from '@/core/platform/share_sheet';
 import { ExportHelper } from '@/utils/export_helper';
 import { ExcelService } from './excel_service';
+import { ExportFileWriter } from './export_file_writer';
 import { TextCsvService } from './text_csv_service';
 import { WhatsappService } from './whatsapp_service';
 
@@ -17,8 +18,15 @@ export interface ExportPorts {
 export function registerExport(sl: ServiceLocator, ports: ExportPorts = {}): void {
   sl.registerLazySingleton(FileStore, ports.fileStore ?? (() => new CapacitorFileStore()));
   sl.registerLazySingleton(ShareSheet, ports.shareSheet ?? (() => new CapacitorShareSheet()));
-  sl.registerLazySingleton(ExcelService, () => new ExcelService(sl.get(FileStore)));
-  sl.registerLazySingleton(TextCsvService, () => new TextCsvService(sl.get(FileStore)));
+  sl.registerLazySingleton(ExportFileWriter, () => new ExportFileWriter());
+  sl.registerLazySingleton(
+    ExcelService,
+    () => new ExcelService(sl.get(FileStore), sl.get(ExportFileWriter)),
+  );
+  sl.registerLazySingleton(
+    TextCsvService,
+    () => new TextCsvService(sl.get(FileStore), sl.get(ExportFileWriter)),
+  );
   sl.registerLazySingleton(WhatsappService, () => new WhatsappService(sl.get(ShareSheet)));
   sl.registerLazySingleton(
     ExportHelper,

@@ -55,10 +55,25 @@ describe('TextCsvService cell texts', () => {
     ['+94 77 123 4567', "'+94 77 123 4567"],
     ['-5', "'-5"],
     ['@cmd', "'@cmd"],
+    // A line break or tab in front becomes a blank first; the guard still sees the formula.
+    ['\n=1+2', "' =1+2"],
+    ['\r\n=1+2', "'  =1+2"],
+    ['\r=1+2', "' =1+2"],
     ['\t=1', "' =1"],
+    ['\n\n+1', "'  +1"],
+    ['\r\n-1', "'  -1"],
+    ['\t@SUM(A1)', "' @SUM(A1)"],
+    // Spreadsheet programs skip leading blanks before a formula.
+    ['  =1+2', "'  =1+2"],
+    [' @cmd', "' @cmd"],
+    ['\u00a0-2', "'\u00a0-2"],
+    // A leading tab or line break is guarded whatever follows it.
     ['\rcmd', "' cmd"],
+    ['\ncmd', "' cmd"],
     ['Perera-Silva', 'Perera-Silva'],
     ['a@b.lk', 'a@b.lk'],
+    ['Saman =1', 'Saman =1'],
+    ['  Perera', '  Perera'],
   ])('server text %j that a spreadsheet would run is written as %j', async (value, text) => {
     expect(await rendered(Cell.text(value))).toBe(text);
   });

@@ -1,46 +1,19 @@
-import { format } from 'date-fns';
 import { errorText, log } from '@/core/log';
 import type { FileStore, WrittenFile } from '@/core/platform/file_store';
-import { cellOf, type CellValue, type ExtractorMap } from './export_columns';
+import type { ExtractorMap } from './export_columns';
+import { ExportFileWriter } from './export_file_writer';
 
 const textMimeType = 'text/plain';
 
-/** Spreadsheet programs read a cell starting with one of these as a formula. */
-const FORMULA_START = /^[=+\-@\t\r]/;
-/** The column and row separators of the file; inside a value they would shift every later cell. */
-const SEPARATORS = /[\t\n\r]/g;
-
-function realNumberText(value: number): string {
-  if (Number.isNaN(value)) return 'NaN';
-  // toFixed itself switches to exponent form from 1e21 on; Infinity lands here too.
-  if (Math.abs(value) >= 1e21) return String(value);
-  return value.toFixed(2);
-}
-
-function textCell(value: string, source: 'data' | 'app'): string {
-  const guarded = source === 'data' && FORMULA_START.test(value) ? `'${value}` : value;
-  return guarded.replace(SEPARATORS, ' ');
-}
-
-function cellText(cell: CellValue | null): string {
-  if (cell === null) return '';
-  switch (cell.kind) {
-    case 'text':
-      return textCell(cell.value, cell.source);
-    case 'double':
-      return realNumberText(cell.value);
-    case 'int':
-      return String(cell.value);
-    case 'bool':
-      return String(cell.value);
-    case 'date':
-      return Number.isNaN(cell.value.getTime()) ? '' : format(cell.value, 'yyyy-MM-dd HH:mm:ss');
-  }
-}
-
-/** Writes a tab-separated text file: one header line, one line per row, each ended by a line feed. */
+/**
+ * Writes a tab-separated text file: one header line, one line per row, each ended by a line
+ * feed (the cell rules are `TextFileWriter`'s). The text is built off the page's thread.
+ */
 export class TextCsvService {
-  constructor(private readonly files: FileStore) {}
+  constructor(
+    private readonly files: FileStore,
+    private readonly writer: ExportFileWriter = new ExportFileWriter(),
+  ) {}
 
   async generateTextFile<T>(
     extractors: ExtractorMap<T>,
@@ -49,11 +22,9 @@ export class TextCsvService {
     rows: readonly T[],
   ): Promise<WrittenFile | null> {
     try {
-      let text = `${headers.join('\t')}\n`;
-      for (const row of rows) {
-        text += `${headers.map((header) => cellText(cellOf(extractors, header, row))).join('\t')}\n`;
-      }
-      return await this.files.writeText(fileName, text, textMimeType);
+      const written = await this.writer.write({ format: 'text', headers, extractors, rows });
+      if (written.kind !== 'text') throw new TypeError('The text writer returned no text');
+      return await this.files.writeText(fileName, written.text, textMimeType);
     } catch (error) {
       log(`❌ Error generating text file: ${errorText(error)}`);
       return null;

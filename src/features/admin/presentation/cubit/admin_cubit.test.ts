@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/core/errors/either';
-import { ServerFailure, type Failure } from '@/core/errors/failures';
+import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
 import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfoImpl } from '@/core/network/network_info';
 import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
@@ -16,9 +16,10 @@ import {
   ScriptedAdminRepository,
   exposure,
   returnedCheque,
+  shopSummary,
   type AdminSection,
 } from '@/features/admin/test_support/admin_fixtures';
-import { AdminCubit } from './admin_cubit';
+import { AdminCubit, type AdminList } from './admin_cubit';
 import { AdminInitial, AdminLoaded, AdminLoading, type AdminState } from './admin_state';
 
 const build = (repository: AdminRepository) => () => new AdminCubit(new AdminUsecase(repository));
@@ -181,6 +182,61 @@ describe('AdminCubit.loadAdminData', () => {
       [0, 0, 0, 0, false],
     ]);
     expect(transport.requests).toHaveLength(0);
+  });
+});
+
+describe('AdminCubit.loadAdminSections', () => {
+  it.each([
+    ['no list: the figures alone', [], ['admin_details']],
+    ['one list', ['returnedCheques'], ['returned_cheques', 'admin_details']],
+    ['shop exposure', ['shopExposers'], ['shop_exposers', 'admin_details']],
+    [
+      'two lists, in the order of the page',
+      ['shopExposers', 'unpaidCashSales'],
+      ['unpaid_cash_sales', 'shop_exposers', 'admin_details'],
+    ],
+  ] satisfies [string, AdminList[], AdminSection[]][])(
+    '%s asks for those and leaves the others empty and not loading',
+    async (_, shown, expected) => {
+      const asked: readonly AdminSection[] = expected;
+      const repository = new ScriptedAdminRepository();
+      const cubit = build(repository)();
+      const states = await emitsOf(
+        () => cubit,
+        (c) => c.loadAdminSections(shown),
+      );
+      expect(repository.calls).toEqual(asked);
+      expect(states[0]).toBeInstanceOf(AdminLoading);
+      const last = loaded(cubit.state);
+      expect(Object.values(last.loadingStates).every((flag) => !flag)).toBe(true);
+      const lengths = [
+        last.unpaidCashSales.length,
+        last.returnedCheques.length,
+        last.overdueCreditSales.length,
+        last.shopExposers.length,
+      ];
+      expect(lengths).toEqual(
+        ['unpaid_cash_sales', 'returned_cheques', 'overdue_credit_sales', 'shop_exposers'].map(
+          (section) => (asked.some((each) => each === section) ? 1 : 0),
+        ),
+      );
+      expect(last.adminDetailsData).not.toBeNull();
+      // A list not asked for never shows a flag, so its page would not read as loading.
+      for (const state of states.filter((each) => each instanceof AdminLoaded))
+        for (const section of sections.filter((each) => !asked.includes(each)))
+          expect(state.loadingStates[section] ?? false).toBe(false);
+    },
+  );
+
+  it('a reconnect loads again only the sections that were asked for and failed offline', async () => {
+    const repository = new ScriptedAdminRepository();
+    const cubit = build(repository)();
+    repository.answers.admin_details = left(new NetworkFailure());
+    await cubit.loadAdminSections(['overdueCreditSales']);
+    repository.answers.admin_details = right(shopSummary());
+    repository.calls.length = 0;
+    await cubit.reloadOfflineSections();
+    expect(repository.calls).toEqual(['admin_details']);
   });
 });
 

@@ -73,17 +73,37 @@ const lists: { [F in ListField]: ListLoad<F> } = {
   },
 };
 
+/** The names of the four lists, as the state holds them. */
+export type AdminList = ListField;
+
+const everyList: readonly AdminList[] = [
+  'unpaidCashSales',
+  'returnedCheques',
+  'overdueCreditSales',
+  'shopExposers',
+];
+
 /**
- * Holds the four shop-administration lists and the shop's figures. All five load at once and
- * each fails, and is loaded again, on its own.
+ * Holds the four shop-administration lists and the shop's figures. A page loads what it shows:
+ * the admin page the figures alone, a details page the figures and its own list. Each section
+ * fails, and is loaded again, on its own; a list nobody asked for stays empty and not loading.
  */
 export class AdminCubit extends SectionedCubit<AdminState> {
   constructor(private readonly usecase: AdminUsecase) {
     super(new AdminInitial(), initialKeys, 'identity');
   }
 
-  /** Starts over: the lists emptied and the figures dropped, then the five loads together. */
-  async loadAdminData(): Promise<void> {
+  /** Starts over and loads all four lists and the figures together. */
+  loadAdminData(): Promise<void> {
+    return this.loadAdminSections(everyList);
+  }
+
+  /**
+   * Starts over: the lists emptied and the figures dropped, then the given lists and the
+   * figures together. The figures hold every total the pages show, so they always come; a
+   * long list is fetched only for the page that shows it.
+   */
+  async loadAdminSections(shown: readonly AdminList[]): Promise<void> {
     this.emit(new AdminLoading());
     this.sections.reset();
     if (this.isClosed) return;
@@ -97,12 +117,15 @@ export class AdminCubit extends SectionedCubit<AdminState> {
         ...this.maps(),
       }),
     );
+    const load: Record<AdminList, () => Promise<void>> = {
+      unpaidCashSales: () => this.loadUnpaidCashSales(),
+      returnedCheques: () => this.loadReturnedCheques(),
+      overdueCreditSales: () => this.loadOverdueCreditSales(),
+      shopExposers: () => this.loadShopExposers(),
+    };
     // Started in this order without waiting: each sets its flag before any answer is handled.
     await Promise.all([
-      this.loadUnpaidCashSales(),
-      this.loadReturnedCheques(),
-      this.loadOverdueCreditSales(),
-      this.loadShopExposers(),
+      ...everyList.filter((list) => shown.includes(list)).map((list) => load[list]()),
       this.loadAdminDetails(),
     ]);
   }

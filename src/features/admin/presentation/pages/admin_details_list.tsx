@@ -18,7 +18,11 @@ import type { OverdueCreditSalesEntity } from '@/features/admin/domain/entities/
 import type { ReturnedChequesEntity } from '@/features/admin/domain/entities/returned_cheques_entity';
 import type { ShopExposerEntity } from '@/features/admin/domain/entities/shop_exposer_entity';
 import type { UnpaidCashSalesEntity } from '@/features/admin/domain/entities/unpaid_cash_sales_entity';
-import { AdminCubit, adminKeys } from '@/features/admin/presentation/cubit/admin_cubit';
+import {
+  AdminCubit,
+  adminKeys,
+  type AdminList,
+} from '@/features/admin/presentation/cubit/admin_cubit';
 import {
   AdminLoaded,
   AdminLoading,
@@ -50,7 +54,11 @@ function detailsPage<R>(
   parts: Pick<
     Declaration<R>,
     'rowKey' | 'reference' | 'filter' | 'Row' | 'rowHeight' | 'exportAs'
-  > & { tab: Omit<Tab<R>, 'summary' | 'sortOptions'> },
+  > & {
+    tab: Omit<Tab<R>, 'summary' | 'sortOptions'>;
+    /** The list the page shows, loaded with the figures; the other three are not fetched. */
+    list: AdminList | null;
+  },
 ): Declaration<R> {
   const category = adminCategoryOf(extras.category);
   const entry = adminEntries.find((candidate) => candidate.category === category);
@@ -60,10 +68,10 @@ function detailsPage<R>(
     const summary = state.adminDetailsData?.adminDetailsSummary;
     return summary === undefined || entry === undefined ? null : entry.amount(summary);
   };
-  const { tab, ...rest } = parts;
+  const { tab, list, ...rest } = parts;
   return defineListPage<AdminState, AdminCubit, AdminLoaded, R>({
     cubit: () => sl.get(AdminCubit),
-    start: (cubit) => void cubit.loadAdminData(),
+    start: (cubit) => void cubit.loadAdminSections(list === null ? [] : [list]),
     reconnect: (cubit) => void cubit.reloadOfflineSections(),
     header: {
       title: extras.headerName,
@@ -154,6 +162,7 @@ export const adminCategoryPages = {
         (state) => state.unpaidCashSales,
         (cubit) => cubit.loadUnpaidCashSales(),
       ),
+      list: 'unpaidCashSales',
       rowKey: (row) => row.orderNo,
       reference: (row) => row.orderNo,
       filter: _filterUnpaidCashSalesData,
@@ -169,6 +178,7 @@ export const adminCategoryPages = {
         (state) => state.returnedCheques,
         (cubit) => cubit.loadReturnedCheques(),
       ),
+      list: 'returnedCheques',
       rowKey: (row) => row.chequeNo,
       reference: (row) => row.chequeNo,
       filter: _filterReturnedChequesData,
@@ -184,6 +194,7 @@ export const adminCategoryPages = {
         (state) => state.overdueCreditSales,
         (cubit) => cubit.loadOverdueCreditSales(),
       ),
+      list: 'overdueCreditSales',
       rowKey: (row) => row.orderNo,
       reference: (row) => row.orderNo,
       filter: _filterOverdueCreditSalesData,
@@ -203,6 +214,7 @@ export const adminCategoryPages = {
         ),
         withoutToolbar: true,
       },
+      list: 'shopExposers',
       rowKey: () => null,
       reference: () => '',
       filter: (rows) => rows,
@@ -224,6 +236,7 @@ export function unknownCategoryPage(extras: AdminDetailsExtras): Declaration<nev
       ),
       absent: true,
     },
+    list: null,
     rowKey: () => null,
     reference: () => '',
     filter: (rows) => rows,

@@ -174,17 +174,11 @@ async function sortByName(user: ReturnType<typeof userEvent.setup>) {
 }
 
 describe('AdminDetailsPage frame', () => {
-  it('creates one state holder and asks for each section once under StrictMode', async () => {
+  it('creates one state holder and asks for its list and the figures once under StrictMode', async () => {
     renderPage();
     await screen.findAllByRole('listitem');
     expect(cubits).toHaveLength(1);
-    expect(repository.calls).toEqual([
-      'unpaid_cash_sales',
-      'returned_cheques',
-      'overdue_credit_sales',
-      'shop_exposers',
-      'admin_details',
-    ]);
+    expect(repository.calls).toEqual(['overdue_credit_sales', 'admin_details']);
   });
 
   it('shows the entry’s title, its summary and the list’s toolbar, and goes back from the arrow', async () => {

@@ -43,7 +43,8 @@ const UnknownCategoryPage = categoryPage(unknownCategoryPage);
 
 /**
  * The list of one shop-administration category with its summary card, opened from the admin
- * page with the entry's title, label, amount and category. It loads everything again itself.
+ * page with the entry's title, label, amount and category. It loads the figures and its own list
+ * itself.
  */
 export function AdminDetailsPage() {
   const extras = adminDetailsExtras(useLocation().state);

@@ -189,7 +189,7 @@ describe('AdminPage', () => {
     });
   });
 
-  it('reports the page once and writes the start of the unpaid cash sales with each state', async () => {
+  it('reports the page once and writes its unpaid cash sales, never fetched here, with each state', async () => {
     const analytics = new FakeAnalytics();
     registerAnalytics(analytics);
     repository.answers.unpaid_cash_sales = right([unpaidSale({ orderNo: 'CSO-77' })]);
@@ -200,23 +200,12 @@ describe('AdminPage', () => {
         'ADMIN_PAGE',
       ]);
     });
+    await screen.findByText('Opening Cash Balance');
     const dumps = captured.lines.filter((line) => line.startsWith('🔍🔍🔍'));
-    expect(dumps[0]).toBe('🔍🔍🔍 AdminDetailsPage: Loaded with admin data: []');
-    expect(dumps.at(-1)).toMatch(
-      /^🔍🔍🔍 AdminDetailsPage: Loaded with admin data: \[\{"orderNo":"CSO-77",/,
+    expect(dumps.length).toBeGreaterThan(0);
+    expect(new Set(dumps)).toEqual(
+      new Set(['🔍🔍🔍 AdminDetailsPage: Loaded with admin data: []']),
     );
-  });
-
-  it('writes no more than the start of a long list', async () => {
-    repository.answers.unpaid_cash_sales = right(
-      Array.from({ length: 5000 }, (_, index) => unpaidSale({ orderNo: `CSO-${index}` })),
-    );
-    renderPage();
-    await waitFor(() => {
-      expect(captured.lines.at(-1)).toMatch(/CSO-0/);
-    });
-    const last = captured.lines.filter((line) => line.startsWith('🔍🔍🔍')).at(-1) ?? '';
-    expect(last.length).toBeLessThan(2100);
-    expect(last.endsWith('…')).toBe(true);
+    expect(repository.calls).toEqual(['admin_details']);
   });
 });

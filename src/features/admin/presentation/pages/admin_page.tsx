@@ -54,7 +54,8 @@ export function AdminPage() {
   useBackTo('/dashboard');
   const cubit = usePageCubit(
     () => sl.get(AdminCubit),
-    (c) => void c.loadAdminData(),
+    // Every figure drawn here is in the summary: the four long lists wait for their own pages.
+    (c) => void c.loadAdminSections([]),
   );
   const state = useCubitState(cubit);
   useOnReconnect(() => void cubit.reloadOfflineSections());
