@@ -91,12 +91,12 @@ describe('control routes in development', () => {
     expect(posts.every((entry) => entry.path === '/api/manual-action')).toBe(true);
   });
 
-  it('answers cross-origin preflights without logging them as app requests', async () => {
+  it("answers the WebView's preflights without logging them as app requests", async () => {
     const before = api.requests.length;
     const response = await fetch(`${api.apiUrl}/sales/summary`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:5173',
+        origin: 'https://localhost',
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'authorization,x-app-version',
       },
@@ -106,12 +106,12 @@ describe('control routes in development', () => {
     expect(allowed.split(',')).toEqual(
       expect.arrayContaining(['x-app-version', 'idempotency-key']),
     );
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('https://localhost');
     expect(api.requests.length).toBe(before);
     const answer = await fetch(`${api.apiUrl}/sales/summary`, {
-      headers: { origin: 'http://localhost:5173', authorization: `Bearer ${token}` },
+      headers: { origin: 'https://localhost', authorization: `Bearer ${token}` },
     });
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe('https://localhost');
     expect(answer.headers.get('access-control-expose-headers')).toBe('Retry-After');
   });
 

@@ -6,6 +6,7 @@ import { ApiError, badRequest } from './http_errors';
 import type { ManualActionStore } from './manual_actions';
 import type { OtpStore } from './otp';
 import type { PushHub, PushMessage } from './push';
+import { jsonPostsOnly, sameOriginOnly } from './origins';
 import { filterRequests, type RecordedRequest } from './request_log';
 import {
   parseJsonObject,
@@ -38,6 +39,9 @@ function optionalText(body: JsonBody, key: string): string | undefined {
 /** Development-only levers for tests and for trying the app's failure paths by hand. */
 export function controlRoutes(deps: ControlDeps): Hono<AppEnv> {
   const control = new Hono<AppEnv>();
+  // Only the developer's own pages and tools: another site's page must not change faults or read the log.
+  control.use('*', sameOriginOnly(new Set()));
+  control.use('*', jsonPostsOnly());
 
   control.get('/faults', (c) => c.json({ success: true, faults: deps.faults.snapshot() }));
 
