@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+import { findAccountById } from './accounts';
 import type { AppEnv } from './app_env';
 import { registerAuthRoutes, requireAuth, type ApiMode, type SavedPushToken } from './auth';
 import { readBody } from './body';
@@ -15,7 +16,7 @@ import { registerManualActionRoutes, type ManualActionStore } from './manual_act
 import type { OtpStore } from './otp';
 import { registerDevPushRoutes, type PushHub } from './push';
 import { recordRequests, type RecordedRequest } from './request_log';
-import type { SessionStore } from './sessions';
+import { bearerToken, type SessionStore } from './sessions';
 import { jsonPostsOnly } from './origins';
 import { securityHeaders, type AppPolicyOptions } from './security_headers';
 import { serveApp } from './static';
@@ -43,6 +44,13 @@ export interface ApiState {
   readonly policy: AppPolicyOptions;
 }
 
+/** The number of the user a bearer header signs in as, so the log can name the user without the token. */
+function userOf(sessions: SessionStore, header: string | undefined): string | undefined {
+  const token = bearerToken(header);
+  const session = token === undefined ? undefined : sessions.find(token);
+  return session === undefined ? undefined : findAccountById(session.accountId)?.phone;
+}
+
 function addLatency(latency: Latency, delays: Delays): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     await delays.sleep(latency.current, c.req.raw.signal);
@@ -65,7 +73,12 @@ export function buildApp(state: ApiState): Hono<AppEnv> {
     }),
   );
   // Order matters: a request is recorded even when a fault or the bearer check answers it.
-  if (state.mode === 'development') api.use('*', recordRequests(state.requests, state.now));
+  if (state.mode === 'development') {
+    api.use(
+      '*',
+      recordRequests(state.requests, state.now, (header) => userOf(state.sessions, header)),
+    );
+  }
   api.use('*', jsonPostsOnly());
   api.use('*', addLatency(state.latency, state.delays));
   api.use('*', injectFaults(state.faults, state.delays));

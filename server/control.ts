@@ -7,7 +7,7 @@ import type { ManualActionStore } from './manual_actions';
 import type { OtpStore } from './otp';
 import type { PushHub, PushMessage } from './push';
 import { jsonPostsOnly, sameOriginOnly } from './origins';
-import { filterRequests, type RecordedRequest } from './request_log';
+import { filterRequests, shownRequest, type RecordedRequest } from './request_log';
 import {
   parseJsonObject,
   requireInteger,
@@ -78,7 +78,7 @@ export function controlRoutes(deps: ControlDeps): Hono<AppEnv> {
   });
 
   control.get('/requests', (c) =>
-    c.json({ requests: filterRequests(deps.requests, c.req.query('path')) }),
+    c.json({ requests: filterRequests(deps.requests, c.req.query('path')).map(shownRequest) }),
   );
 
   control.delete('/requests', (c) => {
