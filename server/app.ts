@@ -101,7 +101,7 @@ export function buildApp(state: ApiState): Hono<AppEnv> {
   app.use('*', readBody());
   app.route('/api', api);
   if (state.mode === 'development') app.route('/__control', controlRoutes(state));
-  if (state.staticDir !== undefined) app.use('*', serveApp(state.staticDir));
+  if (state.staticDir !== undefined) app.use('*', serveApp(state.staticDir, state.policy));
 
   app.notFound((c) => c.json(failure('Not found'), 404));
   app.onError((error, c) => {

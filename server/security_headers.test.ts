@@ -1,9 +1,10 @@
+import { createHash } from 'node:crypto';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalApi } from './local_api';
-import { appPolicy, firebaseConnectOrigins } from './security_headers';
+import { appPolicy, firebaseConnectOrigins, inlineScriptHashes } from './security_headers';
 import { phones, signIn, startTestApi } from './test_support';
 
 /** The policy as directive name → its sources. */
@@ -16,13 +17,18 @@ function directives(policy: string | null): Map<string, string[]> {
   );
 }
 
+const inline = 'if (location.pathname === "/x") document.title = "x";';
+const page = `<!doctype html><head><script>${inline}</script><script type="module" crossorigin src="/assets/index-AbCdEf12.js"></script></head><div id="root"></div>`;
+const hashOf = (text: string): string =>
+  `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
 describe('headers of every answer', () => {
   let directory: string;
   let api: LocalApi;
   let token: string;
   beforeAll(async () => {
     directory = await mkdtemp(join(tmpdir(), 'tavolin-headers-'));
-    await writeFile(join(directory, 'index.html'), '<!doctype html><div id="root"></div>');
+    await writeFile(join(directory, 'index.html'), page);
     api = await startTestApi({ staticDir: directory });
     token = await signIn(api, phones.oneBranch);
   });
@@ -69,7 +75,8 @@ describe('headers of every answer', () => {
     const answer = await get('/');
     expect(answer.headers.get('cache-control')).toBe('no-cache');
     const policy = directives(answer.headers.get('content-security-policy'));
-    expect(policy.get('script-src')).toEqual(["'self'"]);
+    // The page's own inline script by its hash, and no other inline script.
+    expect(policy.get('script-src')).toEqual(["'self'", hashOf(inline)]);
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('connect-src')).toEqual(["'self'"]);
     expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
@@ -82,6 +89,22 @@ describe('headers of every answer', () => {
     expect(answer.headers.get('content-security-policy')).toBe(
       "default-src 'none'; frame-ancestors 'none'",
     );
+  });
+});
+
+describe('inlineScriptHashes', () => {
+  it.each([
+    ['no script at all', '<div></div>', []],
+    ['only scripts loaded from files', '<script type="module" src="/a.js"></script>', []],
+    ['an empty script', '<script></script>', []],
+    ['one inline script', `<script>${inline}</script>`, [hashOf(inline)]],
+    [
+      'two, one repeated, beside a file',
+      `<SCRIPT>a()</SCRIPT><script src="/b.js"></script><script type="text/javascript">b()</script><script>a()</script>`,
+      [hashOf('a()'), hashOf('b()')],
+    ],
+  ])('finds %s', (_, html, hashes) => {
+    expect(inlineScriptHashes(html)).toEqual(hashes);
   });
 });
 

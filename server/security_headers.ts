@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
 import type { AppEnv } from './app_env';
 
@@ -20,10 +21,16 @@ export interface AppPolicyOptions {
   /** Origins besides the app's own it may connect to (an API on another host). */
   readonly connectOrigins?: readonly string[];
   readonly firebase?: boolean;
+  /**
+   * The `'sha256-…'` sources of the page's own inline scripts, read from the page served: those scripts
+   * run, and no other inline script does.
+   */
+  readonly inlineScripts?: readonly string[];
 }
 
 /**
- * The served app runs its own files only: no inline script and no eval. Styles allow 'unsafe-inline'
+ * The served app runs its own files and the inline scripts of its own page only (named by hash, so an
+ * injected script never runs), and no eval. Styles allow 'unsafe-inline'
  * because the sheet library (vaul) and the dialogs' scroll lock write `<style>` elements at run time,
  * the latter with measured values no hash could name; style attributes set from script are not
  * affected either way.
@@ -35,7 +42,11 @@ export function appPolicy(options: AppPolicyOptions = {}): string {
     ...(options.connectOrigins ?? []),
     ...(firebase ? firebaseConnectOrigins : []),
   ];
-  const scripts = ["'self'", ...(firebase ? firebaseScriptOrigins : [])];
+  const scripts = [
+    "'self'",
+    ...(options.inlineScripts ?? []),
+    ...(firebase ? firebaseScriptOrigins : []),
+  ];
   return [
     "default-src 'self'",
     `script-src ${scripts.join(' ')}`,
@@ -74,4 +85,15 @@ export function securityHeaders(options: AppPolicyOptions = {}): MiddlewareHandl
     if (data) c.header('cache-control', 'no-store');
     await next();
   };
+}
+
+/** The CSP hash sources of a page's inline scripts (those without "src"), each over its exact text. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    const [, attributes = '', text = ''] = match;
+    if (/\ssrc\s*=/i.test(` ${attributes}`) || text === '') continue;
+    hashes.push(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return [...new Set(hashes)];
 }
