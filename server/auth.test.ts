@@ -236,11 +236,20 @@ describe('OTP requests per number', () => {
   );
 
   it('takes a raised limit for tests that sign in often', async () => {
-    const api = await startLocalApi({ port: 0, quiet: true, otpRequestsPerMinute: 10 });
+    const api = await startLocalApi({
+      port: 0,
+      quiet: true,
+      otpRequestsPerMinute: 10,
+      // The day's share out of the way, so the eleventh is refused by the minute's.
+      otpRequestsPerDay: 100,
+    });
     try {
       const statuses: number[] = [];
       for (let i = 0; i < 11; i++) statuses.push((await request(api, phones.noBranch)).status);
       expect(statuses).toEqual([...Array<number>(10).fill(200), 429]);
+      expect(field((await request(api, phones.noBranch)).json, 'message')).toBe(
+        'Too many OTP requests. Please wait a minute and try again.',
+      );
     } finally {
       await api.close();
     }

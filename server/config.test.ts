@@ -114,6 +114,17 @@ describe('command line and environment', () => {
     expect(() => optionsFromCli(argv, env)).toThrow(message);
   });
 
+  it.each([
+    ['the iOS WebView', 'capacitor://localhost', 'capacitor://localhost'],
+    ['a dev server', 'http://localhost:5173', 'http://localhost:5173'],
+    ['an origin written with a slash', 'https://staff.example/', 'https://staff.example'],
+  ])('takes %s as an allowed origin', (_, text, origin) => {
+    expect(optionsFromCli(['--allowed-origins', text], {})).toEqual({
+      help: false,
+      options: { allowedOrigins: [origin] },
+    });
+  });
+
   it('reads list sizes with blanks and a trailing comma', () => {
     expect(parseListSizes(' arrears = 5 , sales_history=30,')).toEqual({
       arrears: 5,

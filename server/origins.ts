@@ -5,7 +5,10 @@ import { ApiError } from './http_errors';
 /** What the Android and iOS WebViews give as the page's origin when they load the packaged app. */
 export const webViewOrigins = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
 
-/** The origin of the server the request came to, as the browser sees it (the proxy of a dev server keeps the Host). */
+/**
+ * The origin of the server the request came to, as the browser sees it: the local API serves plain
+ * HTTP, and the proxy of the dev server passes the browser's Host on unchanged.
+ */
 export function ownOrigin(host: string | undefined): string | undefined {
   return host === undefined || host === '' ? undefined : `http://${host}`;
 }

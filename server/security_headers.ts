@@ -11,9 +11,9 @@ export const firebaseConnectOrigins = [
   'https://firebaseinstallations.googleapis.com',
   'https://fcmregistrations.googleapis.com',
   'https://fcm.googleapis.com',
-  'https://www.google-analytics.com',
-  'https://region1.google-analytics.com',
-  'https://analytics.google.com',
+  'https://www.googletagmanager.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
 ];
 export const firebaseScriptOrigins = ['https://www.googletagmanager.com'];
 
