@@ -145,7 +145,7 @@ export class ManualActionStore {
     return this.#branches.get(site)?.records.length ?? 0;
   }
 
-  /** Newest first; reads only the newest matching records of each branch shown, never a whole bucket twice. */
+  /** Newest first: each branch shown is read from the newest end of its bucket, up to the limit. */
   history(
     owner: Owner,
     reference: string,
