@@ -54,6 +54,9 @@ export default defineConfig({
           name: 'dom',
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
+          // The origin of the Android WebView, which the local API admits; a page test that talks to
+          // it is then a cross-origin client as the packaged app is.
+          environmentOptions: { jsdom: { url: 'http://localhost/' } },
           setupFiles: ['src/test/setup_quiet_log.ts', 'src/test/setup_dom.ts'],
         },
       },

@@ -417,7 +417,13 @@ const browserArgs = [
  * API. "--no-lighthouse" leaves Lighthouse out; "--lighthouse-reports=DIR" keeps its reports.
  */
 export async function benchFirstScreen({ browser, flags }: BenchContext): Promise<void> {
-  const api = await startLocalApi({ port: 0, quiet: true, staticDir: join(root, outDir) });
+  const api = await startLocalApi({
+    port: 0,
+    quiet: true,
+    staticDir: join(root, outDir),
+    // Each Lighthouse run signs in anew.
+    otpRequestsPerDay: 100_000,
+  });
   try {
     console.log('First screen: login route, cold start beside a bare React page, Lighthouse…');
     const figures = await measureFirstScreen({

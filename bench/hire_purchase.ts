@@ -59,6 +59,8 @@ export async function benchHirePurchase({ browser, flags }: BenchContext): Promi
     listSizes: { arrears: arrearsRows },
     staticDir: join(root, outDir),
     otpRequestsPerMinute: 1000,
+    otpRequestsPerDay: 100_000,
+    otpWrongCodesPerDay: 100_000,
   });
   try {
     const token = await signIn(api, `0${phone}`);

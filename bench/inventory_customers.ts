@@ -250,6 +250,8 @@ export async function benchInventoryCustomers({ browser }: BenchContext): Promis
     listSizes: { top_skus_site: rows, top_skus_island: rows, potential_customers: rows },
     staticDir: join(root, outDir),
     otpRequestsPerMinute: 1_000,
+    otpRequestsPerDay: 100_000,
+    otpWrongCodesPerDay: 100_000,
   });
   try {
     console.log(

@@ -206,6 +206,8 @@ export async function benchSales({ browser }: BenchContext): Promise<void> {
       listSizes,
       staticDir: join(root, outDir),
       otpRequestsPerMinute: 1000,
+      otpRequestsPerDay: 100_000,
+      otpWrongCodesPerDay: 100_000,
     });
   const monthlyApi = await serve({});
   const dailyApi = await serve({ sales_history: 730 });

@@ -373,7 +373,15 @@ export async function benchShopAdmin({ browser, flags }: BenchContext): Promise<
   }
   const staticDir = join(root, outDir);
   const api = (listSizes: Record<string, number>) =>
-    startLocalApi({ port: 0, quiet: true, listSizes, staticDir, otpRequestsPerMinute: 1_000 });
+    startLocalApi({
+      port: 0,
+      quiet: true,
+      listSizes,
+      staticDir,
+      otpRequestsPerMinute: 1_000,
+      otpRequestsPerDay: 100_000,
+      otpWrongCodesPerDay: 100_000,
+    });
   const run = {
     searchTexts: ['silva', 'perera', 'fernando', 'kumara', 'de'],
     fling: { step: 130, segments: 10, framesPerSegment: 90, budgetMs: 60_000 },

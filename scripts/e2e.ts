@@ -53,6 +53,8 @@ async function main(): Promise<number> {
     quiet: true,
     // Four workers sign in with the same few demo numbers many times a minute.
     otpRequestsPerMinute: 1_000,
+    otpRequestsPerDay: 100_000,
+    otpWrongCodesPerDay: 100_000,
   });
   try {
     return await runAlongside(bin('playwright'), ['test', ...process.argv.slice(2)], {

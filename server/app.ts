@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+import { findAccountById } from './accounts';
 import type { AppEnv } from './app_env';
 import { registerAuthRoutes, requireAuth, type ApiMode, type SavedPushToken } from './auth';
 import { readBody } from './body';
@@ -15,7 +16,9 @@ import { registerManualActionRoutes, type ManualActionStore } from './manual_act
 import type { OtpStore } from './otp';
 import { registerDevPushRoutes, type PushHub } from './push';
 import { recordRequests, type RecordedRequest } from './request_log';
-import type { SessionStore } from './sessions';
+import { bearerToken, type SessionStore } from './sessions';
+import { jsonPostsOnly } from './origins';
+import { securityHeaders, type AppPolicyOptions } from './security_headers';
 import { serveApp } from './static';
 
 export interface ApiState {
@@ -35,6 +38,17 @@ export interface ApiState {
   readonly pushTokens: SavedPushToken[];
   readonly push: PushHub;
   readonly staticDir: string | undefined;
+  /** Origins besides the server's own that browsers may call the API from. */
+  readonly allowedOrigins: ReadonlySet<string>;
+  readonly maxShareReferences: number;
+  readonly policy: AppPolicyOptions;
+}
+
+/** The number of the user a bearer header signs in as, so the log can name the user without the token. */
+function userOf(sessions: SessionStore, header: string | undefined): string | undefined {
+  const token = bearerToken(header);
+  const session = token === undefined ? undefined : sessions.find(token);
+  return session === undefined ? undefined : findAccountById(session.accountId)?.phone;
 }
 
 function addLatency(latency: Latency, delays: Delays): MiddlewareHandler<AppEnv> {
@@ -46,11 +60,12 @@ function addLatency(latency: Latency, delays: Delays): MiddlewareHandler<AppEnv>
 
 export function buildApp(state: ApiState): Hono<AppEnv> {
   const api = new Hono<AppEnv>();
-  // For an app served from another origin (a dev server on its own port, an emulator); preflights are
-  // answered here and never reach the log or the faults.
+  // For the app in a WebView or on a dev server of its own; preflights are answered here and never reach
+  // the log or the faults.
   api.use(
     '*',
     cors({
+      allowedOrigins: state.allowedOrigins,
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'x-app-version', 'Idempotency-Key'],
       exposeHeaders: ['Retry-After'],
@@ -58,7 +73,13 @@ export function buildApp(state: ApiState): Hono<AppEnv> {
     }),
   );
   // Order matters: a request is recorded even when a fault or the bearer check answers it.
-  if (state.mode === 'development') api.use('*', recordRequests(state.requests, state.now));
+  if (state.mode === 'development') {
+    api.use(
+      '*',
+      recordRequests(state.requests, state.now, (header) => userOf(state.sessions, header)),
+    );
+  }
+  api.use('*', jsonPostsOnly());
   api.use('*', addLatency(state.latency, state.delays));
   api.use('*', injectFaults(state.faults, state.delays));
 
@@ -70,15 +91,17 @@ export function buildApp(state: ApiState): Hono<AppEnv> {
     references: state.references,
     idempotency: state.idempotency,
     now: state.now,
+    maxShareReferences: state.maxShareReferences,
   });
   if (state.mode === 'development') registerDevPushRoutes(api, state.push);
 
   const app = new Hono<AppEnv>();
-  // Before everything else, so no route ever reads an unlimited body.
+  app.use('*', securityHeaders(state.policy));
+  // Before every route, so none ever reads an unlimited body.
   app.use('*', readBody());
   app.route('/api', api);
   if (state.mode === 'development') app.route('/__control', controlRoutes(state));
-  if (state.staticDir !== undefined) app.use('*', serveApp(state.staticDir));
+  if (state.staticDir !== undefined) app.use('*', serveApp(state.staticDir, state.policy));
 
   app.notFound((c) => c.json(failure('Not found'), 404));
   app.onError((error, c) => {

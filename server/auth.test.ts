@@ -33,15 +33,28 @@ describe('OTP sign-in (development)', () => {
     expect(api.issuedOtp('0771234567')).toBe(field(answer.json, 'otp'));
   });
 
-  it('refuses an unregistered number with 404 and says why', async () => {
-    const answer = await call(api, 'POST', '/api/auth/request-otp', {
+  it('answers an unregistered number exactly as a registered one, with a code that never signs in', async () => {
+    const registered = await call(api, 'POST', '/api/auth/request-otp', {
+      body: { phone: phones.oneBranch },
+    });
+    const unregistered = await call(api, 'POST', '/api/auth/request-otp', {
       body: { phone: '0719999999' },
     });
-    expect(answer.status).toBe(404);
-    expect(answer.json).toEqual({
-      success: false,
-      message: 'No account is registered for this mobile number',
+    expect(unregistered.status).toBe(registered.status);
+    const shape = (json: unknown) =>
+      Object.fromEntries(
+        Object.entries(asObject(json)).map(([key, value]) => [
+          key,
+          key === 'otp' ? /^\d{6}$/.test(String(value)) : value,
+        ]),
+      );
+    expect(shape(unregistered.json)).toEqual(shape(registered.json));
+    expect(api.issuedOtp('0719999999')).toBeUndefined();
+    const tried = await call(api, 'POST', '/api/auth/verify-otp', {
+      body: { phone: '0719999999', otp: field(unregistered.json, 'otp') },
     });
+    expect(tried.status).toBe(401);
+    expect(tried.json).toEqual({ success: false, message: 'Invalid or expired OTP' });
   });
 
   it.each([
@@ -99,7 +112,7 @@ describe('OTP sign-in (development)', () => {
       body: { phone: phones.oneBranch, otp: wrong },
     });
     expect(refused.status).toBe(401);
-    expect(refused.json).toEqual({ success: false, message: 'Invalid OTP' });
+    expect(refused.json).toEqual({ success: false, message: 'Invalid or expired OTP' });
     const accepted = await call(api, 'POST', '/api/auth/verify-otp', {
       body: { phone: phones.oneBranch, otp },
     });
@@ -112,7 +125,7 @@ describe('OTP sign-in (development)', () => {
     expect((await call(api, 'POST', '/api/auth/verify-otp', { body })).status).toBe(200);
     const again = await call(api, 'POST', '/api/auth/verify-otp', { body });
     expect(again.status).toBe(401);
-    expect(field(again.json, 'message')).toBe('OTP has already been used');
+    expect(field(again.json, 'message')).toBe('Invalid or expired OTP');
   });
 
   it('keeps one live code per number: a new request voids the code before it', async () => {
@@ -128,25 +141,17 @@ describe('OTP sign-in (development)', () => {
       call(api, 'POST', '/api/auth/verify-otp', { body: { phone: phones.noBranch, otp } });
     const stale = await verify(first);
     expect(stale.status).toBe(401);
-    expect(field(stale.json, 'message')).toBe('Invalid OTP');
+    expect(field(stale.json, 'message')).toBe('Invalid or expired OTP');
     expect((await verify(second)).status).toBe(200);
   });
 
   it.each([
-    [
-      'an unregistered number',
-      { phone: '0719999999', otp: '123456' },
-      'No account is registered for this mobile number',
-    ],
-    [
-      'a number that never asked for an OTP',
-      { phone: '0774567890', otp: '123456' },
-      'No OTP has been requested for this number',
-    ],
-  ])('refuses %s with 401', async (_, body, message) => {
+    ['an unregistered number', { phone: '0719999999', otp: '123456' }],
+    ['a number that never asked for an OTP', { phone: '0774567890', otp: '123456' }],
+  ])('refuses %s with 401 and the one message for every refused code', async (_, body) => {
     const answer = await call(api, 'POST', '/api/auth/verify-otp', { body });
     expect(answer.status).toBe(401);
-    expect(answer.json).toEqual({ success: false, message });
+    expect(answer.json).toEqual({ success: false, message: 'Invalid or expired OTP' });
   });
 });
 
@@ -163,7 +168,7 @@ describe('wrong OTP tries', () => {
   it.each([
     [1, 200, 'Login successful'],
     [4, 200, 'Login successful'],
-    [5, 401, 'Too many wrong OTP attempts. Please request a new OTP.'],
+    [5, 401, 'Invalid or expired OTP'],
   ])('after %i wrong tries the right code answers %i', async (tries, status, message) => {
     await call(api, 'POST', '/api/auth/request-otp', { body: { phone: phones.oneBranch } });
     const otp = api.issuedOtp(phones.oneBranch) ?? '';
@@ -171,7 +176,7 @@ describe('wrong OTP tries', () => {
     const refusals: unknown[] = [];
     for (let i = 0; i < tries; i++) refusals.push(field((await verify(wrong)).json, 'message'));
     expect(refusals.slice(0, 4)).toEqual(
-      Array.from({ length: Math.min(tries, 4) }, () => 'Invalid OTP'),
+      Array.from({ length: Math.min(tries, 4) }, () => 'Invalid or expired OTP'),
     );
     const answer = await verify(otp);
     expect(answer.status).toBe(status);
@@ -231,14 +236,107 @@ describe('OTP requests per number', () => {
   );
 
   it('takes a raised limit for tests that sign in often', async () => {
-    const api = await startLocalApi({ port: 0, quiet: true, otpRequestsPerMinute: 10 });
+    const api = await startLocalApi({
+      port: 0,
+      quiet: true,
+      otpRequestsPerMinute: 10,
+      // The day's share out of the way, so the eleventh is refused by the minute's.
+      otpRequestsPerDay: 100,
+    });
     try {
       const statuses: number[] = [];
       for (let i = 0; i < 11; i++) statuses.push((await request(api, phones.noBranch)).status);
       expect(statuses).toEqual([...Array<number>(10).fill(200), 429]);
+      expect(field((await request(api, phones.noBranch)).json, 'message')).toBe(
+        'Too many OTP requests. Please wait a minute and try again.',
+      );
     } finally {
       await api.close();
     }
+  });
+});
+
+describe('OTP limits per number and day', () => {
+  const locked = 'Too many OTP attempts for this number today. It is locked until tomorrow.';
+  const secondsToMidnight = (at: number): string => {
+    const midnight = new Date(at);
+    midnight.setHours(24, 0, 0, 0);
+    return String(Math.ceil((midnight.getTime() - at) / 1000));
+  };
+  let clock = Date.parse('2025-03-05T09:00:00Z');
+  let api: LocalApi;
+  beforeAll(async () => {
+    // The defaults of the day, with the limit per minute out of the way.
+    api = await startLocalApi({
+      port: 0,
+      quiet: true,
+      now: () => clock,
+      otpRequestsPerMinute: 1_000,
+    });
+  });
+  afterAll(() => api.close());
+
+  const request = (phone: string) =>
+    call(api, 'POST', '/api/auth/request-otp', { body: { phone } });
+  const verify = (phone: string, otp: string) =>
+    call(api, 'POST', '/api/auth/verify-otp', { body: { phone, otp } });
+  const retryAfter = async (path: string, body: object): Promise<string | null> =>
+    (
+      await fetch(`${api.apiUrl}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).headers.get('retry-after');
+
+  it.each([
+    ['a registered number', phones.oneBranch],
+    ['an unregistered number', '0719999998'],
+  ])('takes ten requests a day from %s, then locks it until the next day', async (_, phone) => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i++) statuses.push((await request(phone)).status);
+    expect(statuses).toEqual(Array<number>(10).fill(200));
+    const refused = await request(phone);
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({ success: false, message: locked });
+    expect(await retryAfter('/auth/request-otp', { phone })).toBe(secondsToMidnight(clock));
+    clock += 24 * 60 * 60 * 1000;
+    expect((await request(phone)).status).toBe(200);
+  });
+
+  it.each([
+    ['a registered number', phones.threeBranches],
+    ['an unregistered number', '0719999997'],
+  ])('locks %s after twenty wrong codes in a day, the right code too', async (_, phone) => {
+    await request(phone);
+    const otp = api.issuedOtp(phone);
+    const wrong = otp === '000000' ? '111111' : '000000';
+    const answers = new Set<string>();
+    for (let i = 0; i < 20; i++) {
+      // A fresh code now and then, as a guesser would ask for; each takes five tries at most.
+      if (i % 5 === 0) await request(phone);
+      const answer = await verify(phone, wrong);
+      answers.add(`${answer.status} ${String(field(answer.json, 'message'))}`);
+    }
+    expect([...answers]).toEqual(['401 Invalid or expired OTP']);
+    const right = await verify(phone, api.issuedOtp(phone) ?? wrong);
+    expect(right.status).toBe(429);
+    expect(right.json).toEqual({ success: false, message: locked });
+    expect(await retryAfter('/auth/verify-otp', { phone, otp: wrong })).toBe(
+      secondsToMidnight(clock),
+    );
+    expect(field((await request(phone)).json, 'message')).toBe(locked);
+    clock += 24 * 60 * 60 * 1000;
+    expect((await request(phone)).status).toBe(200);
+    if (api.issuedOtp(phone) !== undefined) {
+      expect((await verify(phone, api.issuedOtp(phone) ?? '')).status).toBe(200);
+    }
+  });
+
+  it('counts each number on its own: a locked number leaves the others alone', async () => {
+    for (let i = 0; i < 11; i++) await request(phones.noBranch);
+    expect((await request(phones.noBranch)).status).toBe(429);
+    expect((await request('0774567890')).status).toBe(200);
   });
 });
 
@@ -252,8 +350,8 @@ describe('OTP expiry', () => {
 
   it.each([
     ['just inside five minutes', 299_000, 200, undefined],
-    ['at five minutes', 300_000, 401, 'OTP has expired'],
-    ['long after', 3_600_000, 401, 'OTP has expired'],
+    ['at five minutes', 300_000, 401, 'Invalid or expired OTP'],
+    ['long after', 3_600_000, 401, 'Invalid or expired OTP'],
   ])('answers an OTP used %s with %i', async (_, elapsed, status, message) => {
     await call(api, 'POST', '/api/auth/request-otp', { body: { phone: phones.oneBranch } });
     clock += elapsed;

@@ -10,7 +10,7 @@ import type { AppEnv } from './app_env';
 import { addDays, sqlDateTime } from './data/dates';
 import type { JsonObject } from './data/json';
 import { ApiError, badRequest, unauthenticated } from './http_errors';
-import { otpLifetimeSeconds, type OtpCheck, type OtpStore } from './otp';
+import { otpLifetimeSeconds, type OtpStore } from './otp';
 import { bearerToken, type SessionStore } from './sessions';
 import { parseJsonObject, requireOneOf, requireString, type JsonBody } from './validate';
 
@@ -34,17 +34,14 @@ export interface AuthDeps {
   readonly pushTokens: SavedPushToken[];
 }
 
-const otpRefusals: Record<Exclude<OtpCheck, 'ok'>, string> = {
-  'not-requested': 'No OTP has been requested for this number',
-  wrong: 'Invalid OTP',
-  expired: 'OTP has expired',
-  used: 'OTP has already been used',
-  'too-many-tries': 'Too many wrong OTP attempts. Please request a new OTP.',
-};
+/** The one answer to every refused code, so that none tells a registered number from another. */
+export const invalidOtp = 'Invalid or expired OTP';
 
 export const maxDevicesPerUser = 10;
 
 export const tooManyOtpRequests = 'Too many OTP requests. Please wait a minute and try again.';
+export const numberLockedToday =
+  'Too many OTP attempts for this number today. It is locked until tomorrow.';
 
 function phoneFrom(body: JsonBody): string {
   const phone = normalisePhone(requireString(body, 'phone', { nonEmpty: true }));
@@ -77,16 +74,16 @@ export function registerAuthRoutes(api: Hono<AppEnv>, deps: AuthDeps): void {
 
   api.post('/auth/request-otp', (c) => {
     const phone = phoneFrom(parseJsonObject(c.get('rawBody')));
-    if (findAccountByPhone(phone) === undefined) {
-      throw new ApiError(404, 'No account is registered for this mobile number');
-    }
+    // A number without an account goes the same way and gets the same answer; only no code is sent.
     const admission = deps.otps.admit(phone);
     if (!admission.admitted) {
       c.header('retry-after', String(admission.retryAfterSeconds));
-      throw new ApiError(429, tooManyOtpRequests);
+      throw new ApiError(429, admission.reason === 'day' ? numberLockedToday : tooManyOtpRequests);
     }
     const otp = deps.otps.issue(phone);
-    deps.log(`🔐 OTP for ${phone}: ${otp} (valid ${otpLifetimeSeconds / 60} minutes)`);
+    if (findAccountByPhone(phone) !== undefined) {
+      deps.log(`🔐 OTP for ${phone}: ${otp} (valid ${otpLifetimeSeconds / 60} minutes)`);
+    }
     const answer: JsonObject = {
       success: true,
       message: 'OTP sent successfully',
@@ -100,12 +97,13 @@ export function registerAuthRoutes(api: Hono<AppEnv>, deps: AuthDeps): void {
     const body = parseJsonObject(c.get('rawBody'));
     const phone = phoneFrom(body);
     const otp = requireString(body, 'otp');
-    const account = findAccountByPhone(phone);
-    if (account === undefined) {
-      throw new ApiError(401, 'No account is registered for this mobile number');
-    }
     const check = deps.otps.consume(phone, otp.trim());
-    if (check !== 'ok') throw new ApiError(401, otpRefusals[check]);
+    if (check === 'locked') {
+      c.header('retry-after', String(deps.otps.lockedForSeconds()));
+      throw new ApiError(429, numberLockedToday);
+    }
+    const account = findAccountByPhone(phone);
+    if (check !== 'ok' || account === undefined) throw new ApiError(401, invalidOtp);
     const session = deps.sessions.open(account.id);
     const user = userJson(account, lastLoginOf(account));
     lastLogins.set(account.id, sqlDateTime(new Date(deps.now())));

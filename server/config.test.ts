@@ -15,6 +15,12 @@ describe('command line and environment', () => {
       API_STATIC_DIR: 'dist',
       API_OTP_REQUESTS_PER_MINUTE: '500',
       API_SESSION_MINUTES: '90',
+      API_OTP_REQUESTS_PER_DAY: '30',
+      API_OTP_WRONG_CODES_PER_DAY: '40',
+      API_MAX_SHARE_REFERENCES: '5000',
+      API_ALLOWED_ORIGINS: 'http://localhost:5173, https://staff.example/',
+      API_CONNECT_ORIGINS: 'https://api.example',
+      API_FIREBASE: '1',
     });
     expect(result).toEqual({
       help: false,
@@ -30,6 +36,12 @@ describe('command line and environment', () => {
         staticDir: 'dist',
         otpRequestsPerMinute: 500,
         sessionMinutes: 90,
+        otpRequestsPerDay: 30,
+        otpWrongCodesPerDay: 40,
+        maxShareReferences: 5_000,
+        allowedOrigins: ['http://localhost:5173', 'https://staff.example'],
+        connectOrigins: ['https://api.example'],
+        firebase: true,
       },
     });
   });
@@ -87,8 +99,30 @@ describe('command line and environment', () => {
     ['no OTP requests at all', [], { API_OTP_REQUESTS_PER_MINUTE: '0' }, /from 1 to 10000/],
     ['a session of no length', ['--session-minutes', '0'], {}, /session minutes must be/],
     ['a session of weeks on end', [], { API_SESSION_MINUTES: '50000' }, /from 1 to 43200/],
+    ['no OTP requests in a day', ['--otp-requests-per-day=0'], {}, /from 1 to 100000/],
+    ['no wrong codes in a day', [], { API_OTP_WRONG_CODES_PER_DAY: '0' }, /from 1 to 100000/],
+    ['shares of no records', [], { API_MAX_SHARE_REFERENCES: '0' }, /from 1 to 100000/],
+    [
+      'an origin with a path',
+      [],
+      { API_ALLOWED_ORIGINS: 'https://a.example/app' },
+      /not an origin/,
+    ],
+    ['an origin without a scheme', ['--connect-origins', 'api.example'], {}, /not an origin/],
+    ['a Firebase switch that is neither on nor off', [], { API_FIREBASE: 'maybe' }, /API_FIREBASE/],
   ])('refuses %s', (_, argv, env, message) => {
     expect(() => optionsFromCli(argv, env)).toThrow(message);
+  });
+
+  it.each([
+    ['the iOS WebView', 'capacitor://localhost', 'capacitor://localhost'],
+    ['a dev server', 'http://localhost:5173', 'http://localhost:5173'],
+    ['an origin written with a slash', 'https://staff.example/', 'https://staff.example'],
+  ])('takes %s as an allowed origin', (_, text, origin) => {
+    expect(optionsFromCli(['--allowed-origins', text], {})).toEqual({
+      help: false,
+      options: { allowedOrigins: [origin] },
+    });
   });
 
   it('reads list sizes with blanks and a trailing comma', () => {

@@ -27,6 +27,18 @@ export interface LocalApiOptions {
   otpRequestsPerMinute?: number;
   /** How long a session lasts after sign-in. */
   sessionMinutes?: number;
+  /** OTP requests one number may make in a day before it is locked until the next. */
+  otpRequestsPerDay?: number;
+  /** Wrong codes one number may send in a day before it is locked until the next. */
+  otpWrongCodesPerDay?: number;
+  /** Distinct references one share may name. */
+  maxShareReferences?: number;
+  /** Origins besides the server's own that may call the API from a browser (e.g. a dev server). */
+  allowedOrigins?: readonly string[];
+  /** Origins besides the API that the served app may connect to (its Content-Security-Policy). */
+  connectOrigins?: readonly string[];
+  /** Let the served app reach the push and analytics services of a production build with Firebase. */
+  firebase?: boolean;
 }
 
 export const defaultPort = 8787;
@@ -36,6 +48,12 @@ export const defaultOtpRequestsPerMinute = 3;
 export const maxOtpRequestsPerMinute = 10_000;
 export const defaultSessionMinutes = 12 * 60;
 export const maxSessionMinutes = 30 * 24 * 60;
+export const defaultOtpRequestsPerDay = 10;
+export const defaultOtpWrongCodesPerDay = 20;
+export const maxOtpPerDay = 100_000;
+export const defaultMaxShareReferences = 1_000;
+/** A 1 MB body cannot name more distinct references than this. */
+export const maxMaxShareReferences = 100_000;
 
 function checkWhole(value: number, name: string, min: number, max: number): number {
   if (!Number.isInteger(value) || value < min || value > max) {
@@ -58,6 +76,40 @@ export function checkOtpRequestsPerMinute(value: number): number {
 
 export function checkSessionMinutes(value: number): number {
   return checkWhole(value, 'session minutes', 1, maxSessionMinutes);
+}
+
+export function checkOtpPerDay(value: number, name: string): number {
+  return checkWhole(value, name, 1, maxOtpPerDay);
+}
+
+export function checkMaxShareReferences(value: number): number {
+  return checkWhole(value, 'references per share', 1, maxMaxShareReferences);
+}
+
+/** "https://a.example, http://localhost:5173": each an origin (scheme, host and port only). */
+export function parseOrigins(text: string, name: string): string[] {
+  const origins: string[] = [];
+  for (const entry of text.split(',')) {
+    const candidate = entry.trim();
+    if (candidate === '') continue;
+    origins.push(checkOrigin(candidate, name));
+  }
+  return origins;
+}
+
+export function checkOrigin(candidate: string, name: string): string {
+  let url: URL;
+  try {
+    url = new URL(candidate);
+  } catch {
+    throw new Error(`${name}: "${candidate}" is not an origin such as https://app.example`);
+  }
+  // Capacitor's iOS scheme has no host of its own in URL's eyes, so the text is checked as it is.
+  const origin = url.origin === 'null' ? `${url.protocol}//${url.host}` : url.origin;
+  if (origin !== candidate.replace(/\/$/, '') || url.host === '') {
+    throw new Error(`${name}: "${candidate}" is not an origin such as https://app.example`);
+  }
+  return origin;
 }
 
 export function checkListSizes(
@@ -110,6 +162,22 @@ Usage: tsx server/main.ts [options]
   --session-minutes <n>
                        API_SESSION_MINUTES
                                        session lifetime after sign-in (default ${defaultSessionMinutes}, 12 hours)
+  --otp-requests-per-day <n>
+                       API_OTP_REQUESTS_PER_DAY
+                                       OTP requests per number and day before it is locked (default ${defaultOtpRequestsPerDay})
+  --otp-wrong-codes-per-day <n>
+                       API_OTP_WRONG_CODES_PER_DAY
+                                       wrong codes per number and day before it is locked (default ${defaultOtpWrongCodesPerDay})
+  --max-share-references <n>
+                       API_MAX_SHARE_REFERENCES
+                                       distinct references one share may name (default ${defaultMaxShareReferences})
+  --allowed-origins <list>
+                       API_ALLOWED_ORIGINS
+                                       more origins allowed to call the API from a browser
+  --connect-origins <list>
+                       API_CONNECT_ORIGINS
+                                       more origins the served app may connect to
+  --firebase           API_FIREBASE=1  let the served app reach the Firebase push and analytics services
   --quiet                              print nothing
   --help                               show this text
 
@@ -141,6 +209,12 @@ export function optionsFromCli(
       static: { type: 'string' },
       'otp-requests-per-minute': { type: 'string' },
       'session-minutes': { type: 'string' },
+      'otp-requests-per-day': { type: 'string' },
+      'otp-wrong-codes-per-day': { type: 'string' },
+      'max-share-references': { type: 'string' },
+      'allowed-origins': { type: 'string' },
+      'connect-origins': { type: 'string' },
+      firebase: { type: 'boolean' },
       quiet: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
@@ -184,6 +258,33 @@ export function optionsFromCli(
   const sessionMinutes = pick(values['session-minutes'], 'API_SESSION_MINUTES');
   if (sessionMinutes !== undefined) {
     options.sessionMinutes = checkSessionMinutes(wholeNumber(sessionMinutes, 'session minutes'));
+  }
+  const perDay = pick(values['otp-requests-per-day'], 'API_OTP_REQUESTS_PER_DAY');
+  if (perDay !== undefined) {
+    const name = 'OTP requests per day';
+    options.otpRequestsPerDay = checkOtpPerDay(wholeNumber(perDay, name), name);
+  }
+  const wrongPerDay = pick(values['otp-wrong-codes-per-day'], 'API_OTP_WRONG_CODES_PER_DAY');
+  if (wrongPerDay !== undefined) {
+    const name = 'wrong OTP codes per day';
+    options.otpWrongCodesPerDay = checkOtpPerDay(wholeNumber(wrongPerDay, name), name);
+  }
+  const shareMax = pick(values['max-share-references'], 'API_MAX_SHARE_REFERENCES');
+  if (shareMax !== undefined) {
+    options.maxShareReferences = checkMaxShareReferences(
+      wholeNumber(shareMax, 'references per share'),
+    );
+  }
+  const allowed = pick(values['allowed-origins'], 'API_ALLOWED_ORIGINS');
+  if (allowed !== undefined) options.allowedOrigins = parseOrigins(allowed, 'allowed origins');
+  const connect = pick(values['connect-origins'], 'API_CONNECT_ORIGINS');
+  if (connect !== undefined) options.connectOrigins = parseOrigins(connect, 'connect origins');
+  const firebaseText = values.firebase === true ? 'true' : pick(undefined, 'API_FIREBASE');
+  if (firebaseText !== undefined) {
+    if (!['1', 'true', '0', 'false'].includes(firebaseText)) {
+      throw new Error(`API_FIREBASE must be 1, true, 0 or false, got "${firebaseText}"`);
+    }
+    options.firebase = firebaseText === '1' || firebaseText === 'true';
   }
   if (values.quiet === true) options.quiet = true;
   return { help: false, options };

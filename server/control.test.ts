@@ -91,12 +91,12 @@ describe('control routes in development', () => {
     expect(posts.every((entry) => entry.path === '/api/manual-action')).toBe(true);
   });
 
-  it('answers cross-origin preflights without logging them as app requests', async () => {
+  it("answers the WebView's preflights without logging them as app requests", async () => {
     const before = api.requests.length;
     const response = await fetch(`${api.apiUrl}/sales/summary`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:5173',
+        origin: 'https://localhost',
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'authorization,x-app-version',
       },
@@ -106,13 +106,57 @@ describe('control routes in development', () => {
     expect(allowed.split(',')).toEqual(
       expect.arrayContaining(['x-app-version', 'idempotency-key']),
     );
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('https://localhost');
     expect(api.requests.length).toBe(before);
     const answer = await fetch(`${api.apiUrl}/sales/summary`, {
-      headers: { origin: 'http://localhost:5173', authorization: `Bearer ${token}` },
+      headers: { origin: 'https://localhost', authorization: `Bearer ${token}` },
     });
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-origin')).toBe('https://localhost');
     expect(answer.headers.get('access-control-expose-headers')).toBe('Retry-After');
+  });
+
+  it('serves the log with no session token in it, naming the user by number instead', async () => {
+    await call(api, 'GET', '/api/hire-purchase/summary', { token });
+    await call(api, 'GET', '/api/sales/summary', { token: 'not-a-session' });
+    const logged = await call(api, 'GET', '/__control/requests');
+    expect(logged.text).not.toContain(token);
+    const entries = asArray(field(logged.json, 'requests')).map(asObject);
+    expect(entries.find((entry) => entry.path === '/api/hire-purchase/summary')).toMatchObject({
+      headers: { authorization: 'Bearer [redacted]' },
+      user: '0771234567',
+    });
+    const foreign = entries.filter((entry) => entry.path === '/api/sales/summary').at(-1);
+    expect(foreign?.headers).toMatchObject({ authorization: 'Bearer [redacted]' });
+    expect(foreign).not.toHaveProperty('user');
+  });
+
+  it.each([
+    ['a page of another origin', { origin: 'https://evil.example' }, '{"ms":0}', 403],
+    [
+      "the WebView's origin, which is no developer tool",
+      { origin: 'http://localhost' },
+      '{"ms":0}',
+      403,
+    ],
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'ms=0', 415],
+    ['plain text', { 'content-type': 'text/plain' }, '{"ms":0}', 415],
+  ])('refuses a control post from %s', async (_, headers, body, status) => {
+    const answer = await fetch(`${api.origin}/__control/latency`, {
+      method: 'POST',
+      headers,
+      body,
+    });
+    expect(answer.status).toBe(status);
+    expect(typeof field(await answer.json(), 'message')).toBe('string');
+  });
+
+  it('takes a control post from a page of its own origin', async () => {
+    const answer = await fetch(`${api.origin}/__control/latency`, {
+      method: 'POST',
+      headers: { origin: api.origin, 'content-type': 'application/json' },
+      body: '{"ms":0}',
+    });
+    expect(answer.status).toBe(200);
   });
 
   it('keeps a body that is not JSON as the text received', async () => {

@@ -6,7 +6,8 @@ import { ApiError, badRequest } from './http_errors';
 import type { ManualActionStore } from './manual_actions';
 import type { OtpStore } from './otp';
 import type { PushHub, PushMessage } from './push';
-import { filterRequests, type RecordedRequest } from './request_log';
+import { jsonPostsOnly, sameOriginOnly } from './origins';
+import { filterRequests, shownRequest, type RecordedRequest } from './request_log';
 import {
   parseJsonObject,
   requireInteger,
@@ -38,6 +39,9 @@ function optionalText(body: JsonBody, key: string): string | undefined {
 /** Development-only levers for tests and for trying the app's failure paths by hand. */
 export function controlRoutes(deps: ControlDeps): Hono<AppEnv> {
   const control = new Hono<AppEnv>();
+  // Only the developer's own pages and tools: another site's page must not change faults or read the log.
+  control.use('*', sameOriginOnly(new Set()));
+  control.use('*', jsonPostsOnly());
 
   control.get('/faults', (c) => c.json({ success: true, faults: deps.faults.snapshot() }));
 
@@ -74,7 +78,7 @@ export function controlRoutes(deps: ControlDeps): Hono<AppEnv> {
   });
 
   control.get('/requests', (c) =>
-    c.json({ requests: filterRequests(deps.requests, c.req.query('path')) }),
+    c.json({ requests: filterRequests(deps.requests, c.req.query('path')).map(shownRequest) }),
   );
 
   control.delete('/requests', (c) => {

@@ -1,7 +1,10 @@
 import type { MiddlewareHandler } from 'hono';
 import type { AppEnv } from './app_env';
+import { originAllowed, originRefused } from './origins';
 
 export interface CorsOptions {
+  /** Origins besides the server's own: the WebViews' and any the server was told of. */
+  readonly allowedOrigins: ReadonlySet<string>;
   readonly allowMethods: readonly string[];
   readonly allowHeaders: readonly string[];
   readonly exposeHeaders: readonly string[];
@@ -9,10 +12,12 @@ export interface CorsOptions {
 }
 
 /**
- * For an app served from another origin (a dev server on its own port, an emulator). The headers go in
- * through `c.header` before the route runs and never through `c.res`: touching the response early makes the
- * framework rebuild the route's answer afterwards, copying a long list's cached bytes on every request.
- * Preflights are answered here and never reach what follows.
+ * For the packaged app in a WebView and a dev server on its own port: those origins are answered with
+ * their own name; a page of any other origin is refused, its preflight included, so it can neither read
+ * an answer nor make the API do anything. The headers go in through `c.header` before the route runs and
+ * never through `c.res`: touching the response early makes the framework rebuild the route's answer
+ * afterwards, copying a long list's cached bytes on every request. Preflights are answered here and never
+ * reach what follows.
  */
 export function cors(options: CorsOptions): MiddlewareHandler<AppEnv> {
   const methods = options.allowMethods.join(',');
@@ -20,8 +25,13 @@ export function cors(options: CorsOptions): MiddlewareHandler<AppEnv> {
   const exposed = options.exposeHeaders.join(',');
   const maxAge = String(options.maxAgeSeconds);
   return async (c, next) => {
-    c.header('access-control-allow-origin', '*');
-    if (exposed !== '') c.header('access-control-expose-headers', exposed);
+    const origin = c.req.header('origin');
+    if (!originAllowed(origin, c.req.header('host'), options.allowedOrigins)) throw originRefused();
+    if (origin !== undefined) {
+      c.header('access-control-allow-origin', origin);
+      c.header('vary', 'Origin');
+      if (exposed !== '') c.header('access-control-expose-headers', exposed);
+    }
     if (c.req.method === 'OPTIONS') {
       return c.body(null, 204, {
         'access-control-allow-methods': methods,

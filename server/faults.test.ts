@@ -58,9 +58,9 @@ describe('faults on a route', () => {
   it('truncated keeps the cross-origin headers, so a browser app still sees the broken body', async () => {
     api.setFault('/sales/summary', 'truncated');
     const response = await fetch(`${api.apiUrl}/sales/summary`, {
-      headers: { authorization: `Bearer ${token}`, origin: 'http://localhost:5173' },
+      headers: { authorization: `Bearer ${token}`, origin: 'capacitor://localhost' },
     });
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
     const text = await response.text();
     expect(() => JSON.parse(text) as unknown).toThrow();
   });

@@ -9,8 +9,10 @@ export interface RememberedAnswer {
   readonly fingerprint: string;
 }
 
-/** Enough for every key a device sends in a long while; the oldest are forgotten first. */
-export const maxRememberedKeys = 10_000;
+/** A device that got no answer sends again within hours; a day covers a phone left offline overnight. */
+export const idempotencyWindowMs = 24 * 60 * 60 * 1000;
+/** Far more contacts than one person records in a day; past it that user's own oldest keys go first. */
+export const maxKeysPerUser = 10_000;
 
 const keyPattern = /^[\x21-\x7e]{1,255}$/;
 
@@ -30,30 +32,62 @@ export function fingerprintOf(rawBody: string): string {
 export const keyReusedElsewhere = (): ApiError =>
   new ApiError(422, 'This Idempotency-Key was already used for a different request');
 
-/** One answer per user and key: a repeated request is answered as the first was and changes nothing. */
-export class IdempotencyStore {
-  readonly #answers = new Map<string, RememberedAnswer>();
-  readonly #max: number;
+interface Kept {
+  readonly answer: RememberedAnswer;
+  readonly at: number;
+}
 
-  constructor(max = maxRememberedKeys) {
-    this.#max = max;
+/**
+ * The accepted answer per user and key, for a day: a repeated request is answered as the first was and
+ * changes nothing. Each user has keys of their own, so nobody's posts, refused or accepted, can make
+ * another user's keys be forgotten.
+ */
+export class IdempotencyStore {
+  readonly #byUser = new Map<number, Map<string, Kept>>();
+  readonly #now: () => number;
+  readonly #windowMs: number;
+  readonly #perUser: number;
+
+  constructor(now: () => number, windowMs = idempotencyWindowMs, perUser = maxKeysPerUser) {
+    this.#now = now;
+    this.#windowMs = windowMs;
+    this.#perUser = perUser;
   }
 
   find(userId: number, key: string): RememberedAnswer | undefined {
-    return this.#answers.get(`${userId}\n${key}`);
+    const keys = this.#byUser.get(userId);
+    if (keys === undefined) return undefined;
+    this.#forgetOld(keys);
+    return keys.get(key)?.answer;
   }
 
+  /** Only for answers that stored something: a refusal may be sent again, mended, under the same key. */
   remember(userId: number, key: string, answer: RememberedAnswer): void {
-    this.#answers.set(`${userId}\n${key}`, answer);
+    let keys = this.#byUser.get(userId);
+    if (keys === undefined) {
+      keys = new Map();
+      this.#byUser.set(userId, keys);
+    }
+    keys.delete(key);
+    keys.set(key, { answer, at: this.#now() });
+    this.#forgetOld(keys);
     // Maps keep insertion order, so the first key is the oldest.
-    while (this.#answers.size > this.#max) {
-      const oldest = this.#answers.keys().next();
+    while (keys.size > this.#perUser) {
+      const oldest = keys.keys().next();
       if (oldest.done === true) break;
-      this.#answers.delete(oldest.value);
+      keys.delete(oldest.value);
     }
   }
 
-  get size(): number {
-    return this.#answers.size;
+  #forgetOld(keys: Map<string, Kept>): void {
+    const cutoff = this.#now() - this.#windowMs;
+    for (const [key, kept] of keys) {
+      if (kept.at > cutoff) return;
+      keys.delete(key);
+    }
+  }
+
+  sizeOf(userId: number): number {
+    return this.#byUser.get(userId)?.size ?? 0;
   }
 }

@@ -1,17 +1,23 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getRequestListener } from '@hono/node-server';
-import { demoAccounts, normalisePhone } from './accounts';
+import { demoAccounts, findAccountByPhone, normalisePhone } from './accounts';
 import { buildApp, type ApiState } from './app';
 import type { ApiMode, SavedPushToken } from './auth';
 import { BranchReferences } from './branch_references';
 import {
   checkLatency,
   checkListSize,
+  checkMaxShareReferences,
+  checkOrigin,
+  checkOtpPerDay,
   checkListSizes,
   checkOtpRequestsPerMinute,
   checkSessionMinutes,
   defaultHost,
+  defaultMaxShareReferences,
+  defaultOtpRequestsPerDay,
+  defaultOtpWrongCodesPerDay,
   defaultOtpRequestsPerMinute,
   defaultPort,
   defaultSeed,
@@ -23,6 +29,7 @@ import { Delays } from './delays';
 import { FaultTable, type FaultName } from './faults';
 import { IdempotencyStore } from './idempotency';
 import { ManualActionStore, type ManualActionRecord } from './manual_actions';
+import { webViewOrigins } from './origins';
 import { OtpStore } from './otp';
 import { PushHub, type PushMessage } from './push';
 import type { RecordedRequest } from './request_log';
@@ -81,7 +88,20 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     catalog,
     otps: new OtpStore(
       now,
-      checkOtpRequestsPerMinute(options.otpRequestsPerMinute ?? defaultOtpRequestsPerMinute),
+      {
+        requestsPerMinute: checkOtpRequestsPerMinute(
+          options.otpRequestsPerMinute ?? defaultOtpRequestsPerMinute,
+        ),
+        requestsPerDay: checkOtpPerDay(
+          options.otpRequestsPerDay ?? defaultOtpRequestsPerDay,
+          'OTP requests per day',
+        ),
+        wrongCodesPerDay: checkOtpPerDay(
+          options.otpWrongCodesPerDay ?? defaultOtpWrongCodesPerDay,
+          'wrong OTP codes per day',
+        ),
+      },
+      (phone) => findAccountByPhone(phone) !== undefined,
     ),
     sessions: new SessionStore(
       now,
@@ -93,10 +113,23 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     requests: [],
     manualActions: new ManualActionStore(),
     references: new BranchReferences(catalog),
-    idempotency: new IdempotencyStore(),
+    idempotency: new IdempotencyStore(now),
     pushTokens: [],
     push: new PushHub(),
     staticDir: options.staticDir,
+    allowedOrigins: new Set([
+      ...webViewOrigins,
+      ...(options.allowedOrigins ?? []).map((origin) => checkOrigin(origin, 'allowed origins')),
+    ]),
+    maxShareReferences: checkMaxShareReferences(
+      options.maxShareReferences ?? defaultMaxShareReferences,
+    ),
+    policy: {
+      connectOrigins: (options.connectOrigins ?? []).map((origin) =>
+        checkOrigin(origin, 'connect origins'),
+      ),
+      firebase: options.firebase === true,
+    },
   };
   state.manualActions.seed(seededHistory(catalog, demoAccounts, now()));
 

@@ -251,16 +251,40 @@ describe('Idempotency-Key', () => {
     expect(api.manualActions.length).toBe(before + 2);
   });
 
-  it('answers a repeat of a refused post with the same refusal, still storing nothing', async () => {
+  it('keeps no key for a refused post: the mended post with that key is stored once', async () => {
     const key = 'e4eaaaf2-d142-11e1-b3e4-080027620cdd';
-    const body = { owner: 'hp', action: 'call', account_no: pick(dilaniAccounts, 2) };
+    const foreign = { owner: 'hp', action: 'call', account_no: pick(dilaniAccounts, 2) };
+    const own = { owner: 'hp', action: 'call', account_no: pick(kasunAccounts, 10) };
     const before = api.manualActions.length;
-    const first = await send(kasun, body, key);
-    const again = await send(kasun, body, key);
-    expect(first.status).toBe(403);
-    expect([again.status, again.json]).toEqual([403, first.json]);
+    const first = await send(kasun, foreign, key);
+    const again = await send(kasun, foreign, key);
+    expect([first.status, again.status]).toEqual([403, 403]);
     expect(api.manualActions.length).toBe(before);
+    const mended = await send(kasun, own, key);
+    const replayed = await send(kasun, own, key);
+    expect([mended.status, replayed.status]).toEqual([200, 200]);
+    expect(api.manualActions.length).toBe(before + 1);
   });
+
+  it("still replays a user's key after another user's flood of 10,000 refused posts", async () => {
+    const key = '9b2d5b6e-3f0a-4c1e-8d7a-2e5f4c3b1a00';
+    const body = { owner: 'customer', action: 'call', account_no: pick(dilaniCustomers, 8) };
+    expect((await send(dilani, body, key)).status).toBe(200);
+    const before = api.manualActions.length;
+    // Thirty-two at a time: as fast as the server takes them, without ten thousand sockets at once.
+    let next = 0;
+    const sender = async (): Promise<void> => {
+      while (next < 10_000) {
+        const answer = await send(kasun, {}, `flood-${next++}`);
+        expect(answer.status).toBe(400);
+      }
+    };
+    await Promise.all(Array.from({ length: 32 }, sender));
+    const replay = await send(dilani, body, key);
+    expect(replay.status).toBe(200);
+    expect(api.manualActions.length).toBe(before);
+    expect(await history(dilani, 'customer', body.account_no, 'action=call')).toHaveLength(1);
+  }, 60_000);
 
   it('refuses a key sent again with a different request, and stores nothing for it', async () => {
     const key = '16fd2706-8baf-433b-82eb-8c7fada847da';
@@ -289,28 +313,115 @@ describe('Idempotency-Key', () => {
 });
 
 describe('ManualActionStore', () => {
-  const entry = (reference: string, at: number) =>
+  const entry = (reference: string, at: number, site = 'KDY01') =>
     ({
       owner: 'hp',
       action: 'call',
       reference,
-      site: 'KDY01',
+      site,
       user: { id: 1, name: 'Kasun Perera' },
       at,
     }) as const;
 
-  it('keeps the newest records only, forgetting the oldest from history and from the posted list', () => {
+  it('keeps the newest records of a branch, forgetting its oldest from history but not from the posted list', () => {
     const store = new ManualActionStore(3);
     store.seed([entry('A', 1_000)]);
     for (const [index, reference] of ['A', 'B', 'A', 'A'].entries()) {
       store.post(entry(reference, 2_000 + index));
     }
-    expect(store.size).toBe(3);
+    expect(store.sizeOf('KDY01')).toBe(3);
     const sites = new Set(['KDY01']);
     expect(store.history('hp', 'A', 'call', 10, sites).map((record) => record.id)).toEqual([5, 4]);
     expect(store.history('hp', 'B', 'call', 10, sites)).toHaveLength(1);
-    expect(store.posted.map((record) => record.reference)).toEqual(['B', 'A', 'A']);
+    expect(store.posted.map((record) => record.reference)).toEqual(['A', 'B', 'A', 'A']);
     expect(store.history('hp', 'A', 'call', 10, new Set(['GAL01']))).toEqual([]);
+  });
+
+  it("leaves another branch's history whole when one branch floods the store", () => {
+    const store = new ManualActionStore(1_000);
+    store.seed([entry('G-1', 1_000, 'GAL01'), entry('G-2', 1_100, 'GAL01')]);
+    store.post(entry('G-1', 1_200, 'GAL01'));
+    for (let i = 0; i < 50_000; i++) store.post(entry(`K-${i % 7}`, 2_000 + i));
+    const galle = new Set(['GAL01']);
+    expect(store.sizeOf('GAL01')).toBe(3);
+    expect(store.history('hp', 'G-1', 'call', 20, galle)).toHaveLength(2);
+    expect(store.history('hp', 'G-2', 'call', 20, galle)).toHaveLength(1);
+    expect(store.sizeOf('KDY01')).toBe(1_000);
+  });
+
+  it('reads the newest records of every branch shown, newest first, up to the limit', () => {
+    const store = new ManualActionStore();
+    for (let i = 0; i < 30; i++)
+      store.post(entry('A', 1_000 + i * 2, i % 2 === 0 ? 'NEG02' : 'WAT01'));
+    const records = store.history('hp', 'A', 'call', 20, new Set(['NEG02', 'WAT01', 'JAE01']));
+    expect(records.map((record) => record.created_at)).toEqual(
+      Array.from({ length: 20 }, (_, i) => new Date(1_000 + (29 - i) * 2).toISOString()),
+    );
+  });
+});
+
+describe('shares', () => {
+  it('names each reference once, in the order first given', async () => {
+    const [a, b, c] = [pick(kasunOrders, 0), pick(kasunOrders, 1), pick(kasunOrders, 2)];
+    const before = api.manualActions.length;
+    await post(kasun, { owner: 'admin', action: 'share', accounts: [a, b, a, c, b, a] });
+    expect(api.manualActions.slice(before).map((record) => record.reference)).toEqual([a, b, c]);
+  });
+
+  it('answers a 1 MB share naming one reference about 55,000 times with a single record', async () => {
+    const reference = pick(kasunOrders, 3);
+    const accounts = Array<string>(55_000).fill(reference);
+    const body = JSON.stringify({ owner: 'admin', action: 'share', accounts });
+    expect(body.length).toBeGreaterThan(900_000);
+    expect(body.length).toBeLessThan(1024 * 1024);
+    const before = api.manualActions.length;
+    const answer = await call(api, 'POST', '/api/manual-action', { token: kasun, body });
+    expect(answer.status).toBe(200);
+    expect(api.manualActions.length).toBe(before + 1);
+    expect(await history(kasun, 'admin', reference, 'action=share')).toHaveLength(1);
+  });
+
+  it.each([
+    ['at the limit', 3, 200],
+    ['one past it', 4, 413],
+  ])('takes a share of distinct references %s', async (_, count, status) => {
+    const limited = await startTestApi({ maxShareReferences: 3 });
+    try {
+      const token = await signIn(limited, phones.oneBranch);
+      const orders = fresh(
+        asArray(
+          field(
+            (await call(limited, 'GET', '/api/shop-admin/unpaid-cash-sales', { token })).json,
+            'data',
+          ),
+        ).map((row) => String(field(row, 'ORDER_NO'))),
+      ).slice(0, count);
+      const answer = await call(limited, 'POST', '/api/manual-action', {
+        token,
+        body: { owner: 'admin', action: 'share', accounts: [...orders, ...orders] },
+      });
+      expect(answer.status).toBe(status);
+      if (status === 413) {
+        expect(field(answer.json, 'message')).toBe(
+          'A share may name at most 3 different records; send fewer at a time',
+        );
+        expect(limited.manualActions).toHaveLength(0);
+      } else {
+        expect(limited.manualActions).toHaveLength(count);
+      }
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('refuses more than 1,000 different references by default', async () => {
+    const accounts = Array.from({ length: 1_001 }, (_, i) => `ORD-${i}`);
+    const answer = await call(api, 'POST', '/api/manual-action', {
+      token: kasun,
+      body: { owner: 'admin', action: 'share', accounts },
+    });
+    expect(answer.status).toBe(413);
+    expect(field(answer.json, 'message')).toContain('at most 1,000 different records');
   });
 });
 

@@ -3,6 +3,7 @@ import type { DemoAccount } from './accounts';
 import type { AppEnv } from './app_env';
 import { visibleSites, type BranchReferences } from './branch_references';
 import { ApiError, badRequest, failure } from './http_errors';
+import { Queue } from './queue';
 import {
   fingerprintOf,
   idempotencyKey,
@@ -47,23 +48,46 @@ export interface ActionEntry {
 
 const defaultLimit = 20;
 const maxLimit = 100;
-/** Years of contacts for a branch; past it the oldest records give way. */
-export const maxStoredActions = 200_000;
+/** Years of contacts for one branch; past it that branch's oldest records give way, and no other's. */
+export const maxActionsPerBranch = 50_000;
+/** The view of what clients posted, for tests and a look by hand; it holds no history of its own. */
+export const maxPostedShown = 200_000;
 
 const bucketKey = (owner: Owner, reference: string): string => `${owner}\n${reference}`;
 
-/** Shared by every user: a colleague opening the call log sees that the customer was already contacted. */
+/** One branch's records, oldest first, and the same records by owner and reference. */
+interface BranchHistory {
+  readonly records: Queue<ManualActionRecord>;
+  readonly byReference: Map<string, Queue<ManualActionRecord>>;
+}
+
+const newestFirst = (a: ManualActionRecord, b: ManualActionRecord): number =>
+  a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1;
+
+/**
+ * Shared by the users of a branch: a colleague opening the call log sees that the customer was already
+ * contacted. Each branch is bounded on its own, so no user can push another branch's history out.
+ */
 export class ManualActionStore {
-  readonly #all: ManualActionRecord[] = [];
-  /** Records by owner and reference, oldest first, so a history query reads only its own. */
-  readonly #byReference = new Map<string, ManualActionRecord[]>();
+  readonly #branches = new Map<string, BranchHistory>();
   /** What clients posted, oldest first; the earlier history seeded at start-up is left out. */
   readonly posted: ManualActionRecord[] = [];
-  readonly #max: number;
+  readonly #maxPerBranch: number;
+  readonly #maxPosted: number;
   #nextId = 1;
 
-  constructor(max = maxStoredActions) {
-    this.#max = max;
+  constructor(maxPerBranch = maxActionsPerBranch, maxPosted = maxPostedShown) {
+    this.#maxPerBranch = maxPerBranch;
+    this.#maxPosted = maxPosted;
+  }
+
+  #branch(site: string): BranchHistory {
+    let branch = this.#branches.get(site);
+    if (branch === undefined) {
+      branch = { records: new Queue(), byReference: new Map() };
+      this.#branches.set(site, branch);
+    }
+    return branch;
   }
 
   #add(entry: ActionEntry): ManualActionRecord {
@@ -79,45 +103,49 @@ export class ManualActionStore {
       created_at: stamp,
       updated_at: stamp,
     };
-    this.#all.push(record);
+    const branch = this.#branch(record.site);
+    branch.records.push(record);
     const key = bucketKey(record.owner, record.reference);
-    const bucket = this.#byReference.get(key);
-    if (bucket === undefined) this.#byReference.set(key, [record]);
-    else bucket.push(record);
+    let bucket = branch.byReference.get(key);
+    if (bucket === undefined) {
+      bucket = new Queue();
+      branch.byReference.set(key, bucket);
+    }
+    bucket.push(record);
+    // Records of a branch leave in the order they came, so each is the first of its bucket then.
+    if (branch.records.length > this.#maxPerBranch) {
+      const leaving = branch.records.shift();
+      if (leaving !== undefined) {
+        const leavingKey = bucketKey(leaving.owner, leaving.reference);
+        const leavingBucket = branch.byReference.get(leavingKey);
+        leavingBucket?.shift();
+        if (leavingBucket?.length === 0) branch.byReference.delete(leavingKey);
+      }
+    }
     return record;
   }
 
-  /** Records leave in the order they came, so each is the first of its bucket when its turn comes. */
-  #trim(): void {
-    if (this.#all.length <= this.#max) return;
-    const leaving = this.#all.splice(0, this.#all.length - this.#max);
-    for (const record of leaving) {
-      const key = bucketKey(record.owner, record.reference);
-      const bucket = this.#byReference.get(key);
-      bucket?.shift();
-      if (bucket?.length === 0) this.#byReference.delete(key);
-    }
-    const oldestKept = this.#all[0]?.id ?? this.#nextId;
-    const stale = this.posted.findIndex((record) => record.id >= oldestKept);
-    this.posted.splice(0, stale < 0 ? this.posted.length : stale);
-  }
-
+  /** Earlier contacts, added oldest first so that each bucket is in the order of time. */
   seed(entries: readonly ActionEntry[]): void {
-    for (const entry of entries) this.#add(entry);
-    this.#trim();
+    for (const entry of [...entries].sort((a, b) => a.at - b.at)) this.#add(entry);
   }
 
   post(entry: ActionEntry): ManualActionRecord {
     const record = this.#add(entry);
     this.posted.push(record);
-    this.#trim();
+    // Trimmed in steps of an eighth, so a long run of posts does not move the whole list each time.
+    if (this.posted.length > this.#maxPosted + Math.floor(this.#maxPosted / 8)) {
+      this.posted.splice(0, this.posted.length - this.#maxPosted);
+    }
     return record;
   }
 
-  get size(): number {
-    return this.#all.length;
+  /** Records kept for one branch ("" for those made by users without one). */
+  sizeOf(site: string): number {
+    return this.#branches.get(site)?.records.length ?? 0;
   }
 
+  /** Newest first: each branch shown is read from the newest end of its bucket, up to the limit. */
   history(
     owner: Owner,
     reference: string,
@@ -125,12 +153,21 @@ export class ManualActionStore {
     limit: number,
     sites: ReadonlySet<string>,
   ): ManualActionRecord[] {
-    return (this.#byReference.get(bucketKey(owner, reference)) ?? [])
-      .filter((record) => record.action === action && sites.has(record.site))
-      .sort((a, b) =>
-        a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1,
-      )
-      .slice(0, limit);
+    const found: ManualActionRecord[] = [];
+    const key = bucketKey(owner, reference);
+    for (const site of sites) {
+      let taken = 0;
+      this.#branches
+        .get(site)
+        ?.byReference.get(key)
+        ?.walkBack((record) => {
+          if (record.action !== action) return true;
+          found.push(record);
+          taken += 1;
+          return taken < limit;
+        });
+    }
+    return found.sort(newestFirst).slice(0, limit);
   }
 }
 
@@ -155,6 +192,8 @@ export interface ManualActionDeps {
   readonly references: BranchReferences;
   readonly idempotency: IdempotencyStore;
   readonly now: () => number;
+  /** Distinct references one share may name. */
+  readonly maxShareReferences: number;
 }
 
 function checkReferences(
@@ -169,6 +208,24 @@ function checkReferences(
   }
 }
 
+/**
+ * Each reference once, in the order first named: a list repeating one account thousands of times is one
+ * contact with it. One pass with a set, so the work grows with the body and no faster.
+ */
+export function distinctReferences(references: readonly string[], max: number): string[] {
+  const seen = new Set<string>();
+  for (const reference of references) {
+    seen.add(reference);
+    if (seen.size > max) {
+      throw new ApiError(
+        413,
+        `A share may name at most ${max.toLocaleString('en')} different records; send fewer at a time`,
+      );
+    }
+  }
+  return [...seen];
+}
+
 /** Validates and records one post; what it answers is what a repeat of the same key is answered. */
 function record(deps: ManualActionDeps, account: DemoAccount, rawBody: string): void {
   const body = parseJsonObject(rawBody);
@@ -179,7 +236,7 @@ function record(deps: ManualActionDeps, account: DemoAccount, rawBody: string): 
     if (body.account_no !== undefined)
       throw badRequest('Send either "account_no" or "accounts", not both');
     if (action !== 'share') throw badRequest('"accounts" can only be sent with the action "share"');
-    references = requireStringList(body, 'accounts');
+    references = distinctReferences(requireStringList(body, 'accounts'), deps.maxShareReferences);
   } else {
     references = [requireString(body, 'account_no', { nonEmpty: true })];
   }
@@ -228,7 +285,9 @@ function postAction(deps: ManualActionDeps, c: Context<AppEnv>): Response {
   const answer = answerOf(() => {
     record(deps, account, rawBody);
   });
-  deps.idempotency.remember(account.id, key, { ...answer, fingerprint });
+  if (answer.status >= 200 && answer.status < 300) {
+    deps.idempotency.remember(account.id, key, { ...answer, fingerprint });
+  }
   return c.json(answer.body, answer.status);
 }
 

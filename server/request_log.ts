@@ -7,8 +7,13 @@ export interface RecordedRequest {
   /** As sent, including "/api"; percent-escapes are kept. */
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;
-  /** Header names in lower case; "authorization" is kept on purpose, tests check the bearer token. */
+  /**
+   * Header names in lower case. In this process "authorization" is kept whole (the app's own tests check
+   * the bearer token it sent); the control route never serves it (see `shownRequest`).
+   */
   readonly headers: Readonly<Record<string, string>>;
+  /** The number of the user whose session the request carried, when it carried a live one. */
+  readonly user?: string;
   /**
    * The JSON body parsed; the raw text when it does not parse, is nested too deeply to be served back as
    * JSON, or was cut; undefined when there is none.
@@ -28,16 +33,19 @@ export const maxRecordedBodyChars = 4_096;
 export function recordRequests(
   log: RecordedRequest[],
   now: () => number,
+  userOf: (authorization: string | undefined) => string | undefined,
 ): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const raw = c.get('rawBody');
     const url = new URL(c.req.url);
     const cut = raw.length > maxRecordedBodyChars;
+    const user = userOf(c.req.header('authorization'));
     log.push({
       method: c.req.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: c.req.header(),
+      ...(user === undefined ? {} : { user }),
       body: cut ? raw.slice(0, maxRecordedBodyChars) : parsedOrRaw(raw),
       ...(cut ? { bodyCut: { receivedChars: raw.length, keptChars: maxRecordedBodyChars } } : {}),
       receivedAt: new Date(now()).toISOString(),
@@ -69,4 +77,20 @@ export function filterRequests(
     );
   }
   return log.filter((entry) => entry.path === path || entry.path === `/api${path}`);
+}
+
+/** What an Authorization header reads as when the log is served: its scheme, never its credentials. */
+export function redactedAuthorization(value: string): string {
+  const scheme = /^\s*(\S+)\s/.exec(value)?.[1];
+  return scheme === undefined ? '[redacted]' : `${scheme} [redacted]`;
+}
+
+/** A logged request as the control route serves it: who sent it by number, and no session token. */
+export function shownRequest(entry: RecordedRequest): RecordedRequest {
+  const authorization = entry.headers.authorization;
+  if (authorization === undefined) return entry;
+  return {
+    ...entry,
+    headers: { ...entry.headers, authorization: redactedAuthorization(authorization) },
+  };
 }

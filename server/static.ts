@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { MiddlewareHandler } from 'hono';
 import type { AppEnv } from './app_env';
+import { appPolicy, inlineScriptHashes, type AppPolicyOptions } from './security_headers';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -63,6 +64,8 @@ interface Prepared {
   readonly tag: string;
   readonly bodies: Readonly<Partial<Record<Encoding, Bytes>>> & { readonly identity: Bytes };
   readonly bytes: number;
+  /** For a page: the hash sources of its inline scripts, which its policy lets run. */
+  readonly inlineScripts: readonly string[];
 }
 
 const brotli = promisify(brotliCompress);
@@ -96,6 +99,7 @@ async function prepare(path: string, mtimeMs: number, size: number): Promise<Pre
     tag: createHash('sha256').update(identity).digest('base64url').slice(0, 27),
     bodies,
     bytes: identity.length + (bodies.br?.length ?? 0) + (bodies.gzip?.length ?? 0),
+    inlineScripts: extension === '.html' ? inlineScriptHashes(identity.toString('utf8')) : [],
   };
 }
 
@@ -200,7 +204,10 @@ function etagMatches(header: string | undefined, etag: string): boolean {
  * Serves the built app; any other GET outside the API falls back to index.html so that deep links such as
  * /hire-purchase load the app, whose router takes it from there.
  */
-export function serveApp(directory: string): MiddlewareHandler<AppEnv> {
+export function serveApp(
+  directory: string,
+  policy: AppPolicyOptions = {},
+): MiddlewareHandler<AppEnv> {
   const root = resolve(directory);
   const files = new StaticFiles();
   void files.warm(root);
@@ -250,6 +257,12 @@ export function serveApp(directory: string): MiddlewareHandler<AppEnv> {
       etag,
     };
     if (prepared.compressible) headers.vary = 'Accept-Encoding';
+    if (prepared.inlineScripts.length > 0) {
+      headers['content-security-policy'] = appPolicy({
+        ...policy,
+        inlineScripts: prepared.inlineScripts,
+      });
+    }
     if (encoding !== 'identity') headers['content-encoding'] = encoding;
     if (etagMatches(c.req.header('if-none-match'), etag)) {
       const { 'content-type': _type, 'content-encoding': _encoding, ...kept } = headers;

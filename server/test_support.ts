@@ -6,14 +6,17 @@ export const phones = {
   noBranch: '0773456789',
 } as const;
 
-/** Tests sign in far more often than a person could, so the OTP request limit is raised unless given. */
+/** Tests sign in far more often than a person could, so the OTP limits are raised unless given. */
 export const testOtpRequestsPerMinute = 1_000;
+export const testOtpPerDay = 100_000;
 
 export function startTestApi(options: LocalApiOptions = {}): Promise<LocalApi> {
   return startLocalApi({
     port: 0,
     quiet: true,
     otpRequestsPerMinute: testOtpRequestsPerMinute,
+    otpRequestsPerDay: testOtpPerDay,
+    otpWrongCodesPerDay: testOtpPerDay,
     ...options,
   });
 }
