@@ -72,7 +72,7 @@ export function SalesPage() {
   const state = useCubitState(cubit);
   useOnReconnect(() => void cubit.reloadOfflineSections());
   useEffect(() => {
-    // The chart's code (and recharts) comes while the history is still on its way.
+    // The chart's code (and uPlot) comes while the history is still on its way.
     void loadGrowthChart().catch(() => undefined);
   }, []);
 

@@ -1,6 +1,6 @@
 import {
-  Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -14,7 +14,6 @@ import { ErrorDisplayWidget } from '@/core/widgets/error_display_widget';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { UpdatedAt } from '@/core/widgets/updated_at';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { useElementWidth } from '@/core/widgets/use_element_width';
 import { formatWithCurrency } from '@/utils/format';
 import type { SalesHistoryData } from '@/features/sales/domain/entities/sales_history_data';
 import {
@@ -29,8 +28,8 @@ import {
 } from './growth_chart_data';
 import { growthChartLayout, growthPlotHeight } from './growth_chart_layout';
 import { ChartLoadBoundary } from './chart_load_boundary';
-import { lazyGrowthChart } from './load_growth_chart';
-import { useReducedMotion } from './use_reduced_motion';
+import { useGrowthChart, type GrowthChartProps } from './load_growth_chart';
+import { useObservedWidth } from './use_observed_width';
 import './sale_growth.css';
 
 export interface SaleGrowthProps {
@@ -139,19 +138,13 @@ export function SaleGrowth({
 
 /** The left labels beside a sideways-scrolling plot, which opens at its newest end. */
 function GrowthPlot({ points }: { points: readonly ChartPoint[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const visible = useElementWidth(scroller);
-  const animate = !useReducedMotion();
-  const [Chart, setChart] = useState(() => lazyGrowthChart());
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const visible = useObservedWidth(scroller);
+  const [attempt, setAttempt] = useState(0);
   const scale = useMemo(() => chartScale(points, growthPlotHeight), [points]);
   const summary = useMemo(() => chartSummary(points), [points]);
   const width = chartWidth(visible, points.length);
   const scrolls = width > visible + 0.5;
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element !== null) element.scrollLeft = element.scrollWidth;
-  }, [points, width]);
 
   return (
     <div className="sale-growth__chart" style={{ height: growthChartLayout.height }}>
@@ -171,27 +164,27 @@ function GrowthPlot({ points }: { points: readonly ChartPoint[] }) {
         ))}
       </div>
       <div
-        ref={scroller}
+        ref={setScroller}
         className={`sale-growth__scroller${scrolls ? ' sale-growth__scroller--wide' : ''}`}
         role="group"
         aria-label={scrolls ? `${title} chart, scrolls sideways` : `${title} chart`}
         tabIndex={scrolls ? 0 : undefined}
       >
-        {width > 0 && (
+        {visible > 0 && (
           <ChartLoadBoundary
             onRetry={() => {
-              setChart(() => lazyGrowthChart());
+              setAttempt((count) => count + 1);
             }}
           >
-            <Suspense fallback={<div style={{ width, height: growthChartLayout.height }} />}>
-              <Chart
-                points={points}
-                scale={scale}
-                width={width}
-                summary={summary}
-                animate={animate}
-              />
-            </Suspense>
+            <LoadedChart
+              key={attempt}
+              points={points}
+              scale={scale}
+              width={width}
+              visibleWidth={visible}
+              scroller={scroller}
+              summary={summary}
+            />
           </ChartLoadBoundary>
         )}
       </div>
@@ -199,8 +192,22 @@ function GrowthPlot({ points }: { points: readonly ChartPoint[] }) {
   );
 }
 
-/** Every point for screen readers, as the chart shows it. */
-function PointTable({ points }: { points: readonly ChartPoint[] }) {
+/** The chart once its code is here; until then an empty space of its size. */
+function LoadedChart(props: GrowthChartProps) {
+  const chart = useGrowthChart();
+  if (chart === null)
+    return <div style={{ width: props.width, height: growthChartLayout.height }} />;
+  return chart.growthChartElement(props);
+}
+
+const noPoints: readonly ChartPoint[] = [];
+
+/**
+ * Every point for screen readers, as the chart shows it. Built after the canvas is drawn: two
+ * years of days are thousands of cells, which the chart need not wait for.
+ */
+function PointTable({ points: latest }: { points: readonly ChartPoint[] }) {
+  const points = useDeferredValue(latest, noPoints);
   return (
     <table className="tb-visually-hidden">
       <caption>{title} by date</caption>
