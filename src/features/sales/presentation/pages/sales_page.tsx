@@ -34,6 +34,10 @@ import { TargetValue } from '@/features/sales/presentation/widgets/target_value'
 import { _filterData } from './sale_target_filter';
 import './sales_page.css';
 
+// The chart's code (and uPlot) is fetched as soon as this page's code is here, so that it is
+// ready before the history arrives; a failure is tried again by the chart's card.
+void loadGrowthChart().catch(() => undefined);
+
 /** The unit targets are the page's one searchable list. */
 type ListKey = 'targets';
 const targetsKey: ListKey = 'targets';
@@ -71,11 +75,6 @@ export function SalesPage() {
   );
   const state = useCubitState(cubit);
   useOnReconnect(() => void cubit.reloadOfflineSections());
-  useEffect(() => {
-    // The chart's code (and uPlot) comes while the history is still on its way.
-    void loadGrowthChart().catch(() => undefined);
-  }, []);
-
   const controller = useTabController(2);
   useEffect(
     () => () => {

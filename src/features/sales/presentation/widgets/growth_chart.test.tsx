@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import uPlot from 'uplot';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -117,10 +117,10 @@ const fiveMonths = historyOf(
 
 const clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
 beforeAll(() => {
-  // jsdom lays nothing out; the chart's viewport is a phone card's 330 px.
+  // jsdom lays nothing out: a phone's card 398 px wide leaves the plot's viewport 330 px.
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
     configurable: true,
-    get: () => 330,
+    get: () => 398,
   });
 });
 afterAll(() => {
@@ -269,7 +269,10 @@ describe('GrowthChart on its canvas', () => {
     const { unmount } = renderGrowth(fiveMonths);
     await canvas();
     const table = screen.getByRole('table', { name: 'Sales Growth by date' });
-    expect(within(table).getAllByRole('row')).toHaveLength(6);
+    // Filled in after the canvas is drawn.
+    await waitFor(() => {
+      expect(within(table).getAllByRole('row')).toHaveLength(6);
+    });
     expect(within(table).getAllByRole('row')[5]).toHaveTextContent('05 May 2025LKR 1,300up');
     unmount();
     expect(plots().every((made) => made.destroyed)).toBe(true);

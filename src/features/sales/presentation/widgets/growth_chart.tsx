@@ -13,8 +13,6 @@ export interface GrowthChartProps {
   width: number;
   /** The viewport's width: the canvas is this wide and draws the part scrolled into view. */
   visibleWidth: number;
-  /** The element that scrolls the chart sideways. */
-  scroller: HTMLElement | null;
   /** The one-line summary that names the chart's canvas. */
   summary: string;
 }
@@ -34,10 +32,11 @@ function scrollTo(element: HTMLElement, left: number): void {
 
 /**
  * The line chart itself, drawn on a canvas by uPlot. It is the only module that loads uPlot, so
- * the library arrives with the sales page. The canvas stays in view while the wide chart
- * scrolls beneath it, and draws the part scrolled to.
+ * the library arrives with the sales page. Its parent scrolls it sideways: the canvas stays in
+ * view while the wide chart scrolls beneath it, and draws the part scrolled to.
  */
-function GrowthChart({ points, scale, width, visibleWidth, scroller, summary }: GrowthChartProps) {
+function GrowthChart({ points, scale, width, visibleWidth, summary }: GrowthChartProps) {
+  const chart = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const surface = useRef<GrowthSurface | null>(null);
   // Kept with the points it was touched on, so that a new history shows no stale tooltip.
@@ -52,15 +51,20 @@ function GrowthChart({ points, scale, width, visibleWidth, scroller, summary }: 
     const newest = Math.max(0, width - visibleWidth);
     const view = plotWindow(count, width, visibleWidth, newest);
     const picture = { points, scale, summary };
+    const scroller = chart.current?.parentElement;
+    // Scrolled once the canvas is drawn, to a known offset rather than the element's scroll
+    // width: the one layout this costs then also places the canvas.
+    const drawn = () => {
+      markDrawn();
+      if (scroller !== null && scroller !== undefined && newest > 0) scrollTo(scroller, newest);
+    };
     if (surface.current === null)
-      surface.current = createGrowthSurface(element, visibleWidth, picture, view, markDrawn);
+      surface.current = createGrowthSurface(element, visibleWidth, picture, view, drawn);
     else {
       surface.current.resize(visibleWidth);
-      surface.current.show(picture, view, markDrawn);
+      surface.current.show(picture, view, drawn);
     }
-    // A known offset rather than the element's scroll width, which would force a layout here.
-    if (scroller !== null && newest > 0) scrollTo(scroller, newest);
-  }, [points, scale, summary, count, width, visibleWidth, scroller]);
+  }, [points, scale, summary, count, width, visibleWidth]);
 
   useEffect(
     () => () => {
@@ -71,7 +75,8 @@ function GrowthChart({ points, scale, width, visibleWidth, scroller, summary }: 
   );
 
   useEffect(() => {
-    if (scroller === null) return;
+    const scroller = chart.current?.parentElement;
+    if (scroller === null || scroller === undefined) return;
     const onScroll = () => {
       surface.current?.scrollTo(plotWindow(count, width, visibleWidth, scroller.scrollLeft));
     };
@@ -79,7 +84,7 @@ function GrowthChart({ points, scale, width, visibleWidth, scroller, summary }: 
     return () => {
       scroller.removeEventListener('scroll', onScroll);
     };
-  }, [scroller, count, width, visibleWidth]);
+  }, [count, width, visibleWidth]);
 
   const touchAt = (event: PointerEvent<HTMLDivElement>) => {
     const left = event.currentTarget.getBoundingClientRect().left;
@@ -89,6 +94,7 @@ function GrowthChart({ points, scale, width, visibleWidth, scroller, summary }: 
 
   return (
     <div
+      ref={chart}
       className="growth-chart"
       style={{ width, height }}
       onPointerDown={touchAt}

@@ -45,6 +45,8 @@ export interface SaleGrowthProps {
 /** A changed history is drawn this long after it arrives. */
 export const chartUpdateDelayMs = 50;
 const title = 'Sales Growth';
+/** The card's inner padding: the plot is the card's width less this on each side and the axis. */
+const cardPadding = 12;
 
 /**
  * The growth chart card: the branch's sales by date, oldest on the left. It keeps its own points,
@@ -58,6 +60,12 @@ export function SaleGrowth({
   updatedAt = null,
 }: SaleGrowthProps) {
   const [points, setPoints] = useState<readonly ChartPoint[]>([]);
+  // Watched from the start, so that the plot's width is known before its points arrive.
+  const [section, setSection] = useState<HTMLElement | null>(null);
+  const plotWidth = Math.max(
+    0,
+    useObservedWidth(section) - 2 * cardPadding - growthChartLayout.axisWidth,
+  );
   const shown = useRef(points);
   const latest = useRef(salesHistoryData);
   const drawnFrom = useRef(salesHistoryData);
@@ -93,7 +101,7 @@ export function SaleGrowth({
   }, [salesHistoryData, update]);
 
   return (
-    <section className="sale-growth" aria-label={title}>
+    <section ref={setSection} className="sale-growth" aria-label={title}>
       {isLoading ? (
         <div className="sale-growth__panel">
           <LoadingWidget />
@@ -104,12 +112,12 @@ export function SaleGrowth({
           <UpdatedAt at={updatedAt} className="sale-growth__updated" />
         </div>
       ) : points.length > 0 ? (
-        <CardWidget padding={12}>
+        <CardWidget padding={cardPadding}>
           <div className="sale-growth__title-row">
             <h2 className="sale-growth__title">{title}</h2>
             <DateWidget longForm />
           </div>
-          <GrowthPlot points={points} />
+          <GrowthPlot points={points} visible={plotWidth} />
           <PointTable points={points} />
           <UpdatedAt at={updatedAt} />
         </CardWidget>
@@ -137,9 +145,7 @@ export function SaleGrowth({
 }
 
 /** The left labels beside a sideways-scrolling plot, which opens at its newest end. */
-function GrowthPlot({ points }: { points: readonly ChartPoint[] }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const visible = useObservedWidth(scroller);
+function GrowthPlot({ points, visible }: { points: readonly ChartPoint[]; visible: number }) {
   const [attempt, setAttempt] = useState(0);
   const scale = useMemo(() => chartScale(points, growthPlotHeight), [points]);
   const summary = useMemo(() => chartSummary(points), [points]);
@@ -164,7 +170,6 @@ function GrowthPlot({ points }: { points: readonly ChartPoint[] }) {
         ))}
       </div>
       <div
-        ref={setScroller}
         className={`sale-growth__scroller${scrolls ? ' sale-growth__scroller--wide' : ''}`}
         role="group"
         aria-label={scrolls ? `${title} chart, scrolls sideways` : `${title} chart`}
@@ -182,7 +187,6 @@ function GrowthPlot({ points }: { points: readonly ChartPoint[] }) {
               scale={scale}
               width={width}
               visibleWidth={visible}
-              scroller={scroller}
               summary={summary}
             />
           </ChartLoadBoundary>
