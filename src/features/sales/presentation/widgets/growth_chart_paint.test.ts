@@ -40,13 +40,13 @@ describe('paintPointsAndLabels', () => {
       { x: 150, y: 200, radius: 3.5, colour: chartColours.line },
       { x: 250, y: 210, radius: 3.5, colour: chartColours.line },
     ]);
-    expect(ctx.texts.map(({ text, x, y }) => [text, x, y])).toEqual([
-      ['05 Jan 2025', 50, 306],
-      ['LKR 40', 50, 322],
-      ['05 Feb 2025', 150, 306],
-      ['LKR 100', 150, 322],
-      ['05 Mar 2025', 250, 306],
-      ['LKR 90', 250, 322],
+    expect(ctx.texts.map(({ text, x, y, colour }) => [text, x, y, colour])).toEqual([
+      ['05 Jan 2025', 50, 306, chartColours.date],
+      ['05 Feb 2025', 150, 306, chartColours.date],
+      ['05 Mar 2025', 250, 306, chartColours.date],
+      ['LKR 40', 50, 322, chartColours.amount],
+      ['LKR 100', 150, 322, chartColours.amount],
+      ['LKR 90', 250, 322, chartColours.amount],
     ]);
     expect(ctx.texts.filter((text) => text.text === '↑')).toEqual([]);
   });

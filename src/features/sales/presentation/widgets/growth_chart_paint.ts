@@ -95,34 +95,39 @@ export function paintPointsAndLabels(
     ctx.stroke();
   }
 
+  // One font at a time: setting a canvas font is costly, so each line of labels is drawn whole.
   ctx.textBaseline = 'top';
-  const dateFont = `${String(10 * r)}px ${at.fontFamily}`;
+  ctx.textAlign = 'center';
+  const labels = [];
+  for (let index = first; index <= last; index += 1)
+    labels.push({ x: at.x(index), label: _bottomTitleWidgets(points, index) });
+  ctx.font = `${String(10 * r)}px ${at.fontFamily}`;
+  ctx.fillStyle = chartColours.date;
+  for (const { x, label } of labels) ctx.fillText(label.date, x, at.bottom + 6 * r);
+
   const amountFont = `600 ${String(10.5 * r)}px ${at.fontFamily}`;
-  const arrowFont = `700 ${String(10.5 * r)}px ${at.fontFamily}`;
-  for (let index = first; index <= last; index += 1) {
-    const label = _bottomTitleWidgets(points, index);
-    const x = at.x(index);
-    ctx.textAlign = 'center';
-    ctx.font = dateFont;
-    ctx.fillStyle = chartColours.date;
-    ctx.fillText(label.date, x, at.bottom + 6 * r);
-    ctx.font = amountFont;
-    ctx.fillStyle = chartColours.amount;
-    if (!label.arrow) {
-      ctx.fillText(label.amount, x, at.bottom + 22 * r);
-      continue;
-    }
-    const amountWidth = ctx.measureText(label.amount).width;
+  ctx.font = amountFont;
+  ctx.fillStyle = chartColours.amount;
+  const amountY = at.bottom + 22 * r;
+  let arrowed: { x: number; amount: string } | null = null;
+  for (const { x, label } of labels) {
+    if (label.arrow) arrowed = { x, amount: label.amount };
+    else ctx.fillText(label.amount, x, amountY);
+  }
+  if (arrowed !== null) {
+    // The newest amount and its arrow are centred together under the point.
+    const amountWidth = ctx.measureText(arrowed.amount).width;
+    const arrowFont = `700 ${String(10.5 * r)}px ${at.fontFamily}`;
     ctx.font = arrowFont;
     const arrowWidth = ctx.measureText('↑').width;
     const gap = 3 * r;
-    const start = x - (amountWidth + gap + arrowWidth) / 2;
+    const start = arrowed.x - (amountWidth + gap + arrowWidth) / 2;
     ctx.textAlign = 'left';
-    ctx.font = amountFont;
-    ctx.fillText(label.amount, start, at.bottom + 22 * r);
-    ctx.font = arrowFont;
     ctx.fillStyle = chartColours.arrow;
-    ctx.fillText('↑', start + amountWidth + gap, at.bottom + 22 * r);
+    ctx.fillText('↑', start + amountWidth + gap, amountY);
+    ctx.font = amountFont;
+    ctx.fillStyle = chartColours.amount;
+    ctx.fillText(arrowed.amount, start, amountY);
   }
   ctx.restore();
 }

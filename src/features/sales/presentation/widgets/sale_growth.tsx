@@ -14,6 +14,7 @@ import { ErrorDisplayWidget } from '@/core/widgets/error_display_widget';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { UpdatedAt } from '@/core/widgets/updated_at';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useElementWidth } from '@/core/widgets/use_element_width';
 import { formatWithCurrency } from '@/utils/format';
 import type { SalesHistoryData } from '@/features/sales/domain/entities/sales_history_data';
 import {
@@ -29,7 +30,6 @@ import {
 import { growthChartLayout, growthPlotHeight } from './growth_chart_layout';
 import { ChartLoadBoundary } from './chart_load_boundary';
 import { useGrowthChart, type GrowthChartProps } from './load_growth_chart';
-import { useObservedWidth } from './use_observed_width';
 import './sale_growth.css';
 
 export interface SaleGrowthProps {
@@ -61,10 +61,10 @@ export function SaleGrowth({
 }: SaleGrowthProps) {
   const [points, setPoints] = useState<readonly ChartPoint[]>([]);
   // Watched from the start, so that the plot's width is known before its points arrive.
-  const [section, setSection] = useState<HTMLElement | null>(null);
+  const section = useRef<HTMLElement>(null);
   const plotWidth = Math.max(
     0,
-    useObservedWidth(section) - 2 * cardPadding - growthChartLayout.axisWidth,
+    useElementWidth(section) - 2 * cardPadding - growthChartLayout.axisWidth,
   );
   const shown = useRef(points);
   const latest = useRef(salesHistoryData);
@@ -101,7 +101,7 @@ export function SaleGrowth({
   }, [salesHistoryData, update]);
 
   return (
-    <section ref={setSection} className="sale-growth" aria-label={title}>
+    <section ref={section} className="sale-growth" aria-label={title}>
       {isLoading ? (
         <div className="sale-growth__panel">
           <LoadingWidget />
