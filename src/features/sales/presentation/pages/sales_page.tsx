@@ -34,10 +34,6 @@ import { TargetValue } from '@/features/sales/presentation/widgets/target_value'
 import { _filterData } from './sale_target_filter';
 import './sales_page.css';
 
-// The chart's code (and uPlot) is fetched as soon as this page's code is here, so that it is
-// ready before the history arrives; a failure is tried again by the chart's card.
-void loadGrowthChart().catch(() => undefined);
-
 /** The unit targets are the page's one searchable list. */
 type ListKey = 'targets';
 const targetsKey: ListKey = 'targets';
@@ -70,6 +66,10 @@ export function SalesPage() {
             `🔍🔍🔍 SalesPage: Loaded with salesHistoryData: ${historyText(emitted.salesHistoryData)}`,
           );
       });
+      // The chart's code (and uPlot) is asked for before the history, so that it is ready when
+      // the history arrives; a failure is tried again by the chart's card. Not when this
+      // page's code is fetched ahead in idle time: no other page loads the chart.
+      void loadGrowthChart().catch(() => undefined);
       void c.loadSale();
     },
   );
