@@ -4,7 +4,6 @@ import { yOf, type ChartPoint, type ChartScale } from './growth_chart_data';
 import { growthChartLayout, growthPlotHeight } from './growth_chart_layout';
 import { createGrowthSurface, type GrowthSurface } from './growth_chart_surface';
 import { plotWindow, pointAt } from './growth_chart_view';
-import './growth_chart.css';
 
 export interface GrowthChartProps {
   points: readonly ChartPoint[];

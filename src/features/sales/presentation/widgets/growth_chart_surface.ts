@@ -1,5 +1,4 @@
 import uPlot from 'uplot';
-import 'uplot/dist/uPlot.min.css';
 import type { ChartPoint, ChartScale } from './growth_chart_data';
 import { growthChartLayout } from './growth_chart_layout';
 import {

@@ -30,6 +30,10 @@ import {
 import { growthChartLayout, growthPlotHeight } from './growth_chart_layout';
 import { ChartLoadBoundary } from './chart_load_boundary';
 import { useGrowthChart, type GrowthChartProps } from './load_growth_chart';
+// The chart's styles (uPlot's among them) come with the card, so that the chart's own code,
+// fetched later, waits for no stylesheet before it runs.
+import 'uplot/dist/uPlot.min.css';
+import './growth_chart.css';
 import './sale_growth.css';
 
 export interface SaleGrowthProps {
