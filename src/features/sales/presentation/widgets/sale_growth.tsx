@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { valueEquals } from '@/core/bloc/equality';
 import { CardWidget } from '@/core/widgets/card_widget';
 import { DateWidget } from '@/core/widgets/date_widget';
@@ -82,7 +83,10 @@ export function SaleGrowth({
     const next = _updateChartData(history, shown.current);
     if (next === shown.current) return;
     shown.current = next;
-    setPoints(next);
+    // Drawn in this task: left to React's scheduler, a frame would go by before the canvas.
+    flushSync(() => {
+      setPoints(next);
+    });
   }, []);
 
   useEffect(() => {
