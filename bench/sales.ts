@@ -1,61 +1,85 @@
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { gzipSync, constants } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startLocalApi } from '../server/local_api';
-import { ms, outDir, percent, root, stopwatch, table, type BenchContext } from './bench_support';
-import { installSalesProbe, type ChartScrollRun } from './sales_probe';
-
-export interface ChartFigures {
-  points: number;
-  /** From the history answer arriving to the frame painted with the chart's last dot. */
-  drawMs: number;
-  /** Scrolling the chart from its newest end to its oldest. */
-  longestTaskMs: number;
-  longTasks: number;
-  steps: number;
-  longestFrameMs: number;
-  reached: number;
-}
-
-export interface SalesFigures {
-  /** Gzipped JavaScript a fresh visit of "/login" fetches. */
-  loginJsBytes: number;
-  /** Gzipped JavaScript fetched when the signed-in user taps the sales card. */
-  salesPageJsBytes: number;
-  salesPageScripts: string[];
-}
-
-interface SalesProbe {
-  historyAt: number | null;
-  points: number | null;
-  lastDotAt: number | null;
-  longTasks: { start: number; duration: number }[];
-  scrollChart: (step: number, budgetMs: number) => Promise<ChartScrollRun>;
-}
+import { ms, outDir, root, stopwatch, table, type BenchContext } from './bench_support';
+import { installSalesProbe, type SalesProbe } from './sales_probe';
 
 declare global {
   interface Window {
     salesProbe: SalesProbe;
+    fieldReadyAt?: number;
   }
 }
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 const cpuSlowdown = 4;
 const phone = '771234567';
 /** About 130 px a frame: a quick flick of the finger. */
 const scrollStep = 130;
 const scrollBudgetMs = 60_000;
+/** How long a page is watched after its chart is drawn, for the work that follows the drawing. */
+const settleMs = 1500;
+const defaultRuns = 3;
+const salesDir = join(outDir, 'sales');
+const barePath = '/__bare/index.html';
+const bareChartPath = '/__bare_chart/index.html';
+const viewport = { width: 393, height: 851 };
 
-async function newPhone(browser: Browser, origin: string): Promise<BrowserContext> {
+function vite(args: readonly string[]): void {
+  const result = spawnSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    [...args, '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error(`vite ${args.join(' ')} failed`);
+}
+
+/** The production build, with the two reference pages beside it, built with the app's config. */
+function buildSalesPages(): void {
+  vite(['build', '--mode', 'production', '--outDir', salesDir, '--emptyOutDir']);
+  for (const [source, base] of [
+    ['bare_page', '__bare'],
+    ['bare_chart_page', '__bare_chart'],
+  ] as const)
+    vite([
+      'build',
+      join(root, 'bench', source),
+      '--config',
+      join(root, 'vite.config.ts'),
+      '--mode',
+      'production',
+      '--base',
+      `/${base}/`,
+      '--outDir',
+      join(root, salesDir, base),
+      '--emptyOutDir',
+    ]);
+}
+
+async function newPhone(
+  browser: Browser,
+  origin: string,
+  storageState?: StorageState,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL: origin,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
+    viewport,
+    deviceScaleFactor: 2.75,
     isMobile: true,
     hasTouch: true,
+    ...(storageState === undefined ? {} : { storageState }),
   });
   // tsx keeps function names through a helper the page does not have.
   await context.addInitScript({ content: 'window.__name = (target) => target;' });
   return context;
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 }
 
 /** Every script the page fetches from now on, gzipped as the server sends it (best compression). */
@@ -83,33 +107,47 @@ function collectScripts(page: Page): { bytes: () => Promise<number>; names: () =
   };
 }
 
+/** Signs in through the screens; a production build shows no OTP, so it is read from the API. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL(/\/login$/, { timeout: 20_000 });
+  await page.goto('/login');
   await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForURL(/\/otp$/);
-  const note = page.getByText(/OTP: \d{6}/).first();
-  const otp = /OTP: (\d{6})/.exec((await note.textContent()) ?? '')?.[1];
-  if (otp === undefined) throw new Error('No OTP shown');
+  const answer = await page.request.get(`/__control/otp/${phone}`);
+  const { otp } = (await answer.json()) as { otp?: string };
+  if (otp === undefined) throw new Error('No OTP issued');
   await page.getByRole('textbox', { name: 'Digit 1 of 6' }).fill(otp);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL(/\/dashboard$/, { timeout: 20_000 });
 }
 
-async function openSalesFromDashboard(page: Page): Promise<void> {
-  await page
-    .getByRole('region', { name: 'SALES' })
-    .getByRole('button', { name: 'SALES', exact: true })
-    .click();
-  await page.waitForURL(/\/sales$/);
+/** A session token for the bare chart page, from the API directly. */
+async function apiToken(origin: string): Promise<string> {
+  const post = (path: string, body: object) =>
+    fetch(`${origin}/api${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((response) => response.json() as Promise<Record<string, unknown>>);
+  const asked = await post('/auth/request-otp', { phone: `0${phone}` });
+  const verified = await post('/auth/verify-otp', { phone: `0${phone}`, otp: asked.otp });
+  const token = (verified.data as { token?: string } | undefined)?.token;
+  if (token === undefined) throw new Error('No session token');
+  return token;
 }
 
-/** The JavaScript of a fresh "/login", and of the sales page opened from the dashboard. */
-export async function measureSalesBundles(
-  browser: Browser,
-  origin: string,
-): Promise<Pick<SalesFigures, 'loginJsBytes' | 'salesPageJsBytes' | 'salesPageScripts'>> {
+interface SalesBundles {
+  loginJsBytes: number;
+  salesPageJsBytes: number;
+  salesPageScripts: string[];
+  storage: StorageState;
+}
+
+/**
+ * The JavaScript of a fresh "/login", and of the sales page opened from the dashboard; the
+ * session signed in on the way is kept for the cold starts.
+ */
+async function measureBundles(browser: Browser, origin: string): Promise<SalesBundles> {
   const context = await newPhone(browser, origin);
   try {
     const page = await context.newPage();
@@ -121,68 +159,137 @@ export async function measureSalesBundles(
     await signIn(page);
     await page.waitForLoadState('networkidle');
     const sales = collectScripts(page);
-    await openSalesFromDashboard(page);
-    await page.locator('.recharts-area-dots circle').first().waitFor({ timeout: 30_000 });
+    await page
+      .getByRole('region', { name: 'SALES' })
+      .getByRole('button', { name: 'SALES', exact: true })
+      .click();
+    await page.getByRole('img', { name: /^Sales growth/ }).waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     const salesPageJsBytes = await sales.bytes();
-    return { loginJsBytes, salesPageJsBytes, salesPageScripts: sales.names() };
+    return {
+      loginJsBytes,
+      salesPageJsBytes,
+      salesPageScripts: sales.names(),
+      storage: await context.storageState(),
+    };
   } finally {
     await context.close();
   }
 }
 
-/**
- * One visit of the sales page with the CPU slowed four times: how long the chart takes to draw
- * once the history is in, and the longest task while the chart is scrolled end to end.
- */
-export async function measureSalesChart(
+interface ChartOpen {
+  /** Navigation start → "sales-chart-drawn". */
+  openMs: number;
+  /** The history answer's arrival → "sales-chart-drawn". */
+  answerMs: number;
+  /** From navigation start until the page had settled after drawing. */
+  longestTaskMs: number;
+  /** What the canvas says it draws. */
+  label: string;
+}
+
+/** A cold start of a page that draws the chart, CPU slowed, watched until it settles. */
+async function openChart(
   browser: Browser,
   origin: string,
-  progress: (what: string) => void,
-): Promise<ChartFigures> {
+  path: string,
+  setUp: { storage?: StorageState; token?: string },
+): Promise<ChartOpen> {
+  const context = await newPhone(browser, origin, setUp.storage);
+  try {
+    if (setUp.token !== undefined)
+      await context.addInitScript({
+        content: `window.benchToken = ${JSON.stringify(setUp.token)};`,
+      });
+    await context.addInitScript(installSalesProbe);
+    const page = await context.newPage();
+    await throttled(context, page);
+    await page.goto(path);
+    await page.waitForFunction(() => window.salesProbe.drawnAt !== null, undefined, {
+      timeout: 120_000,
+    });
+    await page.waitForTimeout(settleMs * cpuSlowdown);
+    return await page.evaluate((settle) => {
+      const probe = window.salesProbe;
+      const drawnAt = probe.drawnAt ?? Number.NaN;
+      const tasks = probe.longTasks.filter((task) => task.start <= drawnAt + settle);
+      return {
+        openMs: drawnAt,
+        answerMs: drawnAt - (probe.historyAt ?? Number.NaN),
+        longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+        label: document.querySelector('canvas')?.getAttribute('aria-label') ?? '',
+      };
+    }, settleMs * cpuSlowdown);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The bare React page's cold start: navigation start → its field painted. */
+const fieldProbe = `
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('input[type="tel"]') === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      setTimeout(() => { window.fieldReadyAt = performance.now(); }, 0);
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function bareReactStart(browser: Browser, origin: string): Promise<number> {
   const context = await newPhone(browser, origin);
+  try {
+    await context.addInitScript({ content: fieldProbe });
+    const page = await context.newPage();
+    await throttled(context, page);
+    await page.goto(barePath);
+    const handle = await page.waitForFunction(() => window.fieldReadyAt, undefined, {
+      timeout: 30_000,
+    });
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+interface ScrollFigures {
+  longestTaskMs: number;
+  longTasks: number;
+  steps: number;
+  reached: number;
+}
+
+/** The app's chart scrolled from its newest end to its oldest, CPU slowed. */
+async function scrollChart(
+  browser: Browser,
+  origin: string,
+  storage: StorageState,
+): Promise<ScrollFigures> {
+  const context = await newPhone(browser, origin, storage);
   try {
     await context.addInitScript(installSalesProbe);
     const page = await context.newPage();
-    page.setDefaultTimeout(300_000);
-    page.on('pageerror', (error) => {
-      console.error(`page error: ${error.message}`);
+    await throttled(context, page);
+    await page.goto('/sales');
+    await page.waitForFunction(() => window.salesProbe.drawnAt !== null, undefined, {
+      timeout: 120_000,
     });
-    await signIn(page);
-    await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await openSalesFromDashboard(page);
-    await page.waitForFunction(() => window.salesProbe.lastDotAt !== null, undefined, {
-      timeout: 300_000,
-    });
-    const drawn = await page.evaluate(() => ({
-      historyAt: window.salesProbe.historyAt ?? Number.NaN,
-      lastDotAt: window.salesProbe.lastDotAt ?? Number.NaN,
-      points: window.salesProbe.points ?? Number.NaN,
-    }));
-    progress(`${String(drawn.points)} points drawn`);
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(settleMs * cpuSlowdown);
     const run = await page.evaluate(
       ([step, budget]) => window.salesProbe.scrollChart(step, budget),
       [scrollStep, scrollBudgetMs] as const,
     );
     const tasks = await page.evaluate(
-      (window_) =>
+      (span) =>
         window.salesProbe.longTasks.filter(
-          (task) => task.start >= window_.start && task.start <= window_.end,
+          (task) => task.start >= span.start && task.start <= span.end,
         ),
       { start: run.start, end: run.end },
     );
-    progress('scrolled end to end');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
-      points: drawn.points,
-      drawMs: drawn.lastDotAt - drawn.historyAt,
       longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
       longTasks: tasks.length,
       steps: run.steps,
-      longestFrameMs: run.longestFrame,
       reached: run.reached,
     };
   } finally {
@@ -190,21 +297,134 @@ export async function measureSalesChart(
   }
 }
 
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
+};
+const ratio = (slow: number, fast: number) =>
+  fast > 0 && Number.isFinite(slow) ? `${(slow / fast).toFixed(2)}×` : '–';
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+interface SizeFigures {
+  points: number;
+  app: ChartOpen[];
+  bareChart: ChartOpen[];
+  bareReact: number[];
+  scroll: ScrollFigures;
+}
+
 /**
- * The sales page at a phone's size: the gzipped JavaScript of a fresh "/login" and of the sales
- * page opened from the dashboard (CPU not slowed), then, with the CPU slowed 4×, the chart drawn
- * from 36 monthly and from 730 daily points and scrolled end to end. Each history comes from its
- * own local API.
+ * One history size: cold starts of the sales page, the bare uPlot page and the bare React page,
+ * taken in turns so that each run meets the machine in the same state, then one scroll.
  */
-export async function benchSales({ browser }: BenchContext): Promise<void> {
+async function measureSize(
+  browser: Browser,
+  origin: string,
+  points: number,
+  runs: number,
+  storage: StorageState,
+  progress: (what: string) => void,
+): Promise<SizeFigures> {
+  const token = await apiToken(origin);
+  const figures: SizeFigures = {
+    points,
+    app: [],
+    bareChart: [],
+    bareReact: [],
+    scroll: { longestTaskMs: 0, longTasks: 0, steps: 0, reached: 0 },
+  };
+  // One throw-away start of each warms the server's file cache, not the browser's.
+  await openChart(browser, origin, '/sales', { storage });
+  await openChart(browser, origin, bareChartPath, { token });
+  await bareReactStart(browser, origin);
+  for (let run = 0; run < runs; run += 1) {
+    figures.app.push(await openChart(browser, origin, '/sales', { storage }));
+    figures.bareChart.push(await openChart(browser, origin, bareChartPath, { token }));
+    figures.bareReact.push(await bareReactStart(browser, origin));
+    progress(`run ${String(run + 1)} of ${String(runs)}`);
+  }
+  const drawn = figures.app[0]?.label ?? '';
+  if (!drawn.includes(`${String(points)} points`))
+    throw new Error(`The chart drew something else than ${String(points)} points: ${drawn}`);
+  figures.scroll = await scrollChart(browser, origin, storage);
+  progress('scrolled end to end');
+  return figures;
+}
+
+function sizeRows(size: SizeFigures): string[][] {
+  const app = (pick: (open: ChartOpen) => number) => median(size.app.map(pick));
+  const bare = (pick: (open: ChartOpen) => number) => median(size.bareChart.map(pick));
+  const react = median(size.bareReact);
+  const label = `${String(size.points)} points`;
+  return [
+    [
+      `${label}: history answer → drawn`,
+      ms(app((open) => open.answerMs)),
+      '',
+      ms(bare((open) => open.answerMs)),
+      '',
+      ratio(
+        app((open) => open.answerMs),
+        bare((open) => open.answerMs),
+      ),
+      '≤ 150 ms',
+    ],
+    [
+      `${label}: page open → drawn`,
+      ms(app((open) => open.openMs)),
+      ms(react),
+      ms(bare((open) => open.openMs)),
+      ratio(
+        app((open) => open.openMs),
+        react,
+      ),
+      ratio(
+        app((open) => open.openMs),
+        bare((open) => open.openMs),
+      ),
+      '≤ 2.5× React',
+    ],
+    [
+      `${label}: longest task, opening`,
+      ms(Math.max(...size.app.map((open) => open.longestTaskMs))),
+      '',
+      ms(Math.max(...size.bareChart.map((open) => open.longestTaskMs))),
+      '',
+      '',
+      '≤ 200 ms',
+    ],
+    [
+      `${label}: longest task, scrolled end to end`,
+      `${ms(size.scroll.longestTaskMs)} (${String(size.scroll.longTasks)} > 50 ms in ${String(size.scroll.steps)} frames, ${String(Math.round(size.scroll.reached * 100))} %)`,
+      '',
+      '',
+      '',
+      '',
+      '≤ 200 ms',
+    ],
+  ];
+}
+
+/**
+ * The sales page at a phone's size, on the production build: the gzipped JavaScript of a fresh
+ * "/login" and of the sales page opened from the dashboard (CPU not slowed), then, with the CPU
+ * slowed 4×, cold starts of "/sales" drawing 36 monthly and 730 daily points against a bare
+ * React page and a bare uPlot page measured in the same run (medians of `--runs=N`, default 3),
+ * the longest tasks, and the chart scrolled end to end. Each history comes from its own local API.
+ */
+export async function benchSales({ browser, flags }: BenchContext): Promise<void> {
+  const runs = Number(flags.find((flag) => flag.startsWith('--runs='))?.slice(7) ?? defaultRuns);
+  console.log('Building the production flavour and the reference pages for the sales page…');
+  buildSalesPages();
   const serve = (listSizes: Record<string, number>) =>
     startLocalApi({
       port: 0,
       quiet: true,
       listSizes,
-      staticDir: join(root, outDir),
+      staticDir: join(root, salesDir),
       otpRequestsPerMinute: 1000,
       otpRequestsPerDay: 100_000,
       otpWrongCodesPerDay: 100_000,
@@ -213,46 +433,39 @@ export async function benchSales({ browser }: BenchContext): Promise<void> {
   const dailyApi = await serve({ sales_history: 730 });
   try {
     console.log(
-      'Sales page at 412×915 (bundles unthrottled; chart timings with the CPU slowed 4×):',
+      `Sales page at ${String(viewport.width)}×${String(viewport.height)} (bundles unthrottled; the rest with the CPU slowed 4×, medians of ${String(runs)}):`,
     );
-    const bundles = await measureSalesBundles(browser, monthlyApi.origin);
-    const monthly = await measureSalesChart(browser, monthlyApi.origin, stopwatch('36 months'));
-    const daily = await measureSalesChart(browser, dailyApi.origin, stopwatch('730 days'));
+    const bundles = await measureBundles(browser, monthlyApi.origin);
+    const daily = await measureBundles(browser, dailyApi.origin);
+    const sizes = [
+      await measureSize(
+        browser,
+        monthlyApi.origin,
+        36,
+        runs,
+        bundles.storage,
+        stopwatch('36 months'),
+      ),
+      await measureSize(browser, dailyApi.origin, 730, runs, daily.storage, stopwatch('730 days')),
+    ];
     console.log('');
     console.log(
       table([
-        ['Sales page', 'measured', 'target'],
-        ['JS fetched when the sales page opens (gzip)', kib(bundles.salesPageJsBytes), '≤ 135 KB'],
-        ['JS of a fresh "/login" (gzip)', kib(bundles.loginJsBytes), 'unchanged ± 2 KB'],
+        ['Sales page JavaScript (gzip)', 'measured'],
+        ['fetched when the sales page opens', kib(bundles.salesPageJsBytes)],
+        ['of a fresh "/login"', kib(bundles.loginJsBytes)],
       ]),
     );
     console.log(`(sales page scripts: ${bundles.salesPageScripts.join(', ')})`);
     console.log('');
-    const chartRow = (label: string, run: ChartFigures) => [
-      label,
-      ms(run.drawMs),
-      ms(run.longestTaskMs),
-      `${String(run.longTasks)} in ${String(run.steps)} frames`,
-      ms(run.longestFrameMs),
-      percent(run.reached),
-    ];
     console.log(
       table([
-        [
-          'Growth chart (CPU slowed 4×)',
-          'answer → last dot',
-          'scroll: longest task',
-          'tasks > 50 ms',
-          'longest frame',
-          'scrolled',
-        ],
-        chartRow(`${String(monthly.points)} monthly points`, monthly),
-        chartRow(`${String(daily.points)} daily points`, daily),
-        ['target (36 points)', '≤ 400 ms', 'none > 50 ms', '0', '', ''],
+        ['Growth chart (CPU 4×)', 'app', 'bare React', 'bare uPlot', '÷ React', '÷ uPlot', 'goal'],
+        ...sizes.flatMap(sizeRows),
       ]),
     );
     console.log(
-      `(scrolling: ${String(scrollStep)} px a frame from the newest end to the oldest, at most ${String(scrollBudgetMs / 1000)} s)`,
+      `(page open: navigation start → "sales-chart-drawn"; the bare React page: → its field painted; scrolling ${String(scrollStep)} px a frame)`,
     );
   } finally {
     await monthlyApi.close();

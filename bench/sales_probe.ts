@@ -1,8 +1,9 @@
 /**
- * Installed into every document of the sales benchmark before the app runs. In the page's own
- * clock it notes when the history answer arrived (before the app reads it), when the frame with
- * its last dot was painted, and every long task; it can also scroll the chart end to end.
- * Runs inside the browser: it may use nothing from its module.
+ * Installed into every document of the sales benchmark before the page runs. In the page's own
+ * clock (milliseconds since its navigation began) it notes when the history answer arrived
+ * (before the page reads it), when the page marked "sales-chart-drawn", and every long task; it
+ * can also scroll the chart end to end. Runs inside the browser: it may use nothing from its
+ * module.
  */
 export interface ChartScrollRun {
   start: number;
@@ -13,28 +14,17 @@ export interface ChartScrollRun {
   reached: number;
 }
 
+export interface SalesProbe {
+  historyAt: number | null;
+  drawnAt: number | null;
+  longTasks: { start: number; duration: number }[];
+  scrollChart: (step: number, budgetMs: number) => Promise<ChartScrollRun>;
+}
+
 export function installSalesProbe(): void {
-  interface Probe {
-    historyAt: number | null;
-    points: number | null;
-    lastDotAt: number | null;
-    longTasks: { start: number; duration: number }[];
-    scrollChart: (step: number, budgetMs: number) => Promise<ChartScrollRun>;
-  }
-  const dotSelector = '.recharts-area-dots circle';
-
-  const afterPaint = (done: (at: number) => void) => {
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        done(performance.now());
-      }, 0);
-    });
-  };
-
-  const probe: Probe = {
+  const probe: SalesProbe = {
     historyAt: null,
-    points: null,
-    lastDotAt: null,
+    drawnAt: null,
     longTasks: [],
     async scrollChart(step, budgetMs) {
       const scroller = document.querySelector('.sale-growth__scroller');
@@ -74,17 +64,11 @@ export function installSalesProbe(): void {
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 
-  const watchDots = () => {
-    const observer = new MutationObserver(() => {
-      if (probe.points === null) return;
-      if (document.querySelectorAll(dotSelector).length < probe.points) return;
-      observer.disconnect();
-      afterPaint((at) => {
-        probe.lastDotAt = at;
-      });
-    });
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-  };
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries())
+      if (entry.name === 'sales-chart-drawn' && probe.drawnAt === null)
+        probe.drawnAt = entry.startTime;
+  }).observe({ type: 'mark', buffered: true });
 
   class ProbedRequest extends XMLHttpRequest {
     #url = '';
@@ -102,15 +86,10 @@ export function installSalesProbe(): void {
 
     override send(body?: Document | XMLHttpRequestBodyInit | null): void {
       if (this.#url.endsWith('/sales/history')) {
-        this.addEventListener('load', () => {
+        // Heard before the page's own listeners, which are added after `send` by some clients.
+        this.addEventListener('readystatechange', () => {
+          if (this.readyState !== XMLHttpRequest.DONE || probe.historyAt !== null) return;
           probe.historyAt = performance.now();
-          try {
-            const answer = JSON.parse(this.responseText) as { data?: object };
-            probe.points = Object.keys(answer.data ?? {}).length;
-          } catch {
-            probe.points = null;
-          }
-          watchDots();
         });
       }
       super.send(body);

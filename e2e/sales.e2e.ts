@@ -47,10 +47,20 @@ async function openSales(page: Page): Promise<void> {
 }
 
 const chart = (page: Page): Locator => page.getByRole('region', { name: 'Sales Growth' });
-const dots = (page: Page): Locator => chart(page).locator('.recharts-area-dots circle');
+const canvas = (page: Page): Locator => chart(page).getByRole('img', { name: /^Sales growth/ });
+const pointRows = (page: Page): Locator =>
+  chart(page).getByRole('table', { name: 'Sales Growth by date' }).getByRole('row');
 const units = (page: Page): Locator => page.getByRole('list', { name: 'Unit targets' });
 const figure = (value: unknown): number => Number(value);
 const dayOf = (key: string): string => format(parseIsoDateTime(key), 'dd MMM yyyy');
+
+/** The chart is drawn with `count` points: its canvas says so, and so does the hidden table. */
+async function expectDrawn(page: Page, count: number): Promise<void> {
+  await expect(canvas(page)).toHaveAccessibleName(
+    count === 1 ? /^Sales growth for / : new RegExp(`^Sales growth, ${String(count)} points `),
+  );
+  await expect(pointRows(page)).toHaveCount(count + 1);
+}
 
 /** The history's points oldest first, as the chart should draw them. */
 function pointsOf(answer: Json): { date: string; amount: number }[] {
@@ -64,37 +74,91 @@ function pointsOf(answer: Json): { date: string; amount: number }[] {
     .map(({ key, amount }) => ({ date: dayOf(key), amount }));
 }
 
-/** The two lines under one dot: its date and its amount (with the arrow when drawn). */
-async function tickTexts(page: Page, index: number): Promise<string[]> {
-  return chart(page).locator('.growth-chart__tick').nth(index).locator('text').allTextContents();
+/** The hidden table's rows: date, amount, change. */
+async function tableRows(page: Page): Promise<string[][]> {
+  const rows = await pointRows(page).all();
+  return Promise.all(rows.slice(1).map((row) => row.getByRole('cell').allTextContents()));
+}
+
+interface CanvasLook {
+  /** The points in view, and whether a dot of the line's colour is painted at each. */
+  dots: { index: number; painted: boolean }[];
+  /** Pixels of the arrow's green among the labels under the plot. */
+  greenPixels: number;
 }
 
 /**
- * Labels that overlap or touch their neighbour, or stand partly outside the chart: the lines
- * under the dots side by side, and the left labels one above the other.
+ * What the canvas shows where the chart is scrolled to now: for each point in view, whether a
+ * dot of the line's colour is painted at its place (a run taller than the line is thick), and
+ * how much of the arrow's green is among the labels. Reads the canvas's own pixels.
  */
-async function crowdedLabels(page: Page): Promise<string[]> {
+async function canvasLook(page: Page): Promise<CanvasLook> {
   return chart(page).evaluate((card) => {
-    const problems: string[] = [];
-    const surface = card.querySelector('svg.recharts-surface')?.getBoundingClientRect();
-    const column = card.querySelector('.sale-growth__axis')?.getBoundingClientRect();
-    if (surface === undefined || column === undefined) return ['no chart'];
-    const ticks = [...card.querySelectorAll('.growth-chart__tick')];
-    for (const line of [0, 1]) {
-      const boxes = ticks.map((tick) =>
-        tick.querySelectorAll('text')[line]?.getBoundingClientRect(),
-      );
-      boxes.forEach((box, index) => {
-        if (box === undefined) return;
-        if (box.left < surface.left || box.right > surface.right || box.bottom > surface.bottom)
-          problems.push(`line ${String(line)} of label ${String(index)} is cut off`);
-        const next = boxes[index + 1];
-        if (next !== undefined && next.left - box.right < 2)
-          problems.push(
-            `line ${String(line)} of labels ${String(index)} and ${String(index + 1)} touch`,
-          );
-      });
+    const plot = card.querySelector('canvas');
+    const scroller = card.querySelector<HTMLElement>('[role="group"]');
+    const context = plot?.getContext('2d');
+    if (plot === null || scroller === null || context === null || context === undefined)
+      throw new Error('no canvas');
+    const count = card.querySelectorAll('tbody tr').length;
+    const ratio = plot.width / plot.clientWidth;
+    const perPoint = scroller.scrollWidth / count;
+    const near = (data: Uint8ClampedArray, at: number, [r, g, b]: number[]) =>
+      Math.abs((data[at] ?? 0) - (r ?? 0)) < 24 &&
+      Math.abs((data[at + 1] ?? 0) - (g ?? 0)) < 24 &&
+      Math.abs((data[at + 2] ?? 0) - (b ?? 0)) < 24 &&
+      (data[at + 3] ?? 0) > 200;
+    const line = [0x0e, 0x45, 0x8b];
+    const dots: { index: number; painted: boolean }[] = [];
+    const plotBottom = plot.height - 46 * ratio;
+    for (let index = 0; index < count; index += 1) {
+      const x = (index + 0.5) * perPoint - scroller.scrollLeft;
+      if (x < 8 || x > plot.clientWidth - 8) continue;
+      const column = context.getImageData(Math.round(x * ratio), 0, 1, plotBottom).data;
+      let run = 0;
+      let longest = 0;
+      for (let y = 0; y < plotBottom; y += 1) {
+        run = near(column, y * 4, line) ? run + 1 : 0;
+        longest = Math.max(longest, run);
+      }
+      dots.push({ index, painted: longest >= 5 * ratio });
     }
+    const labels = context.getImageData(0, plotBottom, plot.width, plot.height - plotBottom).data;
+    let greenPixels = 0;
+    for (let at = 0; at < labels.length; at += 4)
+      if (near(labels, at, [0x0f, 0x92, 0x17])) greenPixels += 1;
+    return { dots, greenPixels };
+  });
+}
+
+/**
+ * Labels that would overlap or touch their neighbour, or stand partly outside the chart: the
+ * two lines under the dots, measured in the canvas's own fonts, against the room each point
+ * has; and the left labels one above the other.
+ */
+async function crowdedLabels(page: Page, points: { date: string; amount: string }[]) {
+  return chart(page).evaluate((card, labels) => {
+    const problems: string[] = [];
+    const scroller = card.querySelector<HTMLElement>('[role="group"]');
+    const column = card.querySelector('.sale-growth__axis')?.getBoundingClientRect();
+    if (scroller === null || column === undefined) return ['no chart'];
+    const family = getComputedStyle(scroller).fontFamily;
+    const measure = document.createElement('canvas').getContext('2d');
+    if (measure === null) return ['no canvas'];
+    const widthOf = (text: string, font: string) => {
+      measure.font = font;
+      return measure.measureText(text).width;
+    };
+    const perPoint = scroller.scrollWidth / labels.length;
+    labels.forEach((label, index) => {
+      const widest = Math.max(
+        widthOf(label.date, `10px ${family}`),
+        widthOf(label.amount, `600 10.5px ${family}`) + 3 + widthOf('↑', `700 10.5px ${family}`),
+      );
+      if (widest > perPoint - 2) problems.push(`label ${String(index)} is wider than its room`);
+      const centre = (index + 0.5) * perPoint;
+      if (centre - widest / 2 < 0 || centre + widest / 2 > scroller.scrollWidth)
+        problems.push(`label ${String(index)} is cut off`);
+    });
     const left = [...card.querySelectorAll('.sale-growth__axis-label')].map((label) =>
       label.getBoundingClientRect(),
     );
@@ -106,8 +170,11 @@ async function crowdedLabels(page: Page): Promise<string[]> {
         problems.push(`left labels ${String(index)} and ${String(index + 1)} touch`);
     });
     return problems;
-  });
+  }, points);
 }
+
+const labelsOf = (points: { date: string; amount: number }[]) =>
+  points.map((point) => ({ date: point.date, amount: formatWithCurrency(point.amount) }));
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
@@ -129,27 +196,22 @@ test('the growth chart draws one dot per month, oldest left, and an arrow when t
   const points = pointsOf(await history);
   expect(points).toHaveLength(36);
 
-  await expect(dots(page)).toHaveCount(points.length);
-  const xs = await dots(page).evaluateAll((circles) =>
-    circles.map((circle) => Number(circle.getAttribute('cx'))),
+  await expectDrawn(page, points.length);
+  const [before, last] = points.slice(-2);
+  if (before === undefined || last === undefined) throw new Error('no points');
+  await expect(canvas(page)).toHaveAccessibleName(
+    `Sales growth, 36 points from ${points[0]?.date.slice(3) ?? ''} to ${last.date.slice(3)}: ` +
+      `latest ${formatWithCurrency(last.amount)} on ${last.date}, up from ${formatWithCurrency(before.amount)}; ` +
+      `highest ${formatWithCurrency(Math.max(...points.map((point) => point.amount)))} on ` +
+      points.reduce((high, point) => (point.amount > high.amount ? point : high)).date +
+      `, lowest ${formatWithCurrency(Math.min(...points.map((point) => point.amount)))} on ` +
+      points.reduce((low, point) => (point.amount < low.amount ? point : low)).date,
   );
-  expect([...xs].sort((a, b) => a - b)).toEqual(xs);
-  const [first, last] = [points[0], points.at(-1)];
-  if (first === undefined || last === undefined) throw new Error('no points');
-  expect(await tickTexts(page, 0)).toEqual([first.date, formatWithCurrency(first.amount)]);
-  expect(await tickTexts(page, points.length - 1)).toEqual([
-    last.date,
-    `${formatWithCurrency(last.amount)}↑`,
-  ]);
-  const surface = chart(page).locator('svg.recharts-surface');
-  await expect(surface).toHaveAttribute('tabindex', '0');
-  await expect(surface).not.toHaveAttribute('aria-hidden', 'true');
-  await expect(surface.locator('title')).toHaveText(
-    /^Sales growth, 36 points from .+: latest .+, up from /,
+  const rows = await tableRows(page);
+  expect(rows.map(([date, amount]) => [date, amount])).toEqual(
+    points.map((point) => [point.date, formatWithCurrency(point.amount)]),
   );
-  await expect(
-    chart(page).getByRole('table', { name: 'Sales Growth by date' }).getByRole('row'),
-  ).toHaveCount(37);
+  expect(rows.at(-1)?.[2]).toBe('up');
 
   // The wide chart opens at its newest end, its left labels beside it.
   const scroller = chart(page).getByRole('group', { name: 'Sales Growth chart, scrolls sideways' });
@@ -160,7 +222,21 @@ test('the growth chart draws one dot per month, oldest left, and an arrow when t
   expect(max).toBeGreaterThan(0);
   expect(Math.abs(left - max)).toBeLessThanOrEqual(1);
   await expect(chart(page).locator('.sale-growth__axis-label').first()).toBeVisible();
-  expect(await crowdedLabels(page)).toEqual([]);
+  await expect(scroller).toHaveAttribute('tabindex', '0');
+  // Drawn at the newest end: a dot at each point in view, the arrow under the newest amount.
+  const look = await canvasLook(page);
+  expect(look.dots.map((dot) => dot.index)).toEqual([33, 34, 35]);
+  expect(look.dots.every((dot) => dot.painted)).toBe(true);
+  expect(look.greenPixels).toBeGreaterThan(10);
+  // Scrolled to the oldest end, the canvas draws the first points, without the arrow.
+  await scroller.evaluate((element) => {
+    element.scrollLeft = 0;
+  });
+  await expect
+    .poll(async () => (await canvasLook(page)).dots)
+    .toEqual([0, 1, 2].map((index) => ({ index, painted: true })));
+  expect((await canvasLook(page)).greenPixels).toBe(0);
+  expect(await crowdedLabels(page, labelsOf(points))).toEqual([]);
   expect(problems).toEqual([]);
 });
 
@@ -171,12 +247,16 @@ test('a branch whose latest month fell shows no arrow', async ({ page }) => {
   const points = pointsOf(await history);
   const [before, last] = points.slice(-2);
   expect(last?.amount).toBeLessThan(before?.amount ?? 0);
-  await expect(dots(page)).toHaveCount(points.length);
-  expect(await tickTexts(page, points.length - 1)).toEqual([
+  await expectDrawn(page, points.length);
+  await expect(canvas(page)).toHaveAccessibleName(/, down from /);
+  expect((await tableRows(page)).at(-1)).toEqual([
     last?.date,
     formatWithCurrency(last?.amount ?? 0),
+    'down',
   ]);
-  await expect(chart(page).locator('.growth-chart__tick-arrow')).toHaveCount(0);
+  const look = await canvasLook(page);
+  expect(look.dots.every((dot) => dot.painted)).toBe(true);
+  expect(look.greenPixels).toBe(0);
 });
 
 test('a history of three points fills the card without scrolling, its labels clear of each other', async ({
@@ -185,12 +265,16 @@ test('a history of three points fills the card without scrolling, its labels cle
   await signIn(page, '773456789');
   const history = answerTo(page, historyRoute);
   await openSales(page);
-  expect(pointsOf(await history)).toHaveLength(3);
-  await expect(dots(page)).toHaveCount(3);
+  const points = pointsOf(await history);
+  expect(points).toHaveLength(3);
+  await expectDrawn(page, 3);
   await expect(chart(page).getByRole('group', { name: 'Sales Growth chart' })).not.toHaveAttribute(
     'tabindex',
   );
-  expect(await crowdedLabels(page)).toEqual([]);
+  expect((await canvasLook(page)).dots).toEqual(
+    [0, 1, 2].map((index) => ({ index, painted: true })),
+  );
+  expect(await crowdedLabels(page, labelsOf(points))).toEqual([]);
 });
 
 test('the value card and the unit rows show the targets the API sent', async ({ page }) => {
@@ -262,7 +346,7 @@ test('a failing history shows the chart’s error while the targets show, and Re
 
   await setFault(page, historyRoute, null);
   await chart(page).getByRole('button', { name: 'Retry' }).click();
-  await expect(dots(page)).toHaveCount(36);
+  await expectDrawn(page, 36);
   await expect(chart(page).getByRole('alert')).toHaveCount(0);
 });
 
@@ -274,7 +358,7 @@ test('failing targets show the unit list’s error, whose Retry loads the target
   await openSales(page);
   const error = page.getByRole('alert');
   await expect(error).toContainText('Service temporarily unavailable');
-  await expect(dots(page)).toHaveCount(36);
+  await expectDrawn(page, 36);
   await expect(page.getByRole('textbox', { name: 'Search products...' })).toHaveCount(0);
 
   await setFault(page, targetsRoute, null);
@@ -283,7 +367,7 @@ test('failing targets show the unit list’s error, whose Retry loads the target
   await error.getByRole('button', { name: 'Retry' }).click();
   await expect(units(page).getByRole('listitem').first()).toBeVisible();
   expect(asked.filter((path) => path.startsWith('/api/sales/'))).toEqual(['/api/sales/targets']);
-  await expect(dots(page)).toHaveCount(36);
+  await expectDrawn(page, 36);
 });
 
 test('"Promo" opens the promotions placeholder; a bank choice leaves "Coming Soon"; back goes home', async ({
@@ -307,12 +391,12 @@ test('"Promo" opens the promotions placeholder; a bank choice leaves "Coming Soo
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 
-test('recharts arrives with the sales page and not before', async ({ page }) => {
+test('uPlot arrives with the sales page and not before', async ({ page }) => {
   const scripts: { url: string; chart: boolean }[] = [];
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
     void response.text().then(
-      (text) => scripts.push({ url: response.url(), chart: text.includes('recharts-surface') }),
+      (text) => scripts.push({ url: response.url(), chart: text.includes('u-over') }),
       () => undefined,
     );
   });
@@ -322,14 +406,14 @@ test('recharts arrives with the sales page and not before', async ({ page }) => 
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((script) => script.chart)).toEqual([]);
   await openSales(page);
-  await expect(dots(page)).toHaveCount(36);
+  await expectDrawn(page, 36);
   await expect.poll(() => scripts.filter((script) => script.chart).length).toBe(1);
 });
 
 test('the sales page has no serious accessibility violation on either tab', async ({ page }) => {
   await signIn(page, '771234567');
   await openSales(page);
-  await expect(dots(page)).toHaveCount(36);
+  await expectDrawn(page, 36);
   await expect(units(page).getByRole('listitem').first()).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('tab', { name: 'Promotions' }).click();
@@ -337,13 +421,13 @@ test('the sales page has no serious accessibility violation on either tab', asyn
   expect(await seriousViolations(page)).toEqual([]);
 });
 
-test('screens at 412 × 915: both chart ends, a tooltip, both tabs and the promotions page', async ({
+test('screens at 393 × 851: both chart ends, a tooltip, both tabs and the promotions page', async ({
   page,
 }, info) => {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.setViewportSize({ width: 393, height: 851 });
   await signIn(page, '771234567');
   await openSales(page);
-  await expect(dots(page)).toHaveCount(36);
+  await expectDrawn(page, 36);
   // The OTP's floating message from the sign-in has gone by now.
   await expect(page.getByText(/OTP: \d{6}/)).toHaveCount(0, { timeout: 10_000 });
   const shot = (name: string) => page.screenshot({ path: info.outputPath(`${name}.png`) });
@@ -356,10 +440,14 @@ test('screens at 412 × 915: both chart ends, a tooltip, both tabs and the promo
   await scroller.evaluate((element) => {
     element.scrollLeft = element.scrollWidth;
   });
-  const box = await dots(page).nth(34).boundingBox();
-  if (box === null) throw new Error('the dot is not drawn');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(chart(page).locator('.growth-chart__tooltip')).toBeVisible();
+  // The second newest point, a third of the viewport from its right edge.
+  const box = await scroller.boundingBox();
+  if (box === null) throw new Error('the chart is not drawn');
+  await page.touchscreen.tap(box.x + box.width * 0.5, box.y + 120);
+  const [date, amount] = (await tableRows(page))[34] ?? [];
+  const tooltip = chart(page).locator('.growth-chart__tooltip');
+  await expect(tooltip).toBeVisible();
+  await expect(tooltip).toContainText(`${date ?? ''}${amount ?? ''}`);
   await shot('chart_tooltip');
   const pageArea = page.locator('.sales-page__scroll');
   await pageArea.evaluate((element) => {

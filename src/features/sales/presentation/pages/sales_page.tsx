@@ -66,16 +66,15 @@ export function SalesPage() {
             `🔍🔍🔍 SalesPage: Loaded with salesHistoryData: ${historyText(emitted.salesHistoryData)}`,
           );
       });
+      // The chart's code (and uPlot) is asked for before the history, so that it is ready when
+      // the history arrives; a failure is tried again by the chart's card. Not when this
+      // page's code is fetched ahead in idle time: no other page loads the chart.
+      void loadGrowthChart().catch(() => undefined);
       void c.loadSale();
     },
   );
   const state = useCubitState(cubit);
   useOnReconnect(() => void cubit.reloadOfflineSections());
-  useEffect(() => {
-    // The chart's code (and recharts) comes while the history is still on its way.
-    void loadGrowthChart().catch(() => undefined);
-  }, []);
-
   const controller = useTabController(2);
   useEffect(
     () => () => {

@@ -1,152 +1,145 @@
-import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Area,
-  AreaChart,
-  CartesianGrid,
-  Tooltip,
-  XAxis,
-  YAxis,
-  type TooltipContentProps,
-  type XAxisTickContentProps,
-} from 'recharts';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { formatWithCurrency } from '@/utils/format';
-import { _bottomTitleWidgets, yOf, type ChartPoint, type ChartScale } from './growth_chart_data';
+import { yOf, type ChartPoint, type ChartScale } from './growth_chart_data';
 import { growthChartLayout, growthPlotHeight } from './growth_chart_layout';
-import './growth_chart.css';
+import { createGrowthSurface, type GrowthSurface } from './growth_chart_surface';
+import { plotWindow, pointAt } from './growth_chart_view';
 
 export interface GrowthChartProps {
   points: readonly ChartPoint[];
   scale: ChartScale;
+  /** The whole history's width; wider than the viewport when the chart scrolls. */
   width: number;
-  /** The one-line summary that names the chart's surface. */
+  /** The viewport's width: the canvas is this wide and draws the part scrolled into view. */
+  visibleWidth: number;
+  /** The one-line summary that names the chart's canvas. */
   summary: string;
-  animate: boolean;
 }
 
-const lineColour = '#0E458B';
-const { height, top, bottomAxis } = growthChartLayout;
-const margin = { top, right: 0, bottom: 0, left: 0 };
-const activeDotRadius = 7;
+const { height, top } = growthChartLayout;
+/** The touched point's ring, outline included. */
+const activeDotRadius = 8.5;
 
-/** The line chart itself. It is the only module that loads recharts, so the library arrives with the sales page. */
-export default function GrowthChart({ points, scale, width, summary, animate }: GrowthChartProps) {
-  const data = useMemo(() => points.map((point, x) => ({ x, amount: point.amount })), [points]);
-  const ticks = useMemo(() => points.map((_, index) => index), [points]);
-  const gradient = `sale-growth-fill-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+/** Marks the moment the points are on the canvas, for the benchmarks and the browser's profiler. */
+const markDrawn = () => {
+  performance.mark('sales-chart-drawn');
+};
+
+function scrollTo(element: HTMLElement, left: number): void {
+  element.scrollLeft = left;
+}
+
+/**
+ * The line chart itself, drawn on a canvas by uPlot. It is the only module that loads uPlot, so
+ * the library arrives with the sales page. Its parent scrolls it sideways: the canvas stays in
+ * view while the wide chart scrolls beneath it, and draws the part scrolled to.
+ */
+function GrowthChart({ points, scale, width, visibleWidth, summary }: GrowthChartProps) {
+  const chart = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const surface = useRef<GrowthSurface | null>(null);
+  // Kept with the points it was touched on, so that a new history shows no stale tooltip.
+  const [touch, setTouch] = useState<{ on: readonly ChartPoint[]; index: number } | null>(null);
+  const touched = touch !== null && touch.on === points ? touch.index : null;
   const count = points.length;
 
-  const renderTick = (props: XAxisTickContentProps) => {
-    const label = _bottomTitleWidgets(points, Number(props.payload.value));
-    return (
-      <g
-        transform={`translate(${String(props.x)},${String(props.y)})`}
-        className="growth-chart__tick"
-      >
-        <text textAnchor="middle" y={6} dy="0.71em" className="growth-chart__tick-date">
-          {label.date}
-        </text>
-        <text textAnchor="middle" y={22} dy="0.71em" className="growth-chart__tick-amount">
-          {label.amount}
-          {label.arrow && (
-            <tspan className="growth-chart__tick-arrow" dx={3}>
-              ↑
-            </tspan>
-          )}
-        </text>
-      </g>
-    );
+  // A new history opens at its newest end, as the page always showed it.
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (element === null) return;
+    const newest = Math.max(0, width - visibleWidth);
+    const view = plotWindow(count, width, visibleWidth, newest);
+    const picture = { points, scale, summary };
+    const scroller = chart.current?.parentElement;
+    // Scrolled once the canvas is drawn, to a known offset rather than the element's scroll
+    // width: the one layout this costs then also places the canvas.
+    const drawn = () => {
+      markDrawn();
+      if (scroller !== null && scroller !== undefined && newest > 0) scrollTo(scroller, newest);
+    };
+    if (surface.current === null)
+      surface.current = createGrowthSurface(element, visibleWidth, picture, view, drawn);
+    else {
+      surface.current.resize(visibleWidth);
+      surface.current.show(picture, view, drawn);
+    }
+  }, [points, scale, summary, count, width, visibleWidth]);
+
+  useEffect(
+    () => () => {
+      surface.current?.destroy();
+      surface.current = null;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    const scroller = chart.current?.parentElement;
+    if (scroller === null || scroller === undefined) return;
+    const onScroll = () => {
+      surface.current?.scrollTo(plotWindow(count, width, visibleWidth, scroller.scrollLeft));
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+    };
+  }, [count, width, visibleWidth]);
+
+  const touchAt = (event: PointerEvent<HTMLDivElement>) => {
+    const left = event.currentTarget.getBoundingClientRect().left;
+    const index = pointAt(event.clientX - left, count, width);
+    setTouch(index < 0 ? null : { on: points, index });
   };
 
   return (
-    <AreaChart
-      width={width}
-      height={height}
-      data={data}
-      margin={margin}
-      title={summary}
+    <div
+      ref={chart}
       className="growth-chart"
+      style={{ width, height }}
+      onPointerDown={touchAt}
+      onPointerMove={(event) => {
+        if (event.pointerType === 'mouse' || event.buttons !== 0) touchAt(event);
+      }}
+      onPointerLeave={(event) => {
+        if (event.pointerType === 'mouse') setTouch(null);
+      }}
     >
-      <defs>
-        <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0%" stopColor="#95DBFA" stopOpacity={0.75} />
-          <stop offset="100%" stopColor="#95DBFA" stopOpacity={0.05} />
-        </linearGradient>
-      </defs>
-      <CartesianGrid
-        vertical={false}
-        // Placed by the same rule as the label column beside the plot, so the two always agree.
-        horizontalPoints={scale.ticks.map((tick) => yOf(scale, tick, top, growthPlotHeight))}
-        strokeDasharray="5 4"
-        stroke="#C9CED6"
-      />
-      <XAxis
-        dataKey="x"
-        type="number"
-        domain={[-0.5, count - 0.5]}
-        ticks={ticks}
-        interval={0}
-        allowDataOverflow
-        axisLine={false}
-        tickLine={false}
-        height={bottomAxis}
-        tick={renderTick}
-      />
-      <YAxis
-        hide
-        type="number"
-        domain={[scale.minY, scale.maxY]}
-        ticks={[...scale.ticks]}
-        allowDataOverflow
-      />
-      <Tooltip
-        cursor={false}
-        isAnimationActive={false}
-        position={{ x: 0, y: 0 }}
-        content={(props: TooltipContentProps) => (
-          <TooltipBox {...props} points={points} scale={scale} width={width} />
-        )}
-      />
-      <Area
-        type="linear"
-        dataKey="amount"
-        stroke={lineColour}
-        strokeWidth={2}
-        fill={`url(#${gradient})`}
-        baseValue="dataMin"
-        dot={{ r: 3.5, fill: lineColour, stroke: '#FFFFFF', strokeWidth: 1.5 }}
-        activeDot={{ r: activeDotRadius, fill: '#FFFFFF', stroke: lineColour, strokeWidth: 3 }}
-        isAnimationActive={animate}
-        animationDuration={150}
-        animationEasing="linear"
-      />
-    </AreaChart>
+      <div ref={host} className="growth-chart__canvas" style={{ width: visibleWidth, height }} />
+      {touched !== null && (
+        <TouchedPoint points={points} index={touched} scale={scale} width={width} />
+      )}
+    </div>
   );
 }
 
-interface TooltipBoxProps extends TooltipContentProps {
+/** The chart as an element, for the card that loaded this module. */
+export function growthChartElement(props: GrowthChartProps) {
+  return <GrowthChart {...props} />;
+}
+
+interface TouchedPointProps {
   points: readonly ChartPoint[];
+  index: number;
   scale: ChartScale;
   width: number;
 }
 
 /**
  * The touched point's date and amount in a white box centred over it and kept inside the chart,
- * with a dashed line from the point down to the axis.
+ * with a larger outlined dot and a dashed line from the point down to the axis.
  */
-function TooltipBox({ active, payload, points, scale, width }: TooltipBoxProps) {
+function TouchedPoint({ points, index, scale, width }: TouchedPointProps) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const entry = payload[0]?.payload as { x: number } | undefined;
-  const index = entry?.x;
-  const point = index === undefined ? undefined : points[index];
+  const point = points[index];
   // Measured once per point shown, so that the box can be centred and kept inside the chart.
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return;
     const next = { width: element.offsetWidth, height: element.offsetHeight };
     setSize((shown) => (shown.width === next.width && shown.height === next.height ? shown : next));
-  }, [active, point]);
-  if (!active || point === undefined || index === undefined) return null;
+  }, [point]);
+  if (point === undefined) return null;
   const x = ((index + 0.5) / points.length) * width;
   const y = yOf(scale, point.amount, top, growthPlotHeight);
   const left = Math.min(Math.max(0, x - size.width / 2), Math.max(0, width - size.width));
@@ -160,6 +153,10 @@ function TooltipBox({ active, payload, points, scale, width }: TooltipBoxProps) 
       <div
         className="growth-chart__indicator"
         style={{ left: x, top: lineTop, height: Math.max(0, top + growthPlotHeight - lineTop) }}
+      />
+      <div
+        className="growth-chart__active-dot"
+        style={{ left: x - activeDotRadius, top: y - activeDotRadius }}
       />
       <div ref={box} className="growth-chart__tooltip" style={{ left, top: boxTop }}>
         {point.date}

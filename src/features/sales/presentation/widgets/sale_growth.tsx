@@ -1,12 +1,13 @@
 import {
-  Suspense,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { valueEquals } from '@/core/bloc/equality';
 import { CardWidget } from '@/core/widgets/card_widget';
 import { DateWidget } from '@/core/widgets/date_widget';
@@ -29,8 +30,11 @@ import {
 } from './growth_chart_data';
 import { growthChartLayout, growthPlotHeight } from './growth_chart_layout';
 import { ChartLoadBoundary } from './chart_load_boundary';
-import { lazyGrowthChart } from './load_growth_chart';
-import { useReducedMotion } from './use_reduced_motion';
+import { useGrowthChart, type GrowthChartProps } from './load_growth_chart';
+// The chart's styles (uPlot's among them) come with the card, so that the chart's own code,
+// fetched later, waits for no stylesheet before it runs.
+import 'uplot/dist/uPlot.min.css';
+import './growth_chart.css';
 import './sale_growth.css';
 
 export interface SaleGrowthProps {
@@ -46,6 +50,8 @@ export interface SaleGrowthProps {
 /** A changed history is drawn this long after it arrives. */
 export const chartUpdateDelayMs = 50;
 const title = 'Sales Growth';
+/** The card's inner padding: the plot is the card's width less this on each side and the axis. */
+const cardPadding = 12;
 
 /**
  * The growth chart card: the branch's sales by date, oldest on the left. It keeps its own points,
@@ -59,6 +65,12 @@ export function SaleGrowth({
   updatedAt = null,
 }: SaleGrowthProps) {
   const [points, setPoints] = useState<readonly ChartPoint[]>([]);
+  // Watched from the start, so that the plot's width is known before its points arrive.
+  const section = useRef<HTMLElement>(null);
+  const plotWidth = Math.max(
+    0,
+    useElementWidth(section) - 2 * cardPadding - growthChartLayout.axisWidth,
+  );
   const shown = useRef(points);
   const latest = useRef(salesHistoryData);
   const drawnFrom = useRef(salesHistoryData);
@@ -71,7 +83,10 @@ export function SaleGrowth({
     const next = _updateChartData(history, shown.current);
     if (next === shown.current) return;
     shown.current = next;
-    setPoints(next);
+    // Drawn in this task: left to React's scheduler, a frame would go by before the canvas.
+    flushSync(() => {
+      setPoints(next);
+    });
   }, []);
 
   useEffect(() => {
@@ -94,7 +109,7 @@ export function SaleGrowth({
   }, [salesHistoryData, update]);
 
   return (
-    <section className="sale-growth" aria-label={title}>
+    <section ref={section} className="sale-growth" aria-label={title}>
       {isLoading ? (
         <div className="sale-growth__panel">
           <LoadingWidget />
@@ -105,12 +120,12 @@ export function SaleGrowth({
           <UpdatedAt at={updatedAt} className="sale-growth__updated" />
         </div>
       ) : points.length > 0 ? (
-        <CardWidget padding={12}>
+        <CardWidget padding={cardPadding}>
           <div className="sale-growth__title-row">
             <h2 className="sale-growth__title">{title}</h2>
             <DateWidget longForm />
           </div>
-          <GrowthPlot points={points} />
+          <GrowthPlot points={points} visible={plotWidth} />
           <PointTable points={points} />
           <UpdatedAt at={updatedAt} />
         </CardWidget>
@@ -138,20 +153,12 @@ export function SaleGrowth({
 }
 
 /** The left labels beside a sideways-scrolling plot, which opens at its newest end. */
-function GrowthPlot({ points }: { points: readonly ChartPoint[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const visible = useElementWidth(scroller);
-  const animate = !useReducedMotion();
-  const [Chart, setChart] = useState(() => lazyGrowthChart());
+function GrowthPlot({ points, visible }: { points: readonly ChartPoint[]; visible: number }) {
+  const [attempt, setAttempt] = useState(0);
   const scale = useMemo(() => chartScale(points, growthPlotHeight), [points]);
   const summary = useMemo(() => chartSummary(points), [points]);
   const width = chartWidth(visible, points.length);
   const scrolls = width > visible + 0.5;
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element !== null) element.scrollLeft = element.scrollWidth;
-  }, [points, width]);
 
   return (
     <div className="sale-growth__chart" style={{ height: growthChartLayout.height }}>
@@ -171,27 +178,25 @@ function GrowthPlot({ points }: { points: readonly ChartPoint[] }) {
         ))}
       </div>
       <div
-        ref={scroller}
         className={`sale-growth__scroller${scrolls ? ' sale-growth__scroller--wide' : ''}`}
         role="group"
         aria-label={scrolls ? `${title} chart, scrolls sideways` : `${title} chart`}
         tabIndex={scrolls ? 0 : undefined}
       >
-        {width > 0 && (
+        {visible > 0 && (
           <ChartLoadBoundary
             onRetry={() => {
-              setChart(() => lazyGrowthChart());
+              setAttempt((count) => count + 1);
             }}
           >
-            <Suspense fallback={<div style={{ width, height: growthChartLayout.height }} />}>
-              <Chart
-                points={points}
-                scale={scale}
-                width={width}
-                summary={summary}
-                animate={animate}
-              />
-            </Suspense>
+            <LoadedChart
+              key={attempt}
+              points={points}
+              scale={scale}
+              width={width}
+              visibleWidth={visible}
+              summary={summary}
+            />
           </ChartLoadBoundary>
         )}
       </div>
@@ -199,8 +204,22 @@ function GrowthPlot({ points }: { points: readonly ChartPoint[] }) {
   );
 }
 
-/** Every point for screen readers, as the chart shows it. */
-function PointTable({ points }: { points: readonly ChartPoint[] }) {
+/** The chart once its code is here; until then an empty space of its size. */
+function LoadedChart(props: GrowthChartProps) {
+  const chart = useGrowthChart();
+  if (chart === null)
+    return <div style={{ width: props.width, height: growthChartLayout.height }} />;
+  return chart.growthChartElement(props);
+}
+
+const noPoints: readonly ChartPoint[] = [];
+
+/**
+ * Every point for screen readers, as the chart shows it. Built after the canvas is drawn: two
+ * years of days are thousands of cells, which the chart need not wait for.
+ */
+function PointTable({ points: latest }: { points: readonly ChartPoint[] }) {
+  const points = useDeferredValue(latest, noPoints);
   return (
     <table className="tb-visually-hidden">
       <caption>{title} by date</caption>

@@ -13,7 +13,7 @@ vi.mock('./growth_chart', () => {
   fetches.count += 1;
   if (fetches.count === 1) throw new TypeError('Failed to fetch dynamically imported module');
   return {
-    default: ({ points }: { points: readonly unknown[] }) => (
+    growthChartElement: ({ points }: { points: readonly unknown[] }) => (
       <p>{`chart of ${String(points.length)}`}</p>
     ),
   };
