@@ -6,6 +6,7 @@ import {
   illustrationPreloadScript,
   illustrationSrcset,
   signedInPreloadScript,
+  startFilesScript,
   type BundleFile,
 } from './vite_first_screen';
 
@@ -120,5 +121,20 @@ describe('a start on a signed-in page', () => {
       scripts,
     );
     expect(links.filter((link) => link.as === 'style').map((link) => link.href)).toEqual(styles);
+  });
+});
+
+describe('the start file', () => {
+  it('is left out when there is nothing to announce', () => {
+    expect(startFilesScript([])).toBeNull();
+  });
+
+  it('holds the statements and is named by them, so a change gets a new name', () => {
+    const one = startFilesScript(['a();', 'b();']);
+    const other = startFilesScript(['a();']);
+    expect(one?.source).toBe('a();\nb();\n');
+    expect(one?.fileName).toMatch(/^assets\/start_files-[\w-]{8}\.js$/);
+    expect(other?.fileName).not.toBe(one?.fileName);
+    expect(startFilesScript(['a();', 'b();'])?.fileName).toBe(one?.fileName);
   });
 });
