@@ -10,11 +10,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 const apiPort = process.env.PORT ?? '8787';
 
-/** What every signed-in page needs besides its own code. */
+/**
+ * What every signed-in page needs besides its own code, with the dashboard, where every sign-in
+ * lands (its code is small; the lists' scaffold is not).
+ */
 const signedIn = [
   'src/core/widgets/main_layout.tsx',
   'src/feature_registrations.ts',
   'node_modules/axios/index.js',
+  'src/features/dashboard/presentation/pages/dashboard_page.tsx',
 ];
 
 /** The main pages by path, each a file of its own. */
@@ -78,6 +82,7 @@ export default defineConfig(({ mode }) => ({
                 signedIn,
                 pages: Object.values(pages),
                 name: 'signed_in',
+                sharedName: 'pages_shared',
               }),
             },
           ],

@@ -62,6 +62,7 @@ describe('the signed-in file', () => {
     signedIn: ['layout'],
     pages: ['dashboard', 'hp', 'inventory'],
     name: 'signed_in',
+    sharedName: 'pages',
   });
 
   it.each([
@@ -70,7 +71,7 @@ describe('the signed-in file', () => {
     ['a module both the first screen and a page use', 'log', null],
     ['the shell itself', 'layout', 'signed_in'],
     ['what the shell and a page share', 'header', 'signed_in'],
-    ['a scaffold two pages share', 'list_scaffold', 'signed_in'],
+    ['a scaffold two pages share', 'list_scaffold', 'pages'],
     ['a module only one page uses', 'hp_row', null],
     ['a page itself', 'dashboard', null],
     ['an overlay’s library', 'radix', null],

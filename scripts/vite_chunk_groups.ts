@@ -100,14 +100,18 @@ export interface SignedInGroupOptions {
   signedIn: readonly string[];
   /** The pages' own modules, by the end of their path. */
   pages: readonly string[];
-  /** The name of the shared file. */
+  /** The file of what every signed-in page needs. */
   name: string;
+  /** The file of what two or more pages share beyond that. */
+  sharedName: string;
 }
 
 /**
- * The group's naming rule: a module goes to the shared file when one of the signed-in roots
- * reaches it, or when two or more pages do; anything else is left to the bundler (a page's own
- * modules go with the page, an overlay's with the overlay).
+ * The group's naming rule: a module goes to the signed-in file when one of the signed-in roots
+ * reaches it, else to the pages' shared file when two or more pages do; anything else is left
+ * to the bundler (a page's own modules go with the page, an overlay's with the overlay). The
+ * page a signed-in start lands on is best named among the signed-in roots: it then costs no
+ * file of its own, and what it shares with the lists does not hold the lists' code.
  */
 export function signedInGroup(options: SignedInGroupOptions) {
   const known = new WeakMap<object, Reach>();
@@ -125,6 +129,6 @@ export function signedInGroup(options: SignedInGroupOptions) {
       if (isOneOf(root, options.signedIn)) return options.name;
       if (isOneOf(root, options.pages)) pages += 1;
     }
-    return pages >= 2 ? options.name : null;
+    return pages >= 2 ? options.sharedName : null;
   };
 }
