@@ -16,6 +16,7 @@ import { useBasePage } from '@/core/widgets/use_base_page';
 import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { ExportHelper } from '@/utils/export_helper';
 import { useIdleWork } from './idle_work';
+import { markListEvent } from './list_page_marks';
 import type { ListPageDeclaration, ListRowProps, ListTab } from './list_page_declaration';
 import { ListScrollArea } from './list_scroll_area';
 import type { ListScroll } from './list_scroll_context';
@@ -140,6 +141,10 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
     (go) => keys.completeWhile(go),
     (go) => d.searchFields === undefined || prepareSearchTexts(full, d.searchFields, go),
     (go) => d.prepare === undefined || d.prepare(full, go),
+    () => {
+      if (full.length > 0 && !isPreviewRows(full)) markListEvent('taken-in');
+      return true;
+    },
   ]);
 
   const onSearch = useLatest((text: string) => {
