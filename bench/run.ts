@@ -4,6 +4,7 @@ import { benchHirePurchase } from './hire_purchase';
 import { benchInventoryCustomers } from './inventory_customers';
 import { benchSales } from './sales';
 import { benchShopAdmin } from './shop_admin';
+import { benchWholeList } from './whole_list';
 
 /**
  * The benchmarks, one part per page: `npm run bench` runs them all, `npm run bench --
@@ -16,6 +17,7 @@ const parts: Readonly<Record<string, (context: BenchContext) => Promise<void>>> 
   inventory: benchInventoryCustomers,
   sales: benchSales,
   admin: benchShopAdmin,
+  whole: benchWholeList,
 };
 
 async function main(): Promise<void> {
