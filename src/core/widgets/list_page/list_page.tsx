@@ -141,11 +141,12 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
     (go) => keys.completeWhile(go),
     (go) => d.searchFields === undefined || prepareSearchTexts(full, d.searchFields, go),
     (go) => d.prepare === undefined || d.prepare(full, go),
-    () => {
-      if (full.length > 0 && !isPreviewRows(full)) markListEvent('taken-in');
-      return true;
-    },
   ]);
+  // The whole list is on screen with its search: a search now finds every row (the keys and
+  // texts the idle work has not built yet are built by the search itself).
+  useEffect(() => {
+    if (full.length > 0 && !isPreviewRows(full)) markListEvent('taken-in');
+  }, [full]);
 
   const onSearch = useLatest((text: string) => {
     list.search(tab.key, text);
