@@ -23,6 +23,11 @@ export interface ListAnswerOptions<T> {
   incrementalFrom?: number;
   /** The longest stretch of reading before the page gets the thread back, in milliseconds. */
   sliceMs?: number;
+  /**
+   * The same once the first rows are on screen: longer, since each stretch given back costs a
+   * frame drawn, and the rest only has to leave the page responsive (well under 50 ms).
+   */
+  restSliceMs?: number;
   /** Gives the thread back to the page until its next task. */
   yieldToPage?: () => Promise<void>;
   /** Waits until the page has drawn a frame (the first rows), then goes on. */
@@ -78,6 +83,7 @@ export async function readListAnswer<Row, T>(
     firstRows = 40,
     incrementalFrom = 256 * 1024,
     sliceMs = 8,
+    restSliceMs = 20,
     yieldToPage = nextTask,
     afterPaint = nextPaint,
     now = () => performance.now(),
@@ -91,10 +97,12 @@ export async function readListAnswer<Row, T>(
   const json: JsonObject = {};
   let rows: Row[] | undefined;
   let sliceStart = now();
+  let shownFirst = false;
   /** Gives the thread back once the slice is used up, or until a frame is drawn. */
   const pause = async (until: 'slice-end' | 'painted' = 'slice-end') => {
-    if (until === 'slice-end' && now() - sliceStart < sliceMs) return;
+    if (until === 'slice-end' && now() - sliceStart < (shownFirst ? restSliceMs : sliceMs)) return;
     await (until === 'painted' ? afterPaint() : yieldToPage());
+    if (until === 'painted') shownFirst = true;
     sliceStart = now();
   };
 
