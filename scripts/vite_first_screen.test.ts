@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FirstScreenArt } from '../src/core/constants/first_screen_art';
 import {
   chunkFiles,
+  fontPreloadScript,
   illustrationPreloadScript,
   illustrationSrcset,
   signedInPreloadScript,
@@ -121,6 +122,24 @@ describe('a start on a signed-in page', () => {
       scripts,
     );
     expect(links.filter((link) => link.as === 'style').map((link) => link.href)).toEqual(styles);
+  });
+});
+
+describe("the wordmark's font", () => {
+  it.each([
+    ['/login', 1],
+    ['/', 1],
+    ['/dashboard', 0],
+    ['/hire-purchase', 0],
+  ])('on %s is preloaded %i time(s)', (pathname, count) => {
+    const links = preloadsAt(pathname, fontPreloadScript(['/assets/spectral.woff2']));
+    expect(links).toHaveLength(count);
+    if (count > 0)
+      expect(links[0]).toMatchObject({
+        rel: 'preload',
+        as: 'font',
+        href: '/assets/spectral.woff2',
+      });
   });
 });
 

@@ -7,7 +7,7 @@
  * - A start on a signed-in page (a reload, a deep link) needs the shell's code, the signed-in
  *   registrations, the HTTP library and the page's own code, which the main script would only
  *   ask for once it has run: they are announced from the head instead, on those paths only.
- * - The wordmark's font is preloaded, so the first screen is not drawn twice.
+ * - The wordmark's font is preloaded on the sign-in screens, so they are not drawn twice.
  * - On the web, Capacitor fetches a plugin's browser half on its first call. The key-value store
  *   and the connectivity monitor are called while the app starts, so their halves are announced
  *   up front instead of being found one after the other once the main script has run.
@@ -128,6 +128,19 @@ export function signedInPreloadScript(
   );
 }
 
+/**
+ * A few statements for the head: where the wordmark is drawn (the sign-in screens), preload its
+ * font. A signed-in page draws none, and the file would only hold its own script back.
+ */
+export function fontPreloadScript(hrefs: readonly string[]): string {
+  return (
+    `if (${JSON.stringify(signedOutPaths)}.includes(location.pathname)) ` +
+    `${JSON.stringify(hrefs)}.forEach(function (href) { document.head.appendChild(Object.assign(` +
+    `document.createElement('link'), { rel: 'preload', as: 'font', type: 'font/woff2', ` +
+    `crossOrigin: '', href: href })); });`
+  );
+}
+
 /** The web fonts the first screens draw with (the wordmark's one weight, Latin letters). */
 const firstScreenFonts = [/spectral-latin-600-normal-[\w-]+\.woff2$/];
 
@@ -164,6 +177,13 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
         const statements: string[] = [];
         const srcset = illustrationSrcset(files, base);
         if (srcset !== null) statements.push(illustrationPreloadScript(srcset));
+        const fonts = files
+          .filter(
+            (file) =>
+              file.type === 'asset' && firstScreenFonts.some((font) => font.test(file.fileName)),
+          )
+          .map((file) => `${base}${file.fileName}`);
+        if (fonts.length > 0) statements.push(fontPreloadScript(fonts));
         const common = chunkFiles(files, options.signedIn, base);
         if (common.scripts.length > 0) {
           const notCommon = (list: string[], known: string[]) =>
@@ -197,18 +217,6 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
             injectTo: 'head-prepend',
           });
         for (const file of files) {
-          if (file.type === 'asset' && firstScreenFonts.some((font) => font.test(file.fileName)))
-            tags.push({
-              tag: 'link',
-              attrs: {
-                rel: 'preload',
-                as: 'font',
-                type: 'font/woff2',
-                crossorigin: true,
-                href: `${base}${file.fileName}`,
-              },
-              injectTo: 'head',
-            });
           if (
             file.type === 'chunk' &&
             startupPlugins.some((plugin) => plugin.test(file.facadeModuleId ?? ''))
