@@ -96,6 +96,25 @@ const app: BundleFile[] = [
 ];
 
 describe('a start on a signed-in page', () => {
+  it('finds a module held in a shared file that is no facade of its own', () => {
+    const grouped: BundleFile[] = [
+      { ...chunk('assets/index.js', 'src/main.tsx'), isEntry: true },
+      {
+        ...chunk('assets/signed_in.js', 'src/unrelated.ts', [
+          'assets/index.js',
+          'assets/runtime.js',
+        ]),
+        facadeModuleId: null,
+        moduleIds: ['/app/src/core/widgets/main_layout.tsx', '/app/src/feature_registrations.ts'],
+      },
+      chunk('assets/runtime.js', 'rolldown:runtime'),
+    ];
+    expect(chunkFiles(grouped, ['src/feature_registrations.ts'], '/').scripts).toEqual([
+      '/assets/signed_in.js',
+      '/assets/runtime.js',
+    ]);
+  });
+
   it("announces a module with the chunks it imports and their styles, not the entry's", () => {
     expect(chunkFiles(app, ['src/core/widgets/main_layout.tsx'], '/')).toEqual({
       scripts: ['/assets/layout.js', '/assets/icons.js'],

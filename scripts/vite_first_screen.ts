@@ -40,6 +40,8 @@ export interface BundleFile {
   fileName: string;
   isEntry?: boolean;
   facadeModuleId?: string | null;
+  /** Every module the chunk holds (a file may hold several pages' code, or none's facade). */
+  moduleIds?: string[];
   /** Chunks this one imports statically. */
   imports?: string[];
   viteMetadata?: { importedCss: Set<string> };
@@ -102,7 +104,10 @@ export function chunkFiles(
     for (const name of file.imports ?? []) visit(byName.get(name));
   };
   for (const module of modules)
-    visit(files.find((file) => file.facadeModuleId?.endsWith(module) === true));
+    visit(
+      files.find((file) => file.facadeModuleId?.endsWith(module) === true) ??
+        files.find((file) => file.moduleIds?.some((id) => id.endsWith(module)) === true),
+    );
   const chunks = [...seen].map((name) => byName.get(name));
   return {
     scripts: [...seen].map((name) => `${base}${name}`),
