@@ -25,7 +25,8 @@ export interface ListAnswerOptions<T> {
   sliceMs?: number;
   /**
    * The same once the first rows are on screen: longer, since each stretch given back costs a
-   * frame drawn, and the rest only has to leave the page responsive (well under 50 ms).
+   * frame drawn, yet short enough that a phone four times slower than the one measuring it (as
+   * Lighthouse's mobile run counts) still sees no task over 50 ms.
    */
   restSliceMs?: number;
   /** Gives the thread back to the page until its next task. */
@@ -83,7 +84,7 @@ export async function readListAnswer<Row, T>(
     firstRows = 40,
     incrementalFrom = 256 * 1024,
     sliceMs = 8,
-    restSliceMs = 20,
+    restSliceMs = 12,
     yieldToPage = nextTask,
     afterPaint = nextPaint,
     now = () => performance.now(),
