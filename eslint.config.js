@@ -77,6 +77,7 @@ export default tseslint.config(
       'dist',
       'dist-e2e',
       'dist-bench',
+      'dist-bench-production',
       'android',
       'coverage',
       'test-results',

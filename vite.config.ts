@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { signedInGroup } from './scripts/vite_chunk_groups.ts';
 import { firstScreen } from './scripts/vite_first_screen.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -9,21 +10,50 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 const apiPort = process.env.PORT ?? '8787';
 
-export default defineConfig({
-  plugins: [
-    react(),
-    firstScreen({
-      signedIn: [
-        'src/core/widgets/main_layout.tsx',
-        'src/feature_registrations.ts',
-        'node_modules/axios/index.js',
-      ],
-      pages: { '/dashboard': 'src/features/dashboard/presentation/pages/dashboard_page.tsx' },
-    }),
-  ],
+/**
+ * What every signed-in page needs besides its own code, with the dashboard, where every sign-in
+ * lands (its code is small; the lists' scaffold is not).
+ */
+const signedIn = [
+  'src/core/widgets/main_layout.tsx',
+  'src/feature_registrations.ts',
+  'node_modules/axios/index.js',
+  'src/features/dashboard/presentation/pages/dashboard_page.tsx',
+];
+
+/** The main pages by path, each a file of its own. */
+const pages: Record<string, string> = {
+  '/dashboard': 'src/features/dashboard/presentation/pages/dashboard_page.tsx',
+  '/hire-purchase': 'src/features/hire_purchase/presentation/pages/hire_purchase_page.tsx',
+  '/inventory': 'src/features/inventory/presentation/pages/inventory_page.tsx',
+  '/customers': 'src/features/customers/presentation/pages/customers_page.tsx',
+  '/sales': 'src/features/sales/presentation/pages/sales_page.tsx',
+  '/admin': 'src/features/admin/presentation/pages/admin_page.tsx',
+  '/admin-details': 'src/features/admin/presentation/pages/admin_details_page.tsx',
+  '/promo': 'src/features/promo/presentation/pages/promo_page.tsx',
+  '/branch': 'src/features/branch/presentation/pages/branch_page.tsx',
+  '/call_log': 'src/features/call_log/presentation/pages/call_log.tsx',
+};
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), firstScreen({ signedIn, pages })],
   resolve: {
-    // "@/…" is the source tree; a scoped package such as "@capacitor/core" is left alone.
-    alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
+    alias: [
+      // "@/…" is the source tree; a scoped package such as "@capacitor/core" is left alone.
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      // The router's package points bundlers at its development build (warnings and checks
+      // included) unless told otherwise; a production build takes the production one.
+      ...(mode === 'production'
+        ? [
+            {
+              find: /^react-router$/,
+              replacement: fileURLToPath(
+                new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+              ),
+            },
+          ]
+        : []),
+    ],
   },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -36,6 +66,29 @@ export default defineConfig({
     // Icons and pictures stay files of their own, fetched when drawn, rather than text inside
     // the script of the first screen (which would have to carry every icon of the app).
     assetsInlineLimit: 0,
+    // One stylesheet, linked from the page's head: no page's style waits behind its script.
+    cssCodeSplit: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the first screen needs, whichever page starts, in one file.
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            {
+              debugName: 'signed_in',
+              // Only the modules named: the main script's own modules stay in the main script.
+              includeDependenciesRecursively: false,
+              name: signedInGroup({
+                signedIn,
+                pages: Object.values(pages),
+                name: 'signed_in',
+                sharedName: 'pages_shared',
+              }),
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     projects: [
@@ -62,4 +115,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

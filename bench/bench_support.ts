@@ -6,7 +6,7 @@ import { findChromium } from '../scripts/find_chromium';
 export const root = join(import.meta.dirname, '..');
 export const outDir = 'dist-bench';
 
-function vite(args: readonly string[]): void {
+export function vite(args: readonly string[]): void {
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'vite'),
     [...args, '--logLevel', 'warn'],

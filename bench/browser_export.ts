@@ -191,6 +191,8 @@ export async function benchBrowserExport({ browser, flags }: BenchContext): Prom
     listSizes: { top_skus_site: rows, arrears: rows },
     staticDir: join(root, outDir),
     otpRequestsPerMinute: 1_000,
+    otpRequestsPerDay: 100_000,
+    otpWrongCodesPerDay: 100_000,
   });
   try {
     const token = await signInApi(api, `0${phone}`);

@@ -1,7 +1,9 @@
 /**
- * The first screen: how much script the login route fetches, how long a cold start takes to an
- * enabled phone number field next to a bare React page built the same way, and Lighthouse's
- * scores for "/login" and for "/dashboard" signed in.
+ * The first screen, on the production build: how much script the login route fetches before its
+ * phone number field is enabled, how long a cold start takes to that field next to a bare React
+ * page built the same way, how many requests a cold load makes before its first paint, and
+ * Lighthouse's scores for "/login" and, signed in, "/dashboard" and "/hire-purchase" (20,000
+ * arrears).
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -9,10 +11,11 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { startLocalApi } from '../server/local_api';
 import { findChromium } from '../scripts/find_chromium';
-import { outDir, root, table, type BenchContext } from './bench_support';
+import { root, table, vite, type BenchContext } from './bench_support';
+import { measureCriticalPaths, signInThroughUi, type CriticalPath } from './critical_path';
 
 export interface LighthouseScores {
   performance: number;
@@ -27,9 +30,16 @@ export interface LighthouseScores {
 export interface FirstScreenFigures {
   loginScripts: { files: number; gzipBytes: number; bytes: number };
   coldStart: { appMs: number; bareMs: number; bareRouterMs: number; runs: number };
-  /** A text instead of scores when Lighthouse could not run. */
-  lighthouse: { login: LighthouseScores | string; dashboard: LighthouseScores | string };
+  criticalPaths: CriticalPath[];
+  /** By path; a text instead of scores when Lighthouse could not run. */
+  lighthouse: Record<string, LighthouseScores | string>;
 }
+
+/** The production build the part measures, and the bare pages beside it. */
+export const productionOutDir = 'dist-bench-production';
+
+/** The signed-in pages whose cold load is measured. */
+export const signedInPages = ['/dashboard', '/hire-purchase'] as const;
 
 export interface FirstScreenRun {
   root: string;
@@ -50,7 +60,7 @@ const barePath = '/__bare/index.html';
 const bareRouterPath = '/__bare_router/index.html';
 
 /** Vite with the app's own config and mode; only the root, base and output differ. */
-function buildPage(root: string, source: string, out: string): void {
+function buildPage(root: string, source: string, out: string, mode: string): void {
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'vite'),
     [
@@ -59,11 +69,11 @@ function buildPage(root: string, source: string, out: string): void {
       '--config',
       join(root, 'vite.config.ts'),
       '--mode',
-      'development',
+      mode,
       '--base',
       `/${out}/`,
       '--outDir',
-      join(root, outDir, out),
+      join(root, productionOutDir, out),
       '--emptyOutDir',
       '--logLevel',
       'warn',
@@ -75,8 +85,8 @@ function buildPage(root: string, source: string, out: string): void {
 
 /** The bare page, and the bare page with the router in front, beside the built app. */
 export function buildBarePages(root: string): void {
-  buildPage(root, 'bare_page', '__bare');
-  buildPage(root, 'bare_router_page', '__bare_router');
+  buildPage(root, 'bare_page', '__bare', 'production');
+  buildPage(root, 'bare_router_page', '__bare_router', 'production');
 }
 
 /**
@@ -127,7 +137,7 @@ const median = (values: readonly number[]): number => {
     : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
 };
 
-/** Every script the login route fetches until the network is quiet, gzipped as a server would. */
+/** Every script the login route has fetched once its phone number field is enabled, gzipped. */
 async function loginScripts(
   browser: Browser,
   origin: string,
@@ -140,9 +150,11 @@ async function loginScripts(
       if (new URL(response.url()).pathname.endsWith('.js')) bodies.push(response.body());
     });
     await page.goto(`${origin}/login`);
-    await page.getByRole('textbox', { name: 'Mobile number' }).waitFor();
-    await page.waitForLoadState('networkidle');
-    const files = await Promise.all(bodies);
+    await page.waitForFunction(() => {
+      const field = document.querySelector('input[type="tel"]');
+      return field instanceof HTMLInputElement && !field.disabled;
+    });
+    const files = await Promise.all([...bodies]);
     return {
       files: files.length,
       bytes: files.reduce((sum, file) => sum + file.length, 0),
@@ -151,20 +163,6 @@ async function loginScripts(
   } finally {
     await context.close();
   }
-}
-
-async function signIn(page: Page, origin: string, phone: string): Promise<void> {
-  await page.goto(`${origin}/login`);
-  await page.getByRole('textbox', { name: 'Mobile number' }).fill(phone);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.waitForURL(/\/otp$/);
-  const note = page.getByText(/OTP: \d{6}/).first();
-  await note.waitFor();
-  const otp = /OTP: (\d{6})/.exec((await note.textContent()) ?? '')?.[1];
-  if (otp === undefined) throw new Error('No OTP shown');
-  await page.getByRole('textbox', { name: 'Digit 1 of 6' }).fill(otp);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/dashboard$/);
 }
 
 interface LighthouseReport {
@@ -263,13 +261,16 @@ async function devToolsPort(profile: string, child: ChildProcess): Promise<numbe
 }
 
 /**
- * Lighthouse on the signed-in dashboard: a Chromium of our own is signed in first, then
+ * Lighthouse on a signed-in page: a Chromium of our own is signed in first, then
  * Lighthouse drives it through its debugging port, keeping its storage (the session).
  */
 const reportFor = (run: FirstScreenRun, page: string) =>
   run.reportDir === undefined ? undefined : join(run.reportDir, `${page}.json`);
 
-async function lighthouseSignedIn(run: FirstScreenRun): Promise<LighthouseScores | string> {
+async function lighthouseSignedIn(
+  run: FirstScreenRun,
+  path: string,
+): Promise<LighthouseScores | string> {
   const profile = await mkdtemp(join(tmpdir(), 'first-screen-'));
   const child = spawn(
     run.chromiumPath,
@@ -288,20 +289,20 @@ async function lighthouseSignedIn(run: FirstScreenRun): Promise<LighthouseScores
     const driven = await chromium.connectOverCDP(`http://127.0.0.1:${String(port)}`);
     const context = driven.contexts()[0] ?? (await driven.newContext());
     const page = await context.newPage();
-    await signIn(page, run.origin, run.phone);
+    await signInThroughUi(page, run.origin, run.phone);
     // Keep the session but not the files: the dashboard is measured as a cold load.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await page.close();
     await driven.close();
     return await lighthouse(
-      `${run.origin}/dashboard`,
+      `${run.origin}${path}`,
       run.chromiumPath,
       [`--port=${String(port)}`, '--disable-storage-reset'],
-      reportFor(run, 'dashboard'),
+      reportFor(run, path.slice(1)),
     );
   } catch (error) {
-    return `Lighthouse on the dashboard failed: ${error instanceof Error ? error.message : String(error)}`;
+    return `Lighthouse on ${path} failed: ${error instanceof Error ? error.message : String(error)}`;
   } finally {
     await stopped(child);
     await rm(profile, { recursive: true, force: true });
@@ -334,16 +335,26 @@ export async function measureFirstScreen(run: FirstScreenRun): Promise<FirstScre
           [`--chrome-flags=--headless=new --no-sandbox ${run.browserArgs.join(' ')}`],
           reportFor(run, 'login'),
         );
-  const dashboard = run.lighthouse === false ? skipped : await lighthouseSignedIn(run);
+  const lighthouseScores: Record<string, LighthouseScores | string> = { '/login': login };
+  for (const path of signedInPages)
+    lighthouseScores[path] =
+      run.lighthouse === false ? skipped : await lighthouseSignedIn(run, path);
+  const criticalPaths = await measureCriticalPaths(
+    run.browser,
+    run.origin,
+    run.phone,
+    signedInPages,
+  );
   return {
     loginScripts: scripts,
+    criticalPaths,
     coldStart: {
       appMs: median(app),
       bareMs: median(bare),
       bareRouterMs: median(bareRouter),
       runs,
     },
-    lighthouse: { login, dashboard },
+    lighthouse: lighthouseScores,
   };
 }
 
@@ -352,14 +363,33 @@ const ratio = (slow: number, fast: number) =>
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
 
-function lighthouseRow(label: string, scores: LighthouseScores | string): string[] {
-  if (typeof scores === 'string') return [label, scores, '', '', '≥ 90 / 100 / 100'];
+/** The performance score each page must reach. */
+const lighthouseTarget = (path: string) => (path === '/login' ? 98 : 95);
+
+function lighthouseRow(path: string, scores: LighthouseScores | string): string[] {
+  const label = `Lighthouse "${path}"${path === '/login' ? '' : ' signed in'}: perf / a11y / b.p.`;
+  const target = `perf ≥ ${String(lighthouseTarget(path))}`;
+  if (typeof scores === 'string') return [label, scores, '', '', target];
   return [
     label,
     `${String(scores.performance)} / ${String(scores.accessibility)} / ${String(scores.bestPractices)}`,
     `FCP ${ms(scores.fcpMs)}, LCP ${ms(scores.lcpMs)}`,
     '',
-    '≥ 90 / 100 / 100',
+    target,
+  ];
+}
+
+/** Requests a cold load makes before its first paint, by kind. */
+function criticalPathRow(path: CriticalPath): string[] {
+  const kinds = Object.entries(path.byKind)
+    .map(([kind, count]) => `${String(count)} ${kind}`)
+    .join(', ');
+  return [
+    `requests before first paint, "${path.path}"${path.path === '/login' ? '' : ' signed in'}`,
+    String(path.requests),
+    kinds,
+    '',
+    path.path === '/login' ? '' : '≤ 15',
   ];
 }
 
@@ -382,7 +412,7 @@ export function firstScreenRows(figures: FirstScreenFigures): string[][] {
       kb(scripts.gzipBytes),
       `(${kb(scripts.bytes)} unpacked)`,
       '',
-      '≤ 130 KB',
+      '≤ 120 KB',
     ],
     [
       `cold start → phone field (4× CPU, median of ${String(start.runs)})`,
@@ -398,8 +428,8 @@ export function firstScreenRows(figures: FirstScreenFigures): string[][] {
       ratio(start.bareRouterMs, start.bareMs),
       '',
     ],
-    lighthouseRow('Lighthouse "/login": perf / a11y / best pr.', lh.login),
-    lighthouseRow('Lighthouse "/dashboard" signed in', lh.dashboard),
+    ...figures.criticalPaths.map(criticalPathRow),
+    ...Object.entries(lh).map(([path, scores]) => lighthouseRow(path, scores)),
   ];
 }
 
@@ -413,19 +443,26 @@ const browserArgs = [
 ];
 
 /**
- * The bench part "first": the development build as `npm start` serves it, from its own local
- * API. "--no-lighthouse" leaves Lighthouse out; "--lighthouse-reports=DIR" keeps its reports.
+ * The bench part "first": the production build, served by a local API of its own (in its
+ * development mode, whose control route gives the sign-in's code) with 20,000 arrears.
+ * "--no-lighthouse" leaves Lighthouse out; "--lighthouse-reports=DIR" keeps its reports;
+ * "--runs=N" sets the cold starts per page (9).
  */
 export async function benchFirstScreen({ browser, flags }: BenchContext): Promise<void> {
+  console.log('Building the production flavour…');
+  vite(['build', '--mode', 'production', '--outDir', productionOutDir, '--emptyOutDir']);
   const api = await startLocalApi({
     port: 0,
     quiet: true,
-    staticDir: join(root, outDir),
+    staticDir: join(root, productionOutDir),
+    listSizes: { arrears: 20_000 },
+    otpRequestsPerMinute: 1_000,
     // Each Lighthouse run signs in anew.
     otpRequestsPerDay: 100_000,
   });
   try {
     console.log('First screen: login route, cold start beside a bare React page, Lighthouse…');
+    const runs = Number(flags.find((flag) => flag.startsWith('--runs='))?.split('=')[1] ?? 9);
     const figures = await measureFirstScreen({
       root,
       origin: api.origin,
@@ -433,6 +470,7 @@ export async function benchFirstScreen({ browser, flags }: BenchContext): Promis
       chromiumPath: findChromium(),
       browserArgs,
       phone: '772345678',
+      runs,
       lighthouse: !flags.includes('--no-lighthouse'),
       reportDir: flags.find((flag) => flag.startsWith('--lighthouse-reports='))?.split('=')[1],
     });

@@ -50,6 +50,7 @@ interface PageProbe {
   answerAt: number | null;
   parsedAt: number | null;
   firstRowsPaintedAt: number | null;
+  takenInAt: number | null;
   searchFiredAt: number | null;
   searchPaintedAt: number | null;
   longTasks: { start: number; duration: number }[];

@@ -38,6 +38,8 @@ export function installPageProbe(
     /** When the answer's JSON text had been read into objects. */
     parsedAt: number | null;
     firstRowsPaintedAt: number | null;
+    /** The frame painted once the whole list was read and ready to be searched. */
+    takenInAt: number | null;
     searchFiredAt: number | null;
     searchPaintedAt: number | null;
     longTasks: { start: number; duration: number }[];
@@ -62,6 +64,7 @@ export function installPageProbe(
     answerAt: null,
     parsedAt: null,
     firstRowsPaintedAt: null,
+    takenInAt: null,
     searchFiredAt: null,
     searchPaintedAt: null,
     longTasks: [],
@@ -184,6 +187,16 @@ export function installPageProbe(
     observer.observe(document.body, { childList: true, subtree: true });
   };
 
+  // The page says when the whole list is in ("list-page:taken-in"); the first time after the
+  // answer arrived counts.
+  new PerformanceObserver((entries) => {
+    if (probe.answerAt === null || probe.takenInAt !== null) return;
+    if (!entries.getEntries().some((entry) => entry.name === 'list-page:taken-in')) return;
+    afterPaint((at) => {
+      probe.takenInAt ??= at;
+    });
+  }).observe({ type: 'mark' });
+
   // The first long text read after the answer arrived is the answer itself.
   const parse = JSON.parse.bind(JSON);
   JSON.parse = (
@@ -199,6 +212,7 @@ export function installPageProbe(
   // The app's HTTP client reads the answer on "loadend"; "load" comes just before it.
   class ProbedRequest extends XMLHttpRequest {
     #url = '';
+    #watched = false;
 
     override open(
       method: string,
@@ -208,17 +222,16 @@ export function installPageProbe(
       password?: string | null,
     ): void {
       this.#url = String(url);
-      super.open(method, url, async, username, password);
-    }
-
-    override send(body?: Document | XMLHttpRequestBodyInit | null): void {
-      if (this.#url.endsWith(target.answerPath)) {
+      // Heard before any listener the page adds later (a page's "onload" is often set after
+      // "open"), so the clock starts before the page reads the answer, whoever the page is.
+      if (this.#url.endsWith(target.answerPath) && !this.#watched) {
+        this.#watched = true;
         this.addEventListener('load', () => {
           probe.answerAt = performance.now();
           watchFirstRows();
         });
       }
-      super.send(body);
+      super.open(method, url, async, username, password);
     }
   }
   window.XMLHttpRequest = ProbedRequest;

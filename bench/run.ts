@@ -5,6 +5,7 @@ import { benchHirePurchase } from './hire_purchase';
 import { benchInventoryCustomers } from './inventory_customers';
 import { benchSales } from './sales';
 import { benchShopAdmin } from './shop_admin';
+import { benchWholeList } from './whole_list';
 
 /**
  * The benchmarks, one part per page: `npm run bench` runs them all, `npm run bench --
@@ -18,6 +19,7 @@ const parts: Readonly<Record<string, (context: BenchContext) => Promise<void>>> 
   sales: benchSales,
   admin: benchShopAdmin,
   export: benchBrowserExport,
+  whole: benchWholeList,
 };
 
 async function main(): Promise<void> {

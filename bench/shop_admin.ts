@@ -472,7 +472,15 @@ function adminRuns(flags: readonly string[]): number {
 async function benchAdminPage(browser: Browser, runs: number) {
   const staticDir = join(root, outDir);
   const api = (listSizes: Record<string, number>) =>
-    startLocalApi({ port: 0, quiet: true, listSizes, staticDir, otpRequestsPerMinute: 1_000 });
+    startLocalApi({
+      port: 0,
+      quiet: true,
+      listSizes,
+      staticDir,
+      otpRequestsPerMinute: 1_000,
+      otpRequestsPerDay: 100_000,
+      otpWrongCodesPerDay: 100_000,
+    });
   console.log(
     `The admin page, small lists against four lists of ${rows.toLocaleString('en')} rows (${runs} runs each):`,
   );

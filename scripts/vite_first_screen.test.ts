@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { FirstScreenArt } from '../src/core/constants/first_screen_art';
 import {
   chunkFiles,
+  fontPreloadScript,
   illustrationPreloadScript,
   illustrationSrcset,
   signedInPreloadScript,
+  startFilesScript,
   type BundleFile,
 } from './vite_first_screen';
 
@@ -94,6 +96,25 @@ const app: BundleFile[] = [
 ];
 
 describe('a start on a signed-in page', () => {
+  it('finds a module held in a shared file that is no facade of its own', () => {
+    const grouped: BundleFile[] = [
+      { ...chunk('assets/index.js', 'src/main.tsx'), isEntry: true },
+      {
+        ...chunk('assets/signed_in.js', 'src/unrelated.ts', [
+          'assets/index.js',
+          'assets/runtime.js',
+        ]),
+        facadeModuleId: null,
+        moduleIds: ['/app/src/core/widgets/main_layout.tsx', '/app/src/feature_registrations.ts'],
+      },
+      chunk('assets/runtime.js', 'rolldown:runtime'),
+    ];
+    expect(chunkFiles(grouped, ['src/feature_registrations.ts'], '/').scripts).toEqual([
+      '/assets/signed_in.js',
+      '/assets/runtime.js',
+    ]);
+  });
+
   it("announces a module with the chunks it imports and their styles, not the entry's", () => {
     expect(chunkFiles(app, ['src/core/widgets/main_layout.tsx'], '/')).toEqual({
       scripts: ['/assets/layout.js', '/assets/icons.js'],
@@ -120,5 +141,38 @@ describe('a start on a signed-in page', () => {
       scripts,
     );
     expect(links.filter((link) => link.as === 'style').map((link) => link.href)).toEqual(styles);
+  });
+});
+
+describe("the wordmark's font", () => {
+  it.each([
+    ['/login', 1],
+    ['/', 1],
+    ['/dashboard', 0],
+    ['/hire-purchase', 0],
+  ])('on %s is preloaded %i time(s)', (pathname, count) => {
+    const links = preloadsAt(pathname, fontPreloadScript(['/assets/spectral.woff2']));
+    expect(links).toHaveLength(count);
+    if (count > 0)
+      expect(links[0]).toMatchObject({
+        rel: 'preload',
+        as: 'font',
+        href: '/assets/spectral.woff2',
+      });
+  });
+});
+
+describe('the start file', () => {
+  it('is left out when there is nothing to announce', () => {
+    expect(startFilesScript([])).toBeNull();
+  });
+
+  it('holds the statements and is named by them, so a change gets a new name', () => {
+    const one = startFilesScript(['a();', 'b();']);
+    const other = startFilesScript(['a();']);
+    expect(one?.source).toBe('a();\nb();\n');
+    expect(one?.fileName).toMatch(/^assets\/start_files-[\w-]{8}\.js$/);
+    expect(other?.fileName).not.toBe(one?.fileName);
+    expect(startFilesScript(['a();', 'b();'])?.fileName).toBe(one?.fileName);
   });
 });

@@ -7,11 +7,13 @@
  * - A start on a signed-in page (a reload, a deep link) needs the shell's code, the signed-in
  *   registrations, the HTTP library and the page's own code, which the main script would only
  *   ask for once it has run: they are announced from the head instead, on those paths only.
+ * - The wordmark's font is preloaded on the sign-in screens, so they are not drawn twice.
  * - On the web, Capacitor fetches a plugin's browser half on its first call. The key-value store
  *   and the connectivity monitor are called while the app starts, so their halves are announced
  *   up front instead of being found one after the other once the main script has run.
  */
-import type { Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { FirstScreenArt, webpStem, webpWidth } from '../src/core/constants/first_screen_art.ts';
 import { ImageConstant } from '../src/core/constants/image_constant.ts';
 
@@ -38,6 +40,8 @@ export interface BundleFile {
   fileName: string;
   isEntry?: boolean;
   facadeModuleId?: string | null;
+  /** Every module the chunk holds (a file may hold several pages' code, or none's facade). */
+  moduleIds?: string[];
   /** Chunks this one imports statically. */
   imports?: string[];
   viteMetadata?: { importedCss: Set<string> };
@@ -100,7 +104,10 @@ export function chunkFiles(
     for (const name of file.imports ?? []) visit(byName.get(name));
   };
   for (const module of modules)
-    visit(files.find((file) => file.facadeModuleId?.endsWith(module) === true));
+    visit(
+      files.find((file) => file.facadeModuleId?.endsWith(module) === true) ??
+        files.find((file) => file.moduleIds?.some((id) => id.endsWith(module)) === true),
+    );
   const chunks = [...seen].map((name) => byName.get(name));
   return {
     scripts: [...seen].map((name) => `${base}${name}`),
@@ -126,8 +133,41 @@ export function signedInPreloadScript(
   );
 }
 
+/**
+ * A few statements for the head: where the wordmark is drawn (the sign-in screens), preload its
+ * font. A signed-in page draws none, and the file would only hold its own script back.
+ */
+export function fontPreloadScript(hrefs: readonly string[]): string {
+  return (
+    `if (${JSON.stringify(signedOutPaths)}.includes(location.pathname)) ` +
+    `${JSON.stringify(hrefs)}.forEach(function (href) { document.head.appendChild(Object.assign(` +
+    `document.createElement('link'), { rel: 'preload', as: 'font', type: 'font/woff2', ` +
+    `crossOrigin: '', href: href })); });`
+  );
+}
+
+/** The web fonts the first screens draw with (the wordmark's one weight, Latin letters). */
+const firstScreenFonts = [/spectral-latin-600-normal-[\w-]+\.woff2$/];
+
+export interface StartFilesScript {
+  fileName: string;
+  source: string;
+}
+
+/**
+ * The head's statements as one small file of their own: the page's Content-Security-Policy
+ * allows no inline script, and a file named by its content is cached for good like the rest.
+ */
+export function startFilesScript(statements: readonly string[]): StartFilesScript | null {
+  if (statements.length === 0) return null;
+  const source = `${statements.join('\n')}\n`;
+  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+  return { fileName: `assets/start_files-${hash}.js`, source };
+}
+
 export function firstScreen(options: FirstScreenOptions): Plugin {
   let base = '/';
+  let script: StartFilesScript | null = null;
   return {
     name: 'tavolin-first-screen',
     apply: 'build',
@@ -138,16 +178,17 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
       order: 'post',
       handler(html, context) {
         const files = Object.values(context.bundle ?? {}) as BundleFile[];
-        const preloads = files
+        const tags: HtmlTagDescriptor[] = [];
+        const statements: string[] = [];
+        const srcset = illustrationSrcset(files, base);
+        if (srcset !== null) statements.push(illustrationPreloadScript(srcset));
+        const fonts = files
           .filter(
             (file) =>
-              file.type === 'chunk' &&
-              startupPlugins.some((plugin) => plugin.test(file.facadeModuleId ?? '')),
+              file.type === 'asset' && firstScreenFonts.some((font) => font.test(file.fileName)),
           )
-          .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file.fileName}">`);
-        const scripts: string[] = [];
-        const srcset = illustrationSrcset(files, base);
-        if (srcset !== null) scripts.push(illustrationPreloadScript(srcset));
+          .map((file) => `${base}${file.fileName}`);
+        if (fonts.length > 0) statements.push(fontPreloadScript(fonts));
         const common = chunkFiles(files, options.signedIn, base);
         if (common.scripts.length > 0) {
           const notCommon = (list: string[], known: string[]) =>
@@ -164,19 +205,41 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
               ];
             }),
           );
-          scripts.push(signedInPreloadScript(common, pages));
+          statements.push(signedInPreloadScript(common, pages));
         }
-        // Right after the viewport is set (the image's size depends on it), before anything
-        // that could hold a script back.
-        const viewport = /<meta name="viewport"[^>]*>/;
-        const tags = scripts.map((script) => `\n    <script>${script}</script>`).join('');
-        const withScripts = viewport.test(html)
-          ? html.replace(viewport, (tag) => `${tag}${tags}`)
-          : html;
-        return withScripts.replace(
-          /\n\s*<\/head>/,
-          `\n${preloads.map((tag) => `    ${tag}\n`).join('')}  </head>`,
-        );
+        script = startFilesScript(statements);
+        // First in the head and "async": it runs as soon as it arrives, before the main script
+        // has even been read, so what it announces is fetched beside the main script.
+        if (script !== null)
+          tags.push({
+            tag: 'script',
+            attrs: {
+              type: 'module',
+              async: true,
+              crossorigin: true,
+              src: `${base}${script.fileName}`,
+            },
+            injectTo: 'head-prepend',
+          });
+        for (const file of files) {
+          if (
+            file.type === 'chunk' &&
+            startupPlugins.some((plugin) => plugin.test(file.facadeModuleId ?? ''))
+          )
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file.fileName}` },
+              injectTo: 'head',
+            });
+        }
+        return { html, tags };
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (script === null) return;
+        this.emitFile({ type: 'asset', fileName: script.fileName, source: script.source });
       },
     },
   };

@@ -111,6 +111,11 @@ function FloorPage() {
     request.send();
   }, []);
 
+  // Parsed whole and drawn: a search needs nothing more.
+  useEffect(() => {
+    if (rows !== null) performance.mark('list-page:taken-in');
+  }, [rows]);
+
   const search = (value: string) => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {

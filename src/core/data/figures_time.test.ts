@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { figuresTime, stampFiguresTime, stampedFiguresTime, updatedText } from './figures_time';
+import { figuresTime, stampFiguresTime, stampedFiguresTime } from './figures_time';
+import { updatedText } from './updated_text';
 
 afterEach(() => {
   vi.unstubAllEnvs();

@@ -85,6 +85,38 @@ describe('readListAnswer', () => {
     );
   });
 
+  it('reads long answers whose texts and nested rows hold braces, commas and brackets', async () => {
+    // Past the first batch the rows' ends are guessed and checked by the parser: texts such as
+    // "x},{" and rows ending in nested objects or lists must not cut a row.
+    const tricky = fc.string({
+      unit: fc.constantFrom('}', ',', ']', '{', '[', '"', '\\', 'a', ' '),
+    });
+    const row = fc.record({
+      name: tricky,
+      inner: fc.option(fc.record({ note: tricky, list: fc.array(fc.record({ x: tricky })) })),
+    });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(row, { minLength: 45, maxLength: 400 }),
+        fc.constantFrom('', '\n '),
+        async (rows, space) => {
+          const text = JSON.stringify({ success: true, data: rows, meta: { n: 1 } }, null, space);
+          expect(await incrementally(text)).toEqual(atOnce(text));
+        },
+      ),
+      { numRuns: 40 },
+    );
+  });
+
+  it('fails wherever a long answer is cut short', async () => {
+    const text = answerText(
+      Array.from({ length: 300 }, (_, index) => ({ name: `Row ${String(index)} },{"name":"x"}` })),
+    );
+    for (let cut = 0; cut < text.length; cut += 97) {
+      expect([cut, await outcome(text.slice(0, cut))]).toEqual([cut, 'unreadable']);
+    }
+  });
+
   it('fails wherever the text is cut short, as whole parsing does', async () => {
     const text = answerText([{ name: 'Nimal' }, { name: 'Kamal "K"' }, { name: 'Sunil' }]);
     for (let cut = 0; cut < text.length; cut += 1) {

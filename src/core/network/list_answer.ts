@@ -23,6 +23,12 @@ export interface ListAnswerOptions<T> {
   incrementalFrom?: number;
   /** The longest stretch of reading before the page gets the thread back, in milliseconds. */
   sliceMs?: number;
+  /**
+   * The same once the first rows are on screen: longer, since each stretch given back costs a
+   * frame drawn, yet short enough that a phone four times slower than the one measuring it (as
+   * Lighthouse's mobile run counts) still sees no task over 50 ms.
+   */
+  restSliceMs?: number;
   /** Gives the thread back to the page until its next task. */
   yieldToPage?: () => Promise<void>;
   /** Waits until the page has drawn a frame (the first rows), then goes on. */
@@ -78,6 +84,7 @@ export async function readListAnswer<Row, T>(
     firstRows = 40,
     incrementalFrom = 256 * 1024,
     sliceMs = 8,
+    restSliceMs = 12,
     yieldToPage = nextTask,
     afterPaint = nextPaint,
     now = () => performance.now(),
@@ -91,10 +98,12 @@ export async function readListAnswer<Row, T>(
   const json: JsonObject = {};
   let rows: Row[] | undefined;
   let sliceStart = now();
+  let shownFirst = false;
   /** Gives the thread back once the slice is used up, or until a frame is drawn. */
   const pause = async (until: 'slice-end' | 'painted' = 'slice-end') => {
-    if (until === 'slice-end' && now() - sliceStart < sliceMs) return;
+    if (until === 'slice-end' && now() - sliceStart < (shownFirst ? restSliceMs : sliceMs)) return;
     await (until === 'painted' ? afterPaint() : yieldToPage());
+    if (until === 'painted') shownFirst = true;
     sliceStart = now();
   };
 
@@ -151,25 +160,32 @@ async function readRows<Row, T>(
   }
   let shown = false;
   let batch = 40;
+  const listStart = scanner.position;
   for (;;) {
     const start = scanner.position;
+    const guessed = rows.length === 0 ? null : guessBatch(scanner, listStart, rows.length, batch);
     let end = start;
-    let count = 0;
     let closed = false;
-    while (count < batch) {
-      scanner.skipSpace();
-      end = scanner.valueEnd();
-      scanner.position = end;
-      count += 1;
-      scanner.skipSpace();
-      if (scanner.peek() === 0x5d) {
-        scanner.advance();
-        closed = true;
-        break;
+    let elements: unknown[];
+    if (guessed !== null) {
+      ({ end, closed, elements } = guessed);
+    } else {
+      let count = 0;
+      while (count < batch) {
+        scanner.skipSpace();
+        end = scanner.valueEnd();
+        scanner.position = end;
+        count += 1;
+        scanner.skipSpace();
+        if (scanner.peek() === 0x5d) {
+          scanner.advance();
+          closed = true;
+          break;
+        }
+        scanner.expect(0x2c); // ,
       }
-      scanner.expect(0x2c); // ,
+      elements = JSON.parse(`[${scanner.text.slice(start, end)}]`) as unknown[];
     }
-    const elements = JSON.parse(`[${scanner.text.slice(start, end)}]`) as unknown[];
     for (const element of elements) {
       const index = rows.length;
       rows.push(reader.row(asObject(element, `"${listKey}"[${index}]`), index));
@@ -183,6 +199,51 @@ async function readRows<Row, T>(
     batch = rowsPerBatch;
     await pause();
   }
+}
+
+/** Tries this many places for a batch's end before walking the text to find it. */
+const guessesPerBatch = 4;
+
+/**
+ * The next batch of rows found without walking every character: the rows seen so far give
+ * their average length, the batch is cut at the first "}" past that guess that a "," or the
+ * list's "]" follows, and the browser's own parser reads it. The cut is right exactly when the
+ * parser accepts the text, since a cut inside a row leaves a text or an object open. Null when
+ * no guess is accepted (the rows are walked then, with the walker's own errors).
+ */
+function guessBatch(
+  scanner: Scanner,
+  listStart: number,
+  rowsSoFar: number,
+  batch: number,
+): { end: number; closed: boolean; elements: unknown[] } | null {
+  const { text } = scanner;
+  const start = scanner.position;
+  const perRow = (start - listStart) / rowsSoFar;
+  let from = start + Math.max(1, Math.floor(perRow * batch) - 2);
+  for (let tries = 0; tries < guessesPerBatch; tries += 1) {
+    const brace = text.indexOf('}', from);
+    if (brace < 0) return null;
+    let after = brace + 1;
+    for (;;) {
+      const code = text.charCodeAt(after);
+      if (code !== 0x20 && code !== 0x0a && code !== 0x0d && code !== 0x09) break;
+      after += 1;
+    }
+    const next = text.charCodeAt(after);
+    from = brace + 1;
+    if (next !== 0x2c && next !== 0x5d) continue;
+    let elements: unknown;
+    try {
+      elements = JSON.parse(`[${text.slice(start, brace + 1)}]`);
+    } catch {
+      continue;
+    }
+    if (!Array.isArray(elements)) return null;
+    scanner.position = after + 1;
+    return { end: brace + 1, closed: next === 0x5d, elements };
+  }
+  return null;
 }
 
 /** Walks JSON text to find where values end, without building them. */

@@ -14,6 +14,11 @@ export interface SectionFiguresProps {
   what: string;
   /** Placeholder bars to draw, roughly the lines the figures take. */
   lines?: number;
+  /**
+   * The height in pixels the figures take once drawn, their "Updated" line included: the
+   * placeholder keeps it, so the cards below do not move when the answer arrives.
+   */
+  height?: number;
   children: ReactNode;
 }
 
@@ -28,6 +33,7 @@ export function SectionFigures({
   hasData,
   what,
   lines = 3,
+  height,
   children,
 }: SectionFiguresProps) {
   if (status === undefined) return <>{children}</>;
@@ -47,6 +53,7 @@ export function SectionFigures({
         role="status"
         aria-busy="true"
         aria-label={`Loading ${what}`}
+        style={height === undefined ? undefined : { minHeight: height }}
       >
         {Array.from({ length: lines }, (_, index) => (
           <span key={index} className="section-figures__bar" aria-hidden="true" />

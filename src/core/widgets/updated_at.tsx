@@ -1,4 +1,4 @@
-import { updatedText } from '@/core/data/figures_time';
+import { updatedText } from '@/core/data/updated_text';
 import { useNow } from './use_now';
 import './updated_at.css';
 

@@ -7,16 +7,18 @@ interface IdleHandle {
   cancel: () => void;
 }
 
-/** A frame's worth: work beyond it would show as a stutter. */
+/** Where the browser cannot say how long it is idle: a frame's worth. */
 const sliceMs = 8;
 
 /** Runs `work` when the page is idle (or soon, where the browser cannot tell). */
 function whenIdle(work: (go: () => boolean) => void): IdleHandle {
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(
+      // The whole idle period the browser offers: it ends before the next frame is due (and
+      // within 50 ms when none is), so the work never delays a frame or a tap, and a list is
+      // ready to be searched a few idle periods after it is read, not dozens of frames later.
       (deadline) => {
-        const stop = performance.now() + Math.min(sliceMs, deadline.timeRemaining());
-        work(() => performance.now() < stop);
+        work(() => deadline.timeRemaining() > 0);
       },
       { timeout: 2000 },
     );

@@ -16,6 +16,7 @@ import { useBasePage } from '@/core/widgets/use_base_page';
 import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
 import { ExportHelper } from '@/utils/export_helper';
 import { useIdleWork } from './idle_work';
+import { markListEvent } from './list_page_marks';
 import type { ListPageDeclaration, ListRowProps, ListTab } from './list_page_declaration';
 import { ListScrollArea } from './list_scroll_area';
 import type { ListScroll } from './list_scroll_context';
@@ -141,6 +142,11 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
     (go) => d.searchFields === undefined || prepareSearchTexts(full, d.searchFields, go),
     (go) => d.prepare === undefined || d.prepare(full, go),
   ]);
+  // The whole list is on screen with its search: a search now finds every row (the keys and
+  // texts the idle work has not built yet are built by the search itself).
+  useEffect(() => {
+    if (full.length > 0 && !isPreviewRows(full)) markListEvent('taken-in');
+  }, [full]);
 
   const onSearch = useLatest((text: string) => {
     list.search(tab.key, text);

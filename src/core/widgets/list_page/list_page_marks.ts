@@ -1,6 +1,7 @@
 import { developmentBuild } from './development_build';
 
-export type ListEvent = 'search-fired';
+/** A search fired; a whole list read, keyed and ready to be searched. */
+export type ListEvent = 'search-fired' | 'taken-in';
 
 /**
  * Performance marks the list benchmarks read ("list-page:search-fired"). Development builds

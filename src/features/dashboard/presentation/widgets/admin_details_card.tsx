@@ -56,6 +56,7 @@ export function AdminDetailsCard({ adminDetailsData, status }: AdminDetailsCardP
         hasData={adminDetailsData !== null}
         what="admin figures"
         lines={4}
+        height={240}
       >
         <AdminFigures adminDetailsData={adminDetailsData} />
       </SectionFigures>

@@ -26,6 +26,7 @@ export function CustomersCard({ customersData, status }: CustomersCardProps) {
         hasData={customersData !== null}
         what="potential customers"
         lines={2}
+        height={85}
       >
         <div className="customers-card__figures">
           <div className="customers-card__total-row">

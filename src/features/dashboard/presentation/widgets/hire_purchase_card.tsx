@@ -89,6 +89,7 @@ export function HirePurchaseCard({ hirePurchaseData, status }: HirePurchaseCardP
         hasData={hirePurchaseData !== null}
         what="hire purchase figures"
         lines={5}
+        height={283}
       >
         <HirePurchaseFigures hirePurchaseData={hirePurchaseData} />
       </SectionFigures>

@@ -104,6 +104,7 @@ export function InventoryCard({
               hasData={summary !== null}
               what="inventory figures"
               lines={4}
+              height={172}
             >
               <InventoryTabBody summary={summary} island={tab === 0} />
             </SectionFigures>

@@ -54,6 +54,7 @@ export function SalesCard({ salesData, status }: SalesCardProps) {
             hasData={salesData !== null}
             what="sales figures"
             lines={5}
+            height={295}
           >
             <SalesTabBody salesData={salesData} tab={tab} />
           </SectionFigures>
