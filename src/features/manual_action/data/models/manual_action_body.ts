@@ -29,6 +29,27 @@ export function shareActionBody(category: string, references: readonly string[])
   return { owner: category, action: shareAction, accounts: [...references] };
 }
 
+/** The most records the server takes in one share; a larger export is recorded in parts. */
+export const shareReferencesPerPost = 1_000;
+
+/**
+ * The share bodies recording an export: one, as the rows were ticked, while it names at most
+ * `shareReferencesPerPost` records; else each record once, in parts of that size, in order.
+ */
+export function shareActionBodies(
+  category: string,
+  references: readonly string[],
+  perPost = shareReferencesPerPost,
+): ShareActionBody[] {
+  const distinct = [...new Set(references)];
+  if (distinct.length <= perPost) return [shareActionBody(category, references)];
+  const bodies: ShareActionBody[] = [];
+  for (let start = 0; start < distinct.length; start += perPost) {
+    bodies.push(shareActionBody(category, distinct.slice(start, start + perPost)));
+  }
+  return bodies;
+}
+
 export function isShareBody(body: ManualActionBody): body is ShareActionBody {
   return 'accounts' in body;
 }

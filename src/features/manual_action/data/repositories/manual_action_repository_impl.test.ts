@@ -173,6 +173,41 @@ describe('ManualActionRepositoryImpl recordings', () => {
     },
   );
 
+  describe('a share naming more records than one post may carry', () => {
+    const references = (count: number) => Array.from({ length: count }, (_, i) => `HP-${i}`);
+
+    it.each([
+      ['at the limit, duplicates and all', [...references(1_000), 'HP-0'], [1_001]],
+      ['one past it', references(1_001), [1_000, 1]],
+      [
+        'with duplicates beyond it',
+        [...references(2_500), ...references(2_500)],
+        [1_000, 1_000, 500],
+      ],
+    ])('%s is recorded in parts under keys of their own', async (_, refs, sizes) => {
+      const { repo, datasource } = setup();
+      expect(await repo.setMultiAction('hp', 'share', refs)).toEqual(rightUnit());
+      const bodies = datasource.posts.map((post) => post.body);
+      expect(bodies.map((body) => ('accounts' in body ? body.accounts.length : 0))).toEqual(sizes);
+      expect(new Set(datasource.posts.map((post) => post.idempotencyKey)).size).toBe(sizes.length);
+      const named = bodies.flatMap((body) => ('accounts' in body ? body.accounts : []));
+      expect(new Set(named)).toEqual(new Set(refs));
+    });
+
+    it('answers with the failure of a part that could not go, which waits with those after it', async () => {
+      const { repo, datasource, store } = setup();
+      datasource.answer = (recording) =>
+        recording.idempotencyKey === 'key-2' ? unreachable : accepted;
+      const log = captureLog();
+      expect(await repo.setMultiAction('hp', 'share', references(2_001))).toEqual(
+        left(new ServerFailure(networkError)),
+      );
+      log.restore();
+      expect(datasource.delivered).toHaveLength(1);
+      expect(kept(store)).toHaveLength(2);
+    });
+  });
+
   it('keeps a recording whose data source failed unexpectedly', async () => {
     const { repo, datasource, store } = setup();
     datasource.postAction = () => Promise.reject(new TypeError('boom'));

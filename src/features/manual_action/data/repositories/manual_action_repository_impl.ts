@@ -12,7 +12,7 @@ import { newIdempotencyKey } from '@/features/manual_action/data/idempotency_key
 import type { ManualActionOutbox } from '@/features/manual_action/data/manual_action_outbox';
 import {
   isShareBody,
-  shareActionBody,
+  shareActionBodies,
   singleActionBody,
   type ManualActionBody,
 } from '@/features/manual_action/data/models/manual_action_body';
@@ -60,12 +60,18 @@ export class ManualActionRepositoryImpl extends ManualActionRepository {
     return this.#record('setAction', singleActionBody(category, action, reference));
   }
 
-  setMultiAction(
+  /** Every part of a large share is kept and sent on its own; the first failure is the answer. */
+  async setMultiAction(
     category: string,
     _action: string,
     references: readonly string[],
   ): Promise<Either<Failure, undefined>> {
-    return this.#record('setMultiAction', shareActionBody(category, references));
+    let outcome: Either<Failure, undefined> | null = null;
+    for (const body of shareActionBodies(category, references)) {
+      const result = await this.#record('setMultiAction', body);
+      if (outcome === null || (outcome.isRight() && result.isLeft())) outcome = result;
+    }
+    return outcome ?? rightUnit();
   }
 
   setActionData(
