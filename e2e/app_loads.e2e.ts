@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { watchConsole } from './support/session';
 
 test('the app loads at a phone viewport without console errors', async ({ page }) => {

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/fixture';
 import { parseIsoDateTime } from '../src/utils/utc_date';
 import { signIn, watchConsole } from './support/session';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/fixture';
 import { formatCurrency, formatWithCurrency } from '../src/utils/format';
 import { signIn, watchConsole } from './support/session';
 

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/fixture';
 import { strFromU8, unzipSync } from 'fflate';
 import { formatCurrency } from '../src/utils/format';
 import { signIn, watchConsole } from './support/session';

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixture';
 import { signIn, watchConsole } from './support/session';
 
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' });

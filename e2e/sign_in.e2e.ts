@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 import { shownOtp, signIn, watchConsole, withOtpLock } from './support/session';
 
 test.describe('signing in', () => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixture';
 
 test('the first screen does not wait for push start-up, whose registration hangs', async ({
   page,
