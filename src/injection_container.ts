@@ -2,6 +2,9 @@ import { errorText, log } from './core/log';
 import { sl } from './core/di/service_locator';
 import { ApiInterceptor } from './core/network/api_interceptor';
 import { DioClient } from './core/network/dio_client';
+import { KeptAnswers, type KeptOwner } from './core/kept/kept_answers';
+import { keepAnswersIn } from './core/kept/kept_reads';
+import { keptSettingsFrom } from './core/kept/kept_settings';
 import { LoggingInterceptor } from './core/network/logging_interceptor';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
@@ -24,6 +27,7 @@ import { DeviceIdService } from './core/services/device_id_service';
 import {
   AuthLocalDataSource,
   AuthLocalDataSourceImpl,
+  PreferenceKeys,
 } from './features/authentication/data/datasources/auth_local_data_source';
 import {
   AuthRemoteDataSource,
@@ -74,6 +78,7 @@ function _initAuth(): void {
         sl.get(AppVersionService),
         sl.get(PushMessaging),
         sl.get(ManualActionOutbox),
+        sl.get(KeptAnswers),
       ),
   );
   sl.registerLazySingleton(
@@ -125,9 +130,46 @@ function _initManualAction(): void {
   }
 }
 
+/** Whose answers are kept: the signed-in user on the chosen branch; nobody without a session. */
+async function keptOwner(): Promise<KeptOwner | null> {
+  const store = sl.get(PreferenceStore);
+  if (store.getString(PreferenceKeys.authToken) === null) return null;
+  try {
+    const user = await sl.get(AuthLocalDataSource).getCachedUser();
+    return { user: String(user.id), branch: store.getString(PreferenceKeys.currentBranch) ?? '' };
+  } catch {
+    return null;
+  }
+}
+
+function _initKeptAnswers(store: PreferenceStore): void {
+  const kept = new KeptAnswers({
+    records: platform.keptRecords(),
+    preferences: store,
+    owner: keptOwner,
+    ...keptSettingsFrom(),
+  });
+  sl.registerLazySingleton(KeptAnswers, () => kept);
+  keepAnswersIn(kept);
+  // Another branch's figures are not this one's: moving from one branch to another deletes
+  // them. Sign-out, which leaves no branch, deletes them through the session's own sign-out.
+  let branch = store.getString(PreferenceKeys.currentBranch);
+  store.onChange(PreferenceKeys.currentBranch, () => {
+    const next = store.getString(PreferenceKeys.currentBranch);
+    const moved = branch !== null && next !== null && next !== branch;
+    branch = next;
+    if (moved) {
+      kept.wipe().catch((error: unknown) => {
+        log(`❌ Error deleting kept answers: ${errorText(error)}`);
+      });
+    }
+  });
+}
+
 async function _initExternal(): Promise<void> {
   const store = await platform.loadPreferenceStore();
   sl.registerLazySingleton(PreferenceStore, () => store);
+  _initKeptAnswers(store);
   sl.registerLazySingleton(ConnectivityMonitor, () => platform.connectivity());
   sl.registerLazySingleton(PushMessaging, () => platform.push());
   sl.registerLazySingleton(LocalNotifications, () => platform.localNotifications());

@@ -2,11 +2,14 @@ import { errorText, log } from '@/core/log';
 import { PreferenceStore } from './preference_store';
 import type { TextStore } from './text_store';
 
+/** The key of the answers kept on the device, which guards customer data like the token does. */
+export const keptAnswersKey = 'kept_answers_key';
+
 /**
- * The session token and the cached user. On a phone they live in secure storage; everything
- * else in the plain preferences.
+ * The session token, the cached user and the key of the kept answers. On a phone they live in
+ * secure storage; everything else in the plain preferences.
  */
-export const sessionKeys: readonly string[] = ['auth_token', 'user_data'];
+export const sessionKeys: readonly string[] = ['auth_token', 'user_data', keptAnswersKey];
 
 export interface SecureKeys {
   store: TextStore;

@@ -26,6 +26,12 @@ export interface SessionOutbox {
   clear(): Promise<void>;
 }
 
+/** The answers kept on the device for the signed-in user: opened at sign-in, gone at sign-out. */
+export interface SessionKeptAnswers {
+  openFor(userId: string): Promise<void>;
+  wipe(): Promise<void>;
+}
+
 export class AuthRepositoryImpl extends AuthRepository {
   constructor(
     private readonly remote: AuthRemoteDataSource,
@@ -35,6 +41,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     private readonly appVersionService: AppVersionService,
     private readonly push: PushMessaging,
     private readonly outbox?: SessionOutbox,
+    private readonly kept?: SessionKeptAnswers,
   ) {
     super();
   }
@@ -58,6 +65,7 @@ export class AuthRepositoryImpl extends AuthRepository {
           new ServerFailure(model.message === '' ? 'Invalid user data received' : model.message),
         );
       }
+      await this.kept?.openFor(String(model.user.id));
       await this.local.cacheUser(model);
       await this.local.saveAuthToken(model.token);
       log('➡️ Login successful, user cached and token saved');
@@ -82,6 +90,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       if (await this.networkInfo.isConnected()) await this.remote.logout();
       await this.local.clearUser();
       await this.outbox?.clear();
+      await this.kept?.wipe();
       return rightUnit();
     } catch (error) {
       if (error instanceof CacheException) return left(new CacheFailure());
