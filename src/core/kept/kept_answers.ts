@@ -117,6 +117,11 @@ export class KeptAnswers implements KeptAnswerSource {
     });
   }
 
+  /** Settles once everything asked of the store so far has been written. */
+  async flushed(): Promise<void> {
+    await this.#queue;
+  }
+
   /** Deletes every kept answer and their key: sign-out, another branch, another user. */
   async wipe(): Promise<void> {
     this.#generation += 1;
