@@ -4,6 +4,7 @@ import { ApiInterceptor } from './core/network/api_interceptor';
 import { DioClient } from './core/network/dio_client';
 import { KeptAnswers, type KeptOwner } from './core/kept/kept_answers';
 import { keepAnswersIn } from './core/kept/kept_reads';
+import { wipeOnBranchMove } from './core/kept/branch_watch';
 import { keptSettingsFrom } from './core/kept/kept_settings';
 import { LoggingInterceptor } from './core/network/logging_interceptor';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
@@ -151,19 +152,7 @@ function _initKeptAnswers(store: PreferenceStore): void {
   });
   sl.registerLazySingleton(KeptAnswers, () => kept);
   keepAnswersIn(kept);
-  // Another branch's figures are not this one's: moving from one branch to another deletes
-  // them. Sign-out, which leaves no branch, deletes them through the session's own sign-out.
-  let branch = store.getString(PreferenceKeys.currentBranch);
-  store.onChange(PreferenceKeys.currentBranch, () => {
-    const next = store.getString(PreferenceKeys.currentBranch);
-    const moved = branch !== null && next !== null && next !== branch;
-    branch = next;
-    if (moved) {
-      kept.wipe().catch((error: unknown) => {
-        log(`❌ Error deleting kept answers: ${errorText(error)}`);
-      });
-    }
-  });
+  wipeOnBranchMove(store, PreferenceKeys.currentBranch, kept);
 }
 
 async function _initExternal(): Promise<void> {
