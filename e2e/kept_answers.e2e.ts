@@ -1,46 +1,285 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signIn, watchConsole } from './support/session';
 
-/** How many records the app keeps in its IndexedDB store (each answer is a record and an index entry). */
-function keptRecords(page: Page): Promise<number> {
-  return page.evaluate(
-    async () =>
-      // Opening a database that does not exist would create it, empty, under the app's feet.
-      !(await indexedDB.databases()).some((db) => db.name === 'tavolin-kept') ? 0 :
-      new Promise<number>((resolve) => {
-        const open = indexedDB.open('tavolin-kept');
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('answers')) {
-            db.close();
-            resolve(0);
-            return;
-          }
-          const count = db.transaction('answers').objectStore('answers').count();
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result);
-          };
+/*
+ * The last figures stay readable when the server can't be reached: each page is opened once
+ * online, then the API is cut off (in the page, or the whole context offline) and the pages
+ * are walked again. Both ways of cutting off are the page's own, so the shared API is untouched.
+ */
+
+/** Every record of the app's IndexedDB store, each as text (bytes decoded as UTF-8). */
+function keptDump(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // Opening a database that does not exist would create it, empty, under the app's feet.
+    if (!(await indexedDB.databases()).some((db) => db.name === 'tavolin-kept')) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open('tavolin-kept');
+      open.onerror = () => {
+        reject(new Error('cannot open the kept answers'));
+      };
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('answers')) {
+          db.close();
+          resolve([]);
+          return;
+        }
+        const all = db.transaction('answers').objectStore('answers').getAll();
+        all.onsuccess = () => {
+          db.close();
+          const decoder = new TextDecoder();
+          resolve(
+            (all.result as unknown[]).map((value) => {
+              const { iv, data } = value as { iv?: unknown; data?: unknown };
+              if (iv instanceof Uint8Array && data instanceof Uint8Array) {
+                return decoder.decode(iv) + decoder.decode(data);
+              }
+              return JSON.stringify(value);
+            }),
+          );
         };
-        open.onerror = () => {
-          resolve(-1);
-        };
-      }),
-  );
+      };
+    });
+  });
 }
+
+/**
+ * Names and phone numbers in the answers the page received, as the server sent them: what must
+ * not be readable anywhere on the device.
+ */
+function collectCustomerDetails(page: Page): Set<string> {
+  const found = new Set<string>();
+  const visit = (value: unknown, key: string): void => {
+    if (Array.isArray(value)) for (const item of value) visit(item, key);
+    else if (typeof value === 'object' && value !== null) {
+      for (const [inner, item] of Object.entries(value)) visit(item, inner);
+    } else if (
+      typeof value === 'string' &&
+      value.length >= 6 &&
+      /name|phone|mobile|tel|contact/i.test(key)
+    ) {
+      found.add(value);
+    }
+  };
+  page.on('response', (response) => {
+    if (
+      !new URL(response.url()).pathname.startsWith('/api/') ||
+      response.request().method() !== 'GET'
+    )
+      return;
+    response.json().then(
+      (json: unknown) => {
+        visit(json, '');
+      },
+      () => undefined,
+    );
+  });
+  return found;
+}
+
+const localStorageDump = (page: Page): Promise<string> =>
+  page.evaluate(() =>
+    JSON.stringify(
+      Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])),
+    ),
+  );
+
+const nav = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
 
 const notice = (page: Page) => page.getByRole('status').filter({ hasText: 'showing figures from' });
 
-test('probe: dashboard from kept answers when the API is unreachable', async ({ page }) => {
-  const problems = watchConsole(page);
-  page.on('console', (m) => { if (/kept|❌/.test(m.text())) console.log('LOG', m.text()); });
-  await signIn(page, '771234567');
-  await expect(page.getByRole('region', { name: 'SALES' }).getByText(/^Updated /)).toBeVisible();
-  await expect.poll(() => keptRecords(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(12);
-  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
-  await page.reload();
+/** The pages walked, each with something only its figures put on screen. */
+const walk: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  shown: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'Sales',
+    open: (page) => nav(page, 'Sales').click(),
+    shown: async (page) => {
+      await expect(page.getByText(/^Updated /).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Inventory',
+    open: (page) => nav(page, 'Inventory').click(),
+    shown: async (page) => {
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'HP',
+    open: (page) => nav(page, 'HP').click(),
+    shown: async (page) => {
+      await expect(
+        page.getByRole('list', { name: 'Customer Arrears List' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'Customers',
+    open: (page) => nav(page, 'Customers').click(),
+    shown: async (page) => {
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Admin',
+    open: (page) => nav(page, 'Admin').click(),
+    shown: async (page) => {
+      await expect(page.getByText('Opening Cash Balance')).toBeVisible();
+    },
+  },
+];
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Home' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(notice(page)).toContainText("Couldn't reach the server — showing figures from");
-  await page.screenshot({ path: 'test-results/kept-dashboard.png' });
-  console.log(problems);
+}
+
+async function dashboardShown(page: Page): Promise<void> {
+  await expect(
+    page.getByRole('region', { name: 'SALES' }).getByText(/^LKR /).first(),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'INVENTORY' }).getByText(/^Total: \d/),
+  ).toBeVisible();
+}
+
+/** Opens every page once with the server there, and waits until their answers are kept. */
+async function openEveryPage(page: Page): Promise<void> {
+  await dashboardShown(page);
+  for (const step of walk) {
+    await step.open(page);
+    await step.shown(page);
+  }
+  await openDashboard(page);
+  // Keeping happens in idle time; the number of records stops growing once all are in.
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await keptDump(page)).length;
+        const steady = now === last && now > 0;
+        last = now;
+        return steady;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
+}
+
+/** Walks every page, then back to the dashboard, each drawn from what was kept. */
+async function walkCutOff(page: Page, text: RegExp): Promise<void> {
+  for (const step of walk) {
+    await step.open(page);
+    await step.shown(page);
+    await expect(notice(page)).toHaveText(text);
+    await expect(notice(page)).toHaveCount(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByText('No internet connection')).toHaveCount(0);
+  }
+  await openDashboard(page);
+  await dashboardShown(page);
+  await expect(notice(page)).toHaveText(text);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(online);
+}
+
+const unreachable = /^Couldn't reach the server — showing figures from \d\d:\d\d$/;
+const offline = /^Offline — showing figures from \d\d:\d\d$/;
+
+test.describe('the last figures, kept on the device', () => {
+  test('with the server unreachable: every page shows its kept figures, also after a reload; Retry brings fresh ones', async ({
+    page,
+  }) => {
+    const problems = watchConsole(page);
+    await signIn(page, '765432109');
+    await openEveryPage(page);
+
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    await walkCutOff(page, unreachable);
+    await page.screenshot({ path: 'test-results/kept-unreachable-dashboard.png' });
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await dashboardShown(page);
+    await expect(notice(page)).toHaveText(unreachable);
+
+    await page.unroute('**/api/**');
+    await page.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expect(notice(page)).toHaveCount(0);
+    await dashboardShown(page);
+    expect(
+      problems.filter((line) => !/Failed to load resource|Failed to fetch|ERR_/.test(line)),
+    ).toEqual([]);
+  });
+
+  test('offline: every page shows its kept figures, also after a reload; back online they are replaced; after sign-out nothing is kept', async ({
+    page,
+  }) => {
+    const details = collectCustomerDetails(page);
+    await signIn(page, '765432109');
+    await openEveryPage(page);
+
+    await setOnline(page, false);
+    await walkCutOff(page, offline);
+    await nav(page, 'HP').click();
+    await expect(page.getByText(/^Updated /).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/kept-offline-hp.png' });
+    await openDashboard(page);
+
+    // A phone opens the app from its own files; a browser can't load a page offline, so the
+    // cold start serves the app and leaves the API and the connection out of reach.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('e2e-no-signal') !== '1') return;
+      const state = window as unknown as { e2eOnline?: boolean };
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => state.e2eOnline === true });
+    });
+    await page.evaluate(() => {
+      sessionStorage.setItem('e2e-no-signal', '1');
+    });
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await setOnline(page, true);
+    await page.reload();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await dashboardShown(page);
+    await expect(notice(page)).toHaveText(offline);
+
+    // Nothing a customer could be recognised by is readable in the web view's storage.
+    const stored = [...(await keptDump(page)), await localStorageDump(page)].join('\n');
+    const words = [...details];
+    // Customers' names (two words) and phone numbers, not only staff and branch names.
+    expect(words.filter((word) => /^\S+ \S+/.test(word)).length).toBeGreaterThan(20);
+    expect(words.filter((word) => /\d{9}/.test(word.replace(/\D/g, ''))).length).toBeGreaterThan(
+      20,
+    );
+    for (const word of words) expect(stored).not.toContain(word);
+
+    // The signal returns: the kept figures are replaced by themselves.
+    await page.unroute('**/api/**');
+    await page.evaluate(() => {
+      sessionStorage.removeItem('e2e-no-signal');
+      (window as unknown as { e2eOnline?: boolean }).e2eOnline = true;
+      window.dispatchEvent(new Event('online'));
+    });
+    await expect(notice(page)).toHaveCount(0);
+    await dashboardShown(page);
+
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => keptDump(page)).toEqual([]);
+    expect(await localStorageDump(page)).not.toContain('kept_answers_key');
+
+    await page.goto('/dashboard');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(notice(page)).toHaveCount(0);
+  });
 });

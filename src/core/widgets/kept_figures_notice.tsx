@@ -14,16 +14,16 @@ export function keptNoticeText(state: KeptNoticeState, now: number): string {
 export function KeptFiguresNotice({ notice = keptNotice }: { notice?: KeptNotice }) {
   const state = useSyncExternalStore(notice.subscribe, notice.current);
   const now = useNow();
-  // The status region stays mounted, so a screen reader announces the text when it appears.
+  // The status line stays mounted, so a screen reader announces its text when it appears.
   return (
-    <div role="status" className="kept-figures-notice__region">
+    <div className={state === null ? 'kept-figures-notice--none' : 'kept-figures-notice'}>
+      <p role="status" className="kept-figures-notice__text">
+        {state === null ? null : keptNoticeText(state, now)}
+      </p>
       {state === null ? null : (
-        <div className="kept-figures-notice">
-          <p className="kept-figures-notice__text">{keptNoticeText(state, now)}</p>
-          <button type="button" className="kept-figures-notice__retry" onClick={state.retry}>
-            Retry
-          </button>
-        </div>
+        <button type="button" className="kept-figures-notice__retry" onClick={state.retry}>
+          Retry
+        </button>
       )}
     </div>
   );
