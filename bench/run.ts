@@ -2,6 +2,7 @@ import { buildForBench, launchBrowser, type BenchContext } from './bench_support
 import { benchFirstScreen } from './first_screen';
 import { benchHirePurchase } from './hire_purchase';
 import { benchInventoryCustomers } from './inventory_customers';
+import { benchKeptAnswers } from './kept_answers';
 import { benchSales } from './sales';
 import { benchShopAdmin } from './shop_admin';
 
@@ -16,6 +17,7 @@ const parts: Readonly<Record<string, (context: BenchContext) => Promise<void>>> 
   inventory: benchInventoryCustomers,
   sales: benchSales,
   admin: benchShopAdmin,
+  kept: benchKeptAnswers,
 };
 
 async function main(): Promise<void> {

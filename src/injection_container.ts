@@ -143,6 +143,15 @@ async function keptOwner(): Promise<KeptOwner | null> {
   }
 }
 
+/**
+ * A development build lets a page switch keeping off (`window.__tavolinKeptAnswers = false`),
+ * so the benchmark can measure the same visit with and without it. `import.meta.env.MODE` is
+ * replaced at build time: a production build keeps no trace of the switch.
+ */
+const keptAnswersOn = (): boolean =>
+  import.meta.env.MODE !== 'development' ||
+  (window as { __tavolinKeptAnswers?: boolean }).__tavolinKeptAnswers !== false;
+
 function _initKeptAnswers(store: PreferenceStore): void {
   const kept = new KeptAnswers({
     records: platform.keptRecords(),
@@ -151,7 +160,7 @@ function _initKeptAnswers(store: PreferenceStore): void {
     ...keptSettingsFrom(),
   });
   sl.registerLazySingleton(KeptAnswers, () => kept);
-  keepAnswersIn(kept);
+  keepAnswersIn(keptAnswersOn() ? kept : null);
   wipeOnBranchMove(store, PreferenceKeys.currentBranch, kept);
 }
 

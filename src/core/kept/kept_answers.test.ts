@@ -17,6 +17,13 @@ function dump(records: MemoryKeptRecordStore): string {
 }
 
 describe('KeptAnswers', () => {
+  it('gives back text outside the BMP intact across the pieces it is kept in', async () => {
+    const harness = keptHarness();
+    const text = `{"data":"${'🙂'.repeat(200_000)}"}`;
+    await keepNow(harness, 'GET /a', text);
+    expect((await harness.kept.find('GET /a'))?.text).toBe(text);
+  });
+
   it('gives back the answer as it arrived, with its arrival time, and holds none of it in the clear', async () => {
     const records = new MemoryKeptRecordStore();
     const harness = keptHarness({ records });
@@ -77,6 +84,38 @@ describe('KeptAnswers', () => {
       );
 
       await expect(harness.kept.find('GET /sales/summary')).resolves.toBeNull();
+      await harness.kept.flushed();
+      expect(records.values.size).toBe(0);
+    });
+
+    it.each<[string, (records: MemoryKeptRecordStore, keys: string[]) => void]>([
+      [
+        'missing a piece',
+        (records, keys) => {
+          records.values.delete(keys[1] ?? '');
+        },
+      ],
+      [
+        'with two pieces swapped',
+        (records, [first = '', second = '']) => {
+          const swapped = records.values.get(first);
+          records.values.set(first, records.values.get(second));
+          records.values.set(second, swapped);
+        },
+      ],
+    ])('a long answer %s is refused and dropped', async (_, spoil) => {
+      const records = new MemoryKeptRecordStore();
+      const harness = keptHarness({ records });
+      const long = `{"success":true,"data":[${'"Nimal Perera",'.repeat(30_000)}"x"]}`;
+      await keepNow(harness, 'GET /hire-purchase/accounts/arrears', long);
+      const pieces = [...records.values.keys()].filter((key) => key.startsWith('d:')).sort();
+      expect(pieces.length).toBeGreaterThan(2);
+      await expect(harness.kept.find('GET /hire-purchase/accounts/arrears')).resolves.toEqual(
+        expect.objectContaining({ text: long }),
+      );
+
+      spoil(records, pieces);
+      await expect(harness.kept.find('GET /hire-purchase/accounts/arrears')).resolves.toBeNull();
       await harness.kept.flushed();
       expect(records.values.size).toBe(0);
     });

@@ -30,16 +30,50 @@ interface Secret {
   hidden: boolean;
 }
 
-/** What the index knows of one record, outside its encryption: no figures. */
+/** What the index knows of one answer, outside its encryption: no figures. */
 interface Meta {
   at: number;
   used: number;
   size: number;
+  /** How many sealed pieces the answer's text is in. */
+  pieces: number;
 }
 
 const metaPrefix = 'm:';
 const dataPrefix = 'd:';
 const utf8 = new TextEncoder();
+/**
+ * Characters of text per sealed piece. Encoding, encrypting and storing a long answer in one go
+ * holds the thread for a tenth of a second on a slow phone; a piece at a time, a few ms each.
+ */
+export const pieceChars = 128 * 1024;
+
+const pieceKey = (id: string, piece: number): string => `${dataPrefix}${id}:${piece}`;
+const pieceKeys = (id: string, meta: Meta | undefined): string[] =>
+  Array.from({ length: meta?.pieces ?? 0 }, (_, piece) => pieceKey(id, piece));
+/** Each piece is bound to its answer, its time and its place: none can be moved, dropped or swapped. */
+const binding = (id: string, at: number, piece: number, pieces: number): string =>
+  `${id}|${at}|${piece}/${pieces}`;
+
+/** The texts of at most `pieceChars` each, never splitting a character outside the BMP. */
+function slices(text: string): string[] {
+  const parts: string[] = [];
+  let start = 0;
+  while (start < text.length) {
+    let end = Math.min(text.length, start + pieceChars);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    parts.push(text.slice(start, end));
+    start = end;
+  }
+  return parts.length === 0 ? [''] : parts;
+}
+
+/** Lets the page have the thread between two pieces. */
+const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
 
 function readSecret(text: string | null): Secret | null {
   if (text === null) return null;
@@ -56,8 +90,13 @@ function readSecret(text: string | null): Secret | null {
 
 function isMeta(value: unknown): value is Meta {
   if (typeof value !== 'object' || value === null) return false;
-  const { at, used, size } = value as Partial<Meta>;
-  return [at, used, size].every((n) => typeof n === 'number' && Number.isFinite(n));
+  const { at, used, size, pieces } = value as Partial<Meta>;
+  return (
+    [at, used, size].every((n) => typeof n === 'number' && Number.isFinite(n)) &&
+    typeof pieces === 'number' &&
+    Number.isInteger(pieces) &&
+    pieces > 0
+  );
 }
 
 function isSealed(value: unknown): value is Sealed {
@@ -191,10 +230,12 @@ export class KeptAnswers implements KeptAnswerSource {
       if (isMeta(value)) index.set(key.slice(metaPrefix.length), value);
     });
     // Whatever the index cannot account for (a write cut short, a damaged entry) goes.
-    const strays = keys.filter((key) => {
-      const id = key.slice(2);
-      return !index.has(id) || !(key.startsWith(metaPrefix) || key.startsWith(dataPrefix));
-    });
+    const wanted = new Set<string>();
+    for (const [id, meta] of index) {
+      wanted.add(metaPrefix + id);
+      for (const key of pieceKeys(id, meta)) wanted.add(key);
+    }
+    const strays = keys.filter((key) => !wanted.has(key));
     if (strays.length > 0) await records.deleteMany(strays);
     return index;
   }
@@ -219,11 +260,9 @@ export class KeptAnswers implements KeptAnswerSource {
       await this.#drop(index, id);
       return null;
     }
-    const sealed = await this.#options.records.get(dataPrefix + id);
-    let plain: Uint8Array;
+    let text: string;
     try {
-      if (!isSealed(sealed)) throw new Error('The record is not a sealed value');
-      plain = await (await this.#cipherFor(secret.key)).open(sealed, `${id}|${meta.at}`);
+      text = await this.#open(secret, id, meta);
     } catch (error) {
       log(`❌ A kept answer was refused and dropped: ${errorText(error)}`);
       await this.#drop(index, id);
@@ -234,12 +273,35 @@ export class KeptAnswers implements KeptAnswerSource {
     void this.#enqueue(() => this.#options.records.setMany([[metaPrefix + id, used]])).catch(
       () => undefined,
     );
-    return { text: new TextDecoder().decode(plain), at: meta.at };
+    return { text, at: meta.at };
+  }
+
+  /**
+   * The answer's text; throws when any piece fails to open. Every piece is asked for at once
+   * and decrypted as it comes (off the thread), then decoded in order, a piece per step.
+   */
+  async #open(secret: Secret, id: string, meta: Meta): Promise<string> {
+    const cipher = await this.#cipherFor(secret.key);
+    const { records } = this.#options;
+    const opened = Array.from({ length: meta.pieces }, async (_, piece) => {
+      const sealed = await records.get(pieceKey(id, piece));
+      if (!isSealed(sealed)) throw new Error(`Piece ${piece} is not a sealed value`);
+      return cipher.open(sealed, binding(id, meta.at, piece, meta.pieces));
+    });
+    // Every piece is awaited, so none fails unheard after the first failure.
+    const plains = await Promise.all(opened);
+    const decoder = new TextDecoder('utf-8', { fatal: true });
+    return plains
+      .map((plain, piece) => decoder.decode(plain, { stream: piece + 1 < plains.length }))
+      .join('');
   }
 
   async #drop(index: Map<string, Meta>, id: string): Promise<void> {
+    const meta = index.get(id);
     index.delete(id);
-    await this.#enqueue(() => this.#options.records.deleteMany([metaPrefix + id, dataPrefix + id]));
+    await this.#enqueue(() =>
+      this.#options.records.deleteMany([metaPrefix + id, ...pieceKeys(id, meta)]),
+    );
   }
 
   async #keep(request: string, text: string, at: number, generation: number): Promise<void> {
@@ -257,31 +319,44 @@ export class KeptAnswers implements KeptAnswerSource {
     }
     const id = await this.#recordName(secret, request);
     if (id === null) return;
-    const sealed = await (await this.#cipherFor(secret.key)).seal(utf8.encode(text), `${id}|${at}`);
+    const cipher = await this.#cipherFor(secret.key);
+    const texts = slices(text);
+    const sealed: Sealed[] = [];
+    let size = 0;
+    for (const [piece, part] of texts.entries()) {
+      if (piece > 0) await nextTask();
+      if (generation !== this.#generation) return;
+      const one = await cipher.seal(utf8.encode(part), binding(id, at, piece, texts.length));
+      size += one.data.byteLength + one.iv.byteLength;
+      sealed.push(one);
+    }
     if (generation !== this.#generation) return;
-    const size = sealed.data.byteLength + sealed.iv.byteLength;
     const index = await this.#loadIndex();
     const { records, maxBytes } = this.#options;
-    const gone: string[] = [];
+    const old = index.get(id);
     index.delete(id);
-    if (size > maxBytes) {
-      await records.deleteMany([metaPrefix + id, dataPrefix + id]);
-      return;
-    }
+    // The index entry goes first: an answer is never listed with pieces of another one.
+    await records.deleteMany([metaPrefix + id, ...pieceKeys(id, old)]);
+    if (size > maxBytes) return;
     let total = 0;
     for (const meta of index.values()) total += meta.size;
+    const gone: string[] = [];
     const byUse = [...index.entries()].sort((a, b) => a[1].used - b[1].used);
     for (const [oldId, meta] of byUse) {
       if (total + size <= maxBytes) break;
       total -= meta.size;
       index.delete(oldId);
-      gone.push(metaPrefix + oldId, dataPrefix + oldId);
+      gone.push(metaPrefix + oldId, ...pieceKeys(oldId, meta));
     }
     if (gone.length > 0) await records.deleteMany(gone);
-    const meta: Meta = { at, used: this.#now(), size };
-    // The record before its index entry: a write cut short between them leaves a stray that
-    // the next start deletes, never an entry without its record.
-    await records.setMany([[dataPrefix + id, sealed]]);
+    // The pieces before their index entry: a write cut short between them leaves strays that
+    // the next start deletes, never an entry without its pieces. One write per piece keeps
+    // each copy into the store short.
+    for (const [piece, one] of sealed.entries()) {
+      if (piece > 0) await nextTask();
+      await records.setMany([[pieceKey(id, piece), one]]);
+    }
+    const meta: Meta = { at, used: this.#now(), size, pieces: sealed.length };
     await records.setMany([[metaPrefix + id, meta]]);
     index.set(id, meta);
   }
