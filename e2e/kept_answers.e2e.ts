@@ -132,9 +132,24 @@ const walk: {
       await expect(page.getByText('Opening Cash Balance')).toBeVisible();
     },
   },
+  {
+    // An admin list opens above the main layout; it says so itself.
+    name: 'Overdue Credit Sales',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^Overdue Credit Sales/ }).click();
+    },
+    shown: async (page) => {
+      await expect(
+        page.getByRole('list', { name: 'Overdue Credit Sales List' }).getByRole('listitem').first(),
+      ).toBeVisible();
+    },
+  },
 ];
 
 async function openDashboard(page: Page): Promise<void> {
+  if (!/\/(dashboard|sales|inventory|hire-purchase|customers|promo|admin)$/.test(page.url())) {
+    await page.goBack();
+  }
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
 }
@@ -206,6 +221,12 @@ test.describe('the last figures, kept on the device', () => {
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await walkCutOff(page, unreachable);
     await page.screenshot({ path: 'test-results/kept-unreachable-dashboard.png' });
+    await nav(page, 'Admin').click();
+    await walk[walk.length - 1]?.open(page);
+    await walk[walk.length - 1]?.shown(page);
+    await expect(notice(page)).toHaveText(unreachable);
+    await page.screenshot({ path: 'test-results/kept-unreachable-admin-list.png' });
+    await openDashboard(page);
 
     await page.reload();
     await expect(page).toHaveURL(/\/dashboard$/);
