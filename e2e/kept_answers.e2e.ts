@@ -144,10 +144,29 @@ const walk: {
       ).toBeVisible();
     },
   },
+  {
+    // The first overdue sale's contact history, from its row's message menu.
+    name: 'Contact history',
+    open: async (page) => {
+      await page
+        .getByRole('list', { name: 'Overdue Credit Sales List' })
+        .getByRole('listitem')
+        .first()
+        .getByRole('button', { name: 'Message' })
+        .click();
+      await page.getByRole('menuitem', { name: 'Contact history' }).click();
+    },
+    shown: async (page) => {
+      await expect(page).toHaveURL(/\/call_log/);
+      await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+      await expect(page.getByText('Loading data...')).toHaveCount(0);
+    },
+  },
 ];
 
 async function openDashboard(page: Page): Promise<void> {
-  if (!/\/(dashboard|sales|inventory|hire-purchase|customers|promo|admin)$/.test(page.url())) {
+  // The call log and the admin lists are above the main layout: back to it first.
+  while (!/\/(dashboard|sales|inventory|hire-purchase|customers|promo|admin)$/.test(page.url())) {
     await page.goBack();
   }
   await page.getByRole('button', { name: 'Home' }).click();
@@ -222,10 +241,12 @@ test.describe('the last figures, kept on the device', () => {
     await walkCutOff(page, unreachable);
     await page.screenshot({ path: 'test-results/kept-unreachable-dashboard.png' });
     await nav(page, 'Admin').click();
-    await walk[walk.length - 1]?.open(page);
-    await walk[walk.length - 1]?.shown(page);
-    await expect(notice(page)).toHaveText(unreachable);
-    await page.screenshot({ path: 'test-results/kept-unreachable-admin-list.png' });
+    for (const step of walk.slice(-2)) {
+      await step.open(page);
+      await step.shown(page);
+      await expect(notice(page)).toHaveText(unreachable);
+      await page.screenshot({ path: `test-results/kept-unreachable-${step.name}.png` });
+    }
     await openDashboard(page);
 
     await page.reload();

@@ -1,5 +1,5 @@
 import { figuresTime, stampedFiguresTime } from '@/core/data/figures_time';
-import { keptNotice } from '@/core/kept/kept_notice';
+import { keptNotice, reportShown } from '@/core/kept/kept_notice';
 import { keptFiguresOf } from '@/core/kept/kept_reads';
 import { errorText, log } from '@/core/log';
 import type { Either } from '@/core/errors/either';
@@ -215,10 +215,8 @@ export async function loadSection<V>(host: SectionHost, load: SectionLoad<V>): P
     write(load.successLine?.(result.value));
     settle(null);
     stamp(result.value);
-    const kept = keptFiguresOf(result.value);
-    if (kept === null) keptNotice.clear(host, keys);
-    else keptNotice.show(host, keys, kept, host.retryKept ?? (() => undefined));
-    load.onSettled?.(kept === null ? 'value' : 'kept');
+    reportShown(host, keys, result.value, host.retryKept ?? (() => undefined));
+    load.onSettled?.(keptFiguresOf(result.value) === null ? 'value' : 'kept');
     load.onValue(result.value);
   } catch (error) {
     if (stale()) return;

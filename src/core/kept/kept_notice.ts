@@ -1,4 +1,4 @@
-import type { KeptFigures, KeptReason } from './kept_reads';
+import { keptFiguresOf, type KeptFigures, type KeptReason } from './kept_reads';
 
 /** What the page says while some of its sections show kept figures. */
 export interface KeptNoticeState {
@@ -77,3 +77,16 @@ export class KeptNotice {
 
 /** The app's one notice: every sectioned page reports to it, the main layout draws it. */
 export const keptNotice = new KeptNotice();
+
+/** After a load: its sections are in the notice when the value came from the device, else not. */
+export function reportShown(
+  owner: object,
+  keys: readonly string[],
+  value: unknown,
+  retry: () => void,
+  notice: KeptNotice = keptNotice,
+): void {
+  const figures = keptFiguresOf(value);
+  if (figures === null) notice.clear(owner, keys);
+  else notice.show(owner, keys, figures, retry);
+}

@@ -1,4 +1,13 @@
-import { clear, createStore, delMany, get, getMany, keys, setMany, type UseStore } from 'idb-keyval';
+import {
+  clear,
+  createStore,
+  delMany,
+  get,
+  getMany,
+  keys,
+  setMany,
+  type UseStore,
+} from 'idb-keyval';
 import { KeptRecordStore } from './kept_record_store';
 
 export const keptDatabaseName = 'tavolin-kept';
