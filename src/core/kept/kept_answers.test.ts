@@ -222,6 +222,18 @@ describe('KeptAnswers', () => {
       expect(harness.preferences.values.size).toBe(0);
     });
 
+    it('keeping on another branch deletes what the first one kept', async () => {
+      const records = new MemoryKeptRecordStore();
+      const harness = keptHarness({ records });
+      await keepNow(harness, 'GET /sales/summary', summary);
+      await keepNow(harness, 'GET /sales/targets', summary);
+      harness.owner.current = { user: '7', branch: 'S02' };
+      await keepNow(harness, 'GET /sales/summary', '{"success":true,"data":{}}');
+      expect(records.values.size).toBe(2);
+      harness.owner.current = { user: '7', branch: 'S01' };
+      await expect(harness.kept.find('GET /sales/summary')).resolves.toBeNull();
+    });
+
     it('hidden answers are not replaced by new ones while hidden', async () => {
       const harness = keptHarness();
       await keepNow(harness, 'GET /sales/summary', summary);

@@ -27,6 +27,8 @@ export interface KeptAnswersOptions {
 interface Secret {
   key: string;
   user: string;
+  /** The branch they were kept on; absent in keys written before it was recorded. */
+  branch?: string;
   hidden: boolean;
 }
 
@@ -80,7 +82,12 @@ function readSecret(text: string | null): Secret | null {
   try {
     const value = JSON.parse(text) as Partial<Secret>;
     if (typeof value.key === 'string' && typeof value.user === 'string') {
-      return { key: value.key, user: value.user, hidden: value.hidden === true };
+      return {
+        key: value.key,
+        user: value.user,
+        ...(typeof value.branch === 'string' ? { branch: value.branch } : {}),
+        hidden: value.hidden === true,
+      };
     }
   } catch {
     // An unreadable key guards nothing that can be read back: start again.
@@ -308,13 +315,14 @@ export class KeptAnswers implements KeptAnswerSource {
     const owner = await this.#options.owner();
     if (owner === null) return;
     let secret = this.#secret();
-    if (secret !== null && secret.user !== owner.user) {
-      // Another user's answers never stay beside this one's.
+    if (secret !== null && (secret.user !== owner.user || secret.branch !== owner.branch)) {
+      // Another user's or another branch's answers never stay beside these: a branch chosen
+      // at a later sign-in is a move too.
       await this.#clearAll();
       secret = null;
     }
     if (secret === null) {
-      secret = { key: newKeyMaterial(), user: owner.user, hidden: false };
+      secret = { key: newKeyMaterial(), user: owner.user, branch: owner.branch, hidden: false };
       await this.#writeSecret(secret);
     }
     const id = await this.#recordName(secret, request);
