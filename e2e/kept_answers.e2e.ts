@@ -183,26 +183,50 @@ async function dashboardShown(page: Page): Promise<void> {
 }
 
 /** Opens every page once with the server there, and waits until their answers are kept. */
+/** The keys of the app's IndexedDB store; none before the store exists. */
+function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((db) => db.name === 'tavolin-kept')) return [];
+    return new Promise<string[]>((resolve) => {
+      const open = indexedDB.open('tavolin-kept');
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('answers')) {
+          db.close();
+          resolve([]);
+          return;
+        }
+        const keys = db.transaction('answers').objectStore('answers').getAllKeys();
+        keys.onsuccess = () => {
+          db.close();
+          resolve(keys.result.map(String));
+        };
+      };
+    });
+  });
+}
+
+/** Opens every page once with the server there, and waits until every answer read is kept. */
 async function openEveryPage(page: Page): Promise<void> {
+  const reads = new Set<string>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.startsWith('/api/') && response.request().method() === 'GET' && response.ok())
+      reads.add(url.pathname + url.search);
+  });
   await dashboardShown(page);
   for (const step of walk) {
     await step.open(page);
     await step.shown(page);
   }
   await openDashboard(page);
-  // Keeping happens in idle time; the number of records stops growing once all are in.
-  let last = -1;
+  await dashboardShown(page);
+  // Keeping happens in idle time: one index entry per distinct read once all are in.
   await expect
-    .poll(
-      async () => {
-        const now = (await keptDump(page)).length;
-        const steady = now === last && now > 0;
-        last = now;
-        return steady;
-      },
-      { intervals: [500] },
-    )
-    .toBe(true);
+    .poll(async () => (await keptKeys(page)).filter((key) => key.startsWith('m:')).length, {
+      timeout: 20_000,
+    })
+    .toBeGreaterThanOrEqual(reads.size);
 }
 
 /** Walks every page, then back to the dashboard, each drawn from what was kept. */
