@@ -3,6 +3,7 @@ import { benchBrowserExport } from './browser_export';
 import { benchFirstScreen } from './first_screen';
 import { benchHirePurchase } from './hire_purchase';
 import { benchInventoryCustomers } from './inventory_customers';
+import { benchKeptAnswers } from './kept_answers';
 import { benchSales } from './sales';
 import { benchShopAdmin } from './shop_admin';
 import { benchWholeList } from './whole_list';
@@ -20,6 +21,7 @@ const parts: Readonly<Record<string, (context: BenchContext) => Promise<void>>> 
   admin: benchShopAdmin,
   export: benchBrowserExport,
   whole: benchWholeList,
+  kept: benchKeptAnswers,
 };
 
 async function main(): Promise<void> {

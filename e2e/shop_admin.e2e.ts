@@ -253,15 +253,21 @@ test.describe('the shop administration', () => {
     await expect.poll(() => keptCount(page)).toBe(1);
     await item.getByRole('button', { name: 'Message' }).click();
     await page.getByRole('menuitem', { name: 'Contact history' }).click();
-    await expect(page.getByRole('alert')).toContainText('No internet connection');
-    await expect(entries).toHaveCount(1);
+    // The history the server gave a moment ago is kept on the device and shown with its time,
+    // below the call waiting to be sent.
+    const kept = page.getByRole('status').filter({ hasText: 'showing figures from' });
+    await expect(kept).toHaveText(/^Offline — showing figures from \d\d:\d\d$/);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(entries).toHaveCount(2);
     await expect(entries.first()).toContainText(`${userName}Outgoing`);
     await expect(entries.first()).toContainText('Waiting to send');
+    await expect(entries.nth(1)).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2} (AM|PM)/);
 
     // Back online the kept call goes out; Retry lists both from the server.
     await setOnline(page, true);
     await expect.poll(() => keptCount(page)).toBe(0);
     await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(kept).toHaveCount(0);
     await expect(entries).toHaveCount(2);
     await expect(page.getByText('Waiting to send')).toHaveCount(0);
     for (const entry of await entries.all()) await expect(entry).toContainText(userName);

@@ -2,6 +2,10 @@ import { errorText, log } from './core/log';
 import { sl } from './core/di/service_locator';
 import { ApiInterceptor } from './core/network/api_interceptor';
 import { DioClient } from './core/network/dio_client';
+import { KeptAnswers, type KeptOwner } from './core/kept/kept_answers';
+import { keepAnswersIn } from './core/kept/kept_reads';
+import { wipeOnBranchMove } from './core/kept/branch_watch';
+import { keptSettingsFrom } from './core/kept/kept_settings';
 import { LoggingInterceptor } from './core/network/logging_interceptor';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
@@ -25,6 +29,7 @@ import { DeviceIdService } from './core/services/device_id_service';
 import {
   AuthLocalDataSource,
   AuthLocalDataSourceImpl,
+  PreferenceKeys,
 } from './features/authentication/data/datasources/auth_local_data_source';
 import {
   AuthRemoteDataSource,
@@ -77,6 +82,7 @@ function _initAuth(): void {
         sl.get(PushMessaging),
         sl.get(ManualActionOutbox),
         sl.get(SessionLifecycle),
+        sl.get(KeptAnswers),
       ),
   );
   sl.registerLazySingleton(
@@ -134,9 +140,43 @@ function _initManualAction(): void {
   }
 }
 
+/** Whose answers are kept: the signed-in user on the chosen branch; nobody without a session. */
+async function keptOwner(): Promise<KeptOwner | null> {
+  const store = sl.get(PreferenceStore);
+  if (store.getString(PreferenceKeys.authToken) === null) return null;
+  try {
+    const user = await sl.get(AuthLocalDataSource).getCachedUser();
+    return { user: String(user.id), branch: store.getString(PreferenceKeys.currentBranch) ?? '' };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A development build lets a page switch keeping off (`window.__tavolinKeptAnswers = false`),
+ * so the benchmark can measure the same visit with and without it. `import.meta.env.MODE` is
+ * replaced at build time: a production build keeps no trace of the switch.
+ */
+const keptAnswersOn = (): boolean =>
+  import.meta.env.MODE !== 'development' ||
+  (window as { __tavolinKeptAnswers?: boolean }).__tavolinKeptAnswers !== false;
+
+function _initKeptAnswers(store: PreferenceStore): void {
+  const kept = new KeptAnswers({
+    records: platform.keptRecords(),
+    preferences: store,
+    owner: keptOwner,
+    ...keptSettingsFrom(),
+  });
+  sl.registerLazySingleton(KeptAnswers, () => kept);
+  keepAnswersIn(keptAnswersOn() ? kept : null);
+  wipeOnBranchMove(store, PreferenceKeys.currentBranch, kept);
+}
+
 async function _initExternal(): Promise<void> {
   const store = await platform.loadPreferenceStore();
   sl.registerLazySingleton(PreferenceStore, () => store);
+  _initKeptAnswers(store);
   sl.registerLazySingleton(ConnectivityMonitor, () => platform.connectivity());
   sl.registerLazySingleton(PushMessaging, () => platform.push());
   sl.registerLazySingleton(LocalNotifications, () => platform.localNotifications());

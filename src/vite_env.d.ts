@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_APP_LOCK_MINUTES?: string;
+  readonly VITE_KEPT_ANSWERS_MAX_DAYS?: string;
+  readonly VITE_KEPT_ANSWERS_MAX_MB?: string;
 }

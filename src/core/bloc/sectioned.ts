@@ -1,4 +1,6 @@
 import { figuresTime, stampedFiguresTime } from '@/core/data/figures_time';
+import { keptNotice, reportShown } from '@/core/kept/kept_notice';
+import { keptFiguresOf } from '@/core/kept/kept_reads';
 import { errorText, log } from '@/core/log';
 import type { Either } from '@/core/errors/either';
 import { NetworkFailure, type Failure } from '@/core/errors/failures';
@@ -111,6 +113,8 @@ export interface SectionHost {
   readonly sections: SectionMaps;
   /** Re-emits the loaded state with fresh copies of both maps; nothing when not loaded. */
   emitCurrentState(): void;
+  /** Asks the server again for the sections now shown from kept answers. */
+  retryKept?: () => void;
 }
 
 export interface SectionLoad<V> {
@@ -149,7 +153,8 @@ export interface SectionLoad<V> {
   onSettled?: (outcome: SectionOutcome) => void;
 }
 
-export type SectionOutcome = 'value' | 'offline' | 'failed';
+/** `kept`: a value read from the answer kept on the device, the server out of reach. */
+export type SectionOutcome = 'value' | 'kept' | 'offline' | 'failed';
 
 /** A failed result that the section shows as its fixed text, like an exception. */
 class FailureAsException extends Error {}
@@ -172,7 +177,8 @@ export async function loadSection<V>(host: SectionHost, load: SectionLoad<V>): P
   // of the figures still shown.
   const timesBefore = keys.map((key) => sections.updated(key));
   const stamp = (value: V): void => {
-    const at = figuresTime(stampedFiguresTime(value), Date.now());
+    const arrived = keptFiguresOf(value)?.at ?? Date.now();
+    const at = figuresTime(stampedFiguresTime(value), arrived);
     for (const key of keys) sections.setUpdated(key, at);
   };
   let previewed = false;
@@ -209,7 +215,8 @@ export async function loadSection<V>(host: SectionHost, load: SectionLoad<V>): P
     write(load.successLine?.(result.value));
     settle(null);
     stamp(result.value);
-    load.onSettled?.('value');
+    reportShown(host, keys, result.value, host.retryKept ?? (() => undefined));
+    load.onSettled?.(keptFiguresOf(result.value) === null ? 'value' : 'kept');
     load.onValue(result.value);
   } catch (error) {
     if (stale()) return;
@@ -245,8 +252,14 @@ export abstract class SectionedCubit<S> extends Cubit<S> {
   protected readonly sections: SectionMaps;
   readonly #host: SectionHost;
   readonly #generations = new Map<string, number>();
-  /** The last run of each load, and whether it failed for want of a connection. */
-  readonly #reloads = new Map<string, { offline: boolean; reload: () => Promise<void> }>();
+  /**
+   * The last run of each load: whether it failed for want of a connection, or showed figures
+   * kept on the device.
+   */
+  readonly #reloads = new Map<
+    string,
+    { offline: boolean; kept: boolean; reload: () => Promise<void> }
+  >();
 
   protected constructor(initial: S, keys: readonly string[], comparison?: StateComparison) {
     super(initial, comparison);
@@ -260,7 +273,15 @@ export abstract class SectionedCubit<S> extends Cubit<S> {
       emitCurrentState: () => {
         this.emitWithMaps();
       },
+      retryKept: () => {
+        void this.reloadKeptSections();
+      },
     };
+  }
+
+  override close(): void {
+    keptNotice.clearOwner(this.#host);
+    super.close();
   }
 
   /** The loaded state with these maps, or undefined when nothing is loaded to re-emit. */
@@ -284,12 +305,14 @@ export abstract class SectionedCubit<S> extends Cubit<S> {
     const key = load.alsoKeys?.at(-1) ?? load.key;
     const generation = (this.#generations.get(key) ?? 0) + 1;
     this.#generations.set(key, generation);
-    const entry = { offline: false, reload: () => this.runSection(load) };
+    const entry = { offline: false, kept: false, reload: () => this.runSection(load) };
     this.#reloads.set(load.operation, entry);
     return loadSection(this.#host, {
       ...rest,
       onSettled: (outcome) => {
-        entry.offline = outcome === 'offline';
+        // Kept figures are replaced by fresh ones as soon as the connection returns.
+        entry.offline = outcome === 'offline' || outcome === 'kept';
+        entry.kept = outcome === 'kept';
       },
       ...(supersede ? { isCurrent: () => this.#generations.get(key) === generation } : {}),
       onValue: (value) => {
@@ -320,5 +343,11 @@ export abstract class SectionedCubit<S> extends Cubit<S> {
     const offline = [...this.#reloads.values()].filter((entry) => entry.offline);
     for (const entry of offline) entry.offline = false;
     await Promise.all(offline.map(({ reload }) => reload()));
+  }
+
+  /** Asks the server again for every section now showing figures kept on the device. */
+  async reloadKeptSections(): Promise<void> {
+    const kept = [...this.#reloads.values()].filter((entry) => entry.kept);
+    await Promise.all(kept.map(({ reload }) => reload()));
   }
 }

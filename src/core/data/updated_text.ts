@@ -9,10 +9,15 @@ import { differenceInCalendarDays, format } from 'date-fns';
  * the figures arrived counts as their arrival.
  */
 export function updatedText(at: number, now: number): string {
+  return `Updated ${dayAndTime(at, now)}`;
+}
+
+/** "10:42" today, "yesterday 18:05", else "3 Dec 09:15" (with the year when not this one). */
+export function dayAndTime(at: number, now: number): string {
   const days = differenceInCalendarDays(Math.max(now, at), at);
   const time = format(at, 'HH:mm');
-  if (days === 0) return `Updated ${time}`;
-  if (days === 1) return `Updated yesterday ${time}`;
+  if (days === 0) return time;
+  if (days === 1) return `yesterday ${time}`;
   const sameYear = new Date(at).getFullYear() === new Date(Math.max(now, at)).getFullYear();
-  return `Updated ${format(at, sameYear ? 'd MMM' : 'd MMM yyyy')} ${time}`;
+  return `${format(at, sameYear ? 'd MMM' : 'd MMM yyyy')} ${time}`;
 }

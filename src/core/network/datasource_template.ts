@@ -1,5 +1,6 @@
 import { ServerException } from '@/core/errors/exceptions';
 import { networkErrorMessage } from '@/core/errors/failures';
+import { NothingKeptError, markKept } from '@/core/kept/kept_reads';
 import { errorText, log } from '@/core/log';
 import type { HttpResponse } from './http_types';
 import { asObject, type JsonObject } from './json_reader';
@@ -50,10 +51,18 @@ export async function fetchListModel<Row, T>(spec: ListFetchSpec<Row, T>): Promi
   try {
     const response = await spec.send();
     if (response.status === 200 && response.jsonText !== undefined) {
+      const { onPreview } = spec;
+      const kept = response.kept ?? null;
       return await readListAnswer(
         response.jsonText,
         spec.reader,
-        spec.onPreview === undefined ? {} : { onPreview: spec.onPreview },
+        onPreview === undefined
+          ? {}
+          : {
+              onPreview: (preview) => {
+                onPreview(markKept(preview, kept));
+              },
+            },
       );
     }
     const body = bodyOf(response);
@@ -85,6 +94,7 @@ function refusal(
 
 /** Logs the failure; a refusal keeps its message, anything else is the generic network error. */
 function networkFailure(name: string, error: unknown): ServerException {
-  log(`❌ Error in ${name}: ${errorText(error)}`);
+  // Offline with nothing kept is the plain "no connection" of before, which logs no error.
+  if (!(error instanceof NothingKeptError)) log(`❌ Error in ${name}: ${errorText(error)}`);
   return error instanceof ServerException ? error : new ServerException(networkErrorMessage);
 }

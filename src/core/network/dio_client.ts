@@ -1,6 +1,12 @@
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { ApiConfig } from '@/core/config/api_config';
 import {
+  NothingKeptError,
+  claimTrip,
+  type KeptReason,
+  type ReadTrip,
+} from '@/core/kept/kept_reads';
+import {
   UnreadableAnswerError,
   type HttpResponse,
   type Interceptor,
@@ -113,6 +119,9 @@ export class DioClient {
     data: unknown,
     options: RequestOptions,
   ): Promise<HttpResponse> {
+    // Claimed before the first await: the trip belongs to the read that starts this request.
+    const trip = method === 'GET' ? claimTrip() : null;
+    if (trip?.offline === true) return this.#fromKept(trip, path, options, 'offline', null);
     const request: OutgoingRequest = {
       method,
       path,
@@ -134,10 +143,41 @@ export class DioClient {
           ? { status: answer.status, data: undefined, jsonText: answer.data }
           : { status: answer.status, data: decodeBody(answer.status, answer.data, answer.headers) };
       for (const interceptor of this.#interceptors) interceptor.onResponse?.(response, request);
+      if (trip !== null && answer.status === 200 && typeof answer.data === 'string') {
+        trip.arrived = { request: readKey(path), text: answer.data, at: Date.now() };
+      }
       return response;
     } catch (error) {
       for (const interceptor of this.#interceptors) interceptor.onError?.(error, request);
-      throw error;
+      // An answer that arrived spoiled is the server's; only no answer at all falls back.
+      if (trip === null || error instanceof UnreadableAnswerError) throw error;
+      return this.#fromKept(trip, path, options, 'unreachable', error);
     }
   }
+
+  /** The kept answer to a read, as it arrived; without one, the failure stands. */
+  async #fromKept(
+    trip: ReadTrip,
+    path: string,
+    options: RequestOptions,
+    reason: KeptReason,
+    failure: unknown,
+  ): Promise<HttpResponse> {
+    const kept = await trip.source.find(readKey(path));
+    if (kept === null) {
+      if (failure instanceof Error) throw failure;
+      throw new NothingKeptError();
+    }
+    const figures = { at: kept.at, reason };
+    trip.served = figures;
+    if (options.jsonText === true) {
+      return { status: 200, data: undefined, jsonText: kept.text, kept: figures };
+    }
+    return { status: 200, data: decodeBody(200, kept.text, jsonHeaders), kept: figures };
+  }
 }
+
+/** A read's identity among the kept answers: its method and its path with the query. */
+const readKey = (path: string): string => `GET ${path}`;
+
+const jsonHeaders: AnswerHeaders = { getContentType: () => 'application/json' };

@@ -1,3 +1,5 @@
+import type { KeptFigures } from '@/core/kept/kept_reads';
+
 /** What callers receive: the status code and the decoded body (map, list, text or nothing). */
 export interface HttpResponse {
   status: number;
@@ -7,6 +9,8 @@ export interface HttpResponse {
    * instead of at once); `data` is then undefined.
    */
   jsonText?: string;
+  /** Set when the answer is the one kept on the device, the server out of reach. */
+  kept?: KeptFigures;
 }
 
 /** What one request may ask beyond its path and body. */

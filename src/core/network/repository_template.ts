@@ -7,6 +7,7 @@ import {
   type Failure,
 } from '@/core/errors/failures';
 import { errorText, log } from '@/core/log';
+import { ReadTrip, keptAnswerSource, markKept, withTrip } from '@/core/kept/kept_reads';
 import type { NetworkInfo } from './network_info';
 
 export interface Envelope {
@@ -19,16 +20,32 @@ export type Outcome<M, V> = (model: M) => Either<Failure, V>;
 /**
  * Connectivity first (no request without a connection), then the call; a refused answer or a
  * ServerException becomes a ServerFailure. Anything else reaches the caller unchanged.
+ *
+ * Every read's answer is kept on the device once it has been read successfully. Without a
+ * connection, or when no answer arrives, the call reads its kept answer instead, if there is
+ * one; the value is marked with the kept time, and without one the failure is as before.
  */
 export async function fetchChecked<M, V>(
   network: NetworkInfo,
   call: () => Promise<M>,
   outcome: Outcome<M, V>,
 ): Promise<Either<Failure, V>> {
-  if (!(await network.isConnected())) return left(new NetworkFailure());
+  const offline = !(await network.isConnected());
+  const source = keptAnswerSource();
+  if (offline && source?.mayHold() !== true) return left(new NetworkFailure());
+  const trip = source === null ? null : new ReadTrip(source, offline);
   try {
-    return outcome(await call());
+    const result = outcome(await (trip === null ? call() : withTrip(trip, call)));
+    if (trip !== null && result.isRight()) {
+      if (trip.served !== null) markKept(result.value, trip.served);
+      else if (trip.arrived !== null) {
+        const { request, text, at } = trip.arrived;
+        trip.source.keep(request, text, at);
+      }
+    }
+    return result;
   } catch (error) {
+    if (offline) return left(new NetworkFailure());
     if (error instanceof ServerException) return left(new ServerFailure(error.message));
     throw error;
   }

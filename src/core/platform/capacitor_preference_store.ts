@@ -2,6 +2,10 @@ import { errorText, log } from '@/core/log';
 import { PreferenceStore } from './preference_store';
 import type { TextStore } from './text_store';
 
+/** The key of the answers kept on the device, which guards customer data like the token does. */
+export const keptAnswersKey = 'kept_answers_key';
+
+/**
 /**
  * Tokens of sessions signed out offline, kept until the server has been told: a token, so it
  * is kept where the session token is.
@@ -9,10 +13,15 @@ import type { TextStore } from './text_store';
 export const pendingLogoutKey = 'pending_logout';
 
 /**
- * The session token, the cached user and the tokens still to be revoked. On a phone they live
- * in secure storage; everything else in the plain preferences.
+ * The session token, the cached user, the tokens still to be revoked and the key of the kept
+ * answers. On a phone they live in secure storage; everything else in the plain preferences.
  */
-export const sessionKeys: readonly string[] = ['auth_token', 'user_data', pendingLogoutKey];
+export const sessionKeys: readonly string[] = [
+  'auth_token',
+  'user_data',
+  pendingLogoutKey,
+  keptAnswersKey,
+];
 
 export interface SecureKeys {
   store: TextStore;

@@ -21,6 +21,8 @@ import type { DeviceInfoPort } from './device_info';
 import { FirebaseAnalyticsAdapter } from './firebase_analytics';
 import { firebaseSettingsFromEnv } from './firebase_settings';
 import { FirebasePushMessaging } from './firebase_push_messaging';
+import { IdbKeptRecordStore } from './idb_kept_record_store';
+import type { KeptRecordStore } from './kept_record_store';
 import type { LocalNotifications } from './local_notifications';
 import type { PreferenceStore } from './preference_store';
 import { CapacitorSystemUi } from './capacitor_system_ui';
@@ -40,6 +42,8 @@ export interface PlatformServices {
   analytics: () => AnalyticsPort;
   deviceAuthentication: () => DeviceAuthentication;
   appVisibility: () => AppVisibility;
+  /** Where the answers kept for offline use are stored (encrypted before they get there). */
+  keptRecords: () => KeptRecordStore;
 }
 
 /**
@@ -100,5 +104,6 @@ export function capacitorPlatform(): PlatformServices {
         : new FirebaseAnalyticsAdapter(),
     deviceAuthentication: () => chooseDeviceAuthentication(Capacitor.isNativePlatform()),
     appVisibility: () => new CapacitorAppVisibility(),
+    keptRecords: () => new IdbKeptRecordStore(),
   };
 }

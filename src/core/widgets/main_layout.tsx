@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { BottomNavBar } from './bottom_nav_bar';
+import { KeptFiguresNotice } from './kept_figures_notice';
 import './main_layout.css';
 
 /** The frame of the seven main pages: the page inside the safe area, the navigation below. */
 export function MainLayout({ children }: { children?: ReactNode }) {
   return (
     <div className="main-layout">
+      <KeptFiguresNotice />
       <div className="main-layout__page">{children ?? <Outlet />}</div>
       <BottomNavBar />
     </div>

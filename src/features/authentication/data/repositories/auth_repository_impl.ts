@@ -29,6 +29,16 @@ export interface SessionOutbox {
   clear(): Promise<void>;
 }
 
+/**
+ * The answers kept on the device for the signed-in user: opened at sign-in, held back when the
+ * session expires, gone at sign-out.
+ */
+export interface SessionKeptAnswers {
+  openFor(userId: string): Promise<void>;
+  hide(): Promise<void>;
+  wipe(): Promise<void>;
+}
+
 export class AuthRepositoryImpl extends AuthRepository {
   constructor(
     private readonly remote: AuthRemoteDataSource,
@@ -39,6 +49,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     private readonly push: PushMessaging,
     private readonly outbox?: SessionOutbox,
     private readonly lifecycle?: SessionLifecycle,
+    private readonly kept?: SessionKeptAnswers,
   ) {
     super();
   }
@@ -71,6 +82,8 @@ export class AuthRepositoryImpl extends AuthRepository {
         log('❌ Sign-in answer without a token or a user');
         return left(new ServerFailure(spoiledSignInMessage));
       }
+      // Before the session is stored, so no read can see another user's kept answers.
+      await this.kept?.openFor(String(model.user.id));
       await this.local.cacheUser(model);
       await this.local.saveAuthToken(model.token);
       log('➡️ Login successful, user cached and token saved');
@@ -113,6 +126,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       // Before the user goes: the outbox drops what it holds for the one signed in.
       await this.outbox?.clear();
       await this.local.clearUser();
+      await this.kept?.wipe();
       this.lifecycle?.announce({ kind: 'signed_out', owner });
       return rightUnit();
     } catch (error) {
@@ -142,6 +156,8 @@ export class AuthRepositoryImpl extends AuthRepository {
     const owner = this.local.cachedUserId();
     log('⚠️ The server no longer accepts the session; signing out on this device');
     await this.local.clearUser();
+    // Kept for this user's next sign-in; nobody sees them meanwhile.
+    await this.kept?.hide();
     this.lifecycle?.announce({ kind: 'expired', owner });
     return true;
   }

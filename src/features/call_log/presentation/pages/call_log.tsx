@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useLocation } from 'react-router';
 import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
+import { KeptFiguresNotice } from '@/core/widgets/kept_figures_notice';
 import { sl } from '@/core/di/service_locator';
 import { EmptyListStyle } from '@/core/widgets/empty_list_style';
 import { ErrorDisplayWidget } from '@/core/widgets/error_display_widget';
@@ -102,6 +103,7 @@ export function CallLog() {
   const loading = state instanceof ManualActionLoading;
   return (
     <div className="call-log">
+      <KeptFiguresNotice />
       <header className="call-log__header">
         <h1 className="call-log__title">{callLogTitle(action)}</h1>
         <div className="call-log__contact">

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, rightUnit, type Either } from '@/core/errors/either';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
+import { keptNotice } from '@/core/kept/kept_notice';
+import { markKept } from '@/core/kept/kept_reads';
 import { captureLog } from '@/test/capture_log';
 import { emitsOf, flushMicrotasks } from '@/test/emits_of';
 import { KeptAction } from '@/features/manual_action/domain/entities/kept_action';
@@ -296,5 +298,47 @@ describe('ManualActionCubit, contacts still waiting on this device', () => {
       new SetActionDataLoaded([record('Kumari')], settled, { set_action_data: null }),
     );
     expect(log.lines).toContain('❌ Error reading kept manual actions: Error: store gone');
+  });
+});
+
+describe('ManualActionCubit history kept on the device', () => {
+  it('is shown as fresh history, the page noting its time until fresh history replaces it', async () => {
+    const at = Date.UTC(2026, 11, 19, 12, 35);
+    const answers: History[] = [
+      right(markKept([record('Kumari')], { at, reason: 'offline' })),
+      right([record('Kumari'), record('Nimal')]),
+    ];
+    const { cubit } = cubitWith({
+      history: () => Promise.resolve(answers.shift() ?? right([])),
+    });
+    const log = captureLog();
+    await cubit.loadSetDataAction('hp', 'call', 'HP/1');
+    expect(cubit.state).toEqual(
+      new SetActionDataLoaded([record('Kumari')], settled, { set_action_data: null }),
+    );
+    expect(keptNotice.current()).toMatchObject({ at, reason: 'offline' });
+
+    keptNotice.current()?.retry();
+    await expect.poll(() => keptNotice.current()).toBeNull();
+    expect(cubit.state).toEqual(
+      new SetActionDataLoaded([record('Kumari'), record('Nimal')], settled, {
+        set_action_data: null,
+      }),
+    );
+    log.restore();
+    cubit.close();
+  });
+
+  it('leaves the notice when the call log closes', async () => {
+    const { cubit } = cubitWith({
+      history: () =>
+        Promise.resolve(right(markKept([record('Kumari')], { at: 1, reason: 'unreachable' }))),
+    });
+    const log = captureLog();
+    await cubit.loadSetDataAction('hp', 'call', 'HP/1');
+    log.restore();
+    expect(keptNotice.current()).not.toBeNull();
+    cubit.close();
+    expect(keptNotice.current()).toBeNull();
   });
 });

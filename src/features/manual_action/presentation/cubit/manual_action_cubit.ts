@@ -2,6 +2,7 @@ import { Cubit } from '@/core/bloc/cubit';
 import { SectionMaps, type ErrorMap, type LoadingMap } from '@/core/bloc/sectioned';
 import type { Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
+import { keptNotice, reportShown } from '@/core/kept/kept_notice';
 import { errorText, log } from '@/core/log';
 import type { KeptAction } from '@/features/manual_action/domain/entities/kept_action';
 import type { ManualActionUsecase } from '@/features/manual_action/domain/usecases/manual_action_usecase';
@@ -69,6 +70,10 @@ export class ManualActionCubit extends Cubit<ManualActionState> {
       log(`✅ Successfully loaded ${result.value.length} set_action_data items`);
       const waiting = await kept;
       if (this.#closed()) return;
+      // History read from the device while the server is out of reach: the page says so.
+      reportShown(this, [setActionDataKey], result.value, () => {
+        void this.loadSetDataAction(category, action, reference);
+      });
       this.#sections.setLoading(setActionDataKey, false);
       this.#sections.setError(setActionDataKey, null);
       this.emit(
@@ -83,6 +88,11 @@ export class ManualActionCubit extends Cubit<ManualActionState> {
       this.#sections.setError(setActionDataKey, 'Failed to load data');
       this.emit(new ManualActionError(`Failed to load data: ${errorText(error)}`, waiting));
     }
+  }
+
+  override close(): void {
+    keptNotice.clearOwner(this);
+    super.close();
   }
 
   /** A method, not the getter, so the check is not narrowed away across the awaits above. */

@@ -1,0 +1,51 @@
+import {
+  clear,
+  createStore,
+  delMany,
+  get,
+  getMany,
+  keys,
+  setMany,
+  type UseStore,
+} from 'idb-keyval';
+import { KeptRecordStore } from './kept_record_store';
+
+export const keptDatabaseName = 'tavolin-kept';
+const storeName = 'answers';
+
+/** IndexedDB, through idb-keyval: one database with one object store, opened on first use. */
+export class IdbKeptRecordStore extends KeptRecordStore {
+  #store: UseStore | null = null;
+
+  #db(): UseStore {
+    this.#store ??= createStore(keptDatabaseName, storeName);
+    return this.#store;
+  }
+
+  async keys(): Promise<string[]> {
+    return (await keys(this.#db())).map(String);
+  }
+
+  get(key: string): Promise<unknown> {
+    return get<unknown>(key, this.#db());
+  }
+
+  getMany(list: readonly string[]): Promise<unknown[]> {
+    return getMany([...list], this.#db());
+  }
+
+  setMany(entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    return setMany(
+      entries.map(([key, value]) => [key, value]),
+      this.#db(),
+    );
+  }
+
+  deleteMany(list: readonly string[]): Promise<void> {
+    return delMany([...list], this.#db());
+  }
+
+  clear(): Promise<void> {
+    return clear(this.#db());
+  }
+}
