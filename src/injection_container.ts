@@ -44,7 +44,10 @@ import { LogoutUseCase } from './features/authentication/domain/usecases/logout_
 import { RequestOtpUsecase } from './features/authentication/domain/usecases/request_otp_usecase';
 import { AuthCubit } from './features/authentication/presentation/cubit/auth_cubit';
 import { ManualActionOutbox } from './features/manual_action/data/manual_action_outbox';
-import { registerManualAction } from './features/manual_action/manual_action_registrations';
+import {
+  openManualActionStorage,
+  registerManualAction,
+} from './features/manual_action/manual_action_registrations';
 
 export { sl };
 
@@ -218,4 +221,5 @@ export async function init(services: PlatformServices = capacitorPlatform()): Pr
   _initAppLock();
   _initManualAction();
   await _initExternal();
+  await openManualActionStorage(sl);
 }

@@ -87,4 +87,20 @@ export class KeptCipher {
     );
     return new Uint8Array(plain);
   }
+
+  /** A text sealed into one storable text: the nonce and the ciphertext, each in base64. */
+  async sealText(plain: string, binding: string): Promise<string> {
+    const sealed = await this.seal(utf8.encode(plain), binding);
+    return `${toBase64(sealed.iv)}.${toBase64(sealed.data)}`;
+  }
+
+  /** The text `sealText` was given; throws when the stored text was changed or cut short. */
+  async openText(stored: string, binding: string): Promise<string> {
+    const parts = stored.split('.');
+    if (parts.length !== 2) throw new Error('Not a sealed text');
+    const [iv, data] = parts.map(fromBase64);
+    if (iv?.length !== ivBytes || data === undefined) throw new Error('Not a sealed text');
+    const plain = await this.open({ iv, data }, binding);
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  }
 }

@@ -6,6 +6,11 @@ import type { TextStore } from './text_store';
 export const keptAnswersKey = 'kept_answers_key';
 
 /**
+ * The key of the contacts recorded while offline, apart from the kept answers' key: those go
+ * with a branch move, while the recordings wait for their owner across one and across a 401.
+ */
+export const pendingManualActionsSecretKey = 'pending_manual_actions_key';
+
 /**
  * Tokens of sessions signed out offline, kept until the server has been told: a token, so it
  * is kept where the session token is.
@@ -13,14 +18,15 @@ export const keptAnswersKey = 'kept_answers_key';
 export const pendingLogoutKey = 'pending_logout';
 
 /**
- * The session token, the cached user, the tokens still to be revoked and the key of the kept
- * answers. On a phone they live in secure storage; everything else in the plain preferences.
+ * The session token, the cached user, the tokens still to be revoked and the keys of the kept
+ * answers and of the recorded contacts. On a phone they live in secure storage; everything else in the plain preferences.
  */
 export const sessionKeys: readonly string[] = [
   'auth_token',
   'user_data',
   pendingLogoutKey,
   keptAnswersKey,
+  pendingManualActionsSecretKey,
 ];
 
 export interface SecureKeys {

@@ -14,9 +14,14 @@ import { captureLog } from '@/test/capture_log';
 import { fakeAxiosAdapter } from '@/test/fake_axios_adapter';
 import { ManualActionDatasource } from './data/datasources/manual_action_datasource';
 import { ManualActionOutbox, pendingManualActionsKey } from './data/manual_action_outbox';
+import { sealedManualActionsKey } from './data/sealed_outbox_storage';
 import { ManualActionRepository } from './domain/repositories/manual_action_repository';
 import { ManualActionUsecase } from './domain/usecases/manual_action_usecase';
-import { registerManualAction, startManualActionOutbox } from './manual_action_registrations';
+import {
+  openManualActionStorage,
+  registerManualAction,
+  startManualActionOutbox,
+} from './manual_action_registrations';
 import { ManualActionCubit } from './presentation/cubit/manual_action_cubit';
 
 /** Only the session check is used by the outbox. */
@@ -37,7 +42,7 @@ class SessionOnly extends SessionInfo {
 
 const kept = [{ owner: 'hp', action: 'call', account_no: 'HP-1' }];
 
-function registry(options: { signedIn?: boolean; kind?: 'wifi' | 'none' } = {}) {
+async function registry(options: { signedIn?: boolean; kind?: 'wifi' | 'none' } = {}) {
   const sl = new ServiceLocator();
   const store = new MemoryPreferenceStore({
     auth_token: 'tok',
@@ -64,12 +69,13 @@ function registry(options: { signedIn?: boolean; kind?: 'wifi' | 'none' } = {}) 
   );
   sl.registerLazySingleton(SessionInfo, () => new SessionOnly(options.signedIn ?? true));
   registerManualAction(sl);
+  await openManualActionStorage(sl);
   return { sl, store, connectivity, transport };
 }
 
 describe('registerManualAction', () => {
-  it('keeps one data source, repository, use case and outbox, and makes a new cubit each time', () => {
-    const { sl } = registry();
+  it('keeps one data source, repository, use case and outbox, and makes a new cubit each time', async () => {
+    const { sl } = await registry();
     for (const token of [
       ManualActionDatasource,
       ManualActionRepository,
@@ -84,7 +90,7 @@ describe('registerManualAction', () => {
   });
 
   it('records through the registered path', async () => {
-    const { sl, transport } = registry();
+    const { sl, transport } = await registry();
     const log = captureLog();
     expect(await sl.get(ManualActionRepository).setAction('hp', 'call', 'HP-9')).toEqual(
       rightUnit(),
@@ -98,7 +104,7 @@ describe('registerManualAction', () => {
 
 describe('startManualActionOutbox', () => {
   it('sends what an earlier run kept when signed in', async () => {
-    const { sl, store, transport } = registry();
+    const { sl, store, transport } = await registry();
     const log = captureLog();
     const stop = startManualActionOutbox(sl);
     await sl.get(ManualActionOutbox).flush();
@@ -108,10 +114,11 @@ describe('startManualActionOutbox', () => {
       JSON.stringify(kept[0]),
     ]);
     expect(store.getString(pendingManualActionsKey)).toBeNull();
+    expect(store.getString(sealedManualActionsKey)).toBeNull();
   });
 
   it('waits for the connection, then sends', async () => {
-    const { sl, connectivity, transport } = registry({ kind: 'none' });
+    const { sl, connectivity, transport } = await registry({ kind: 'none' });
     const log = captureLog();
     const stop = startManualActionOutbox(sl);
     await sl.get(ManualActionOutbox).flush();
@@ -124,7 +131,7 @@ describe('startManualActionOutbox', () => {
   });
 
   it('sends nothing while signed out', async () => {
-    const { sl, transport } = registry({ signedIn: false });
+    const { sl, transport } = await registry({ signedIn: false });
     const stop = startManualActionOutbox(sl);
     await sl.get(ManualActionOutbox).flush();
     stop();

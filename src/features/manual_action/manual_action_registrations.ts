@@ -1,4 +1,4 @@
-import { sl as registry, type ServiceLocator } from '@/core/di/service_locator';
+import { NamedToken, sl as registry, type ServiceLocator } from '@/core/di/service_locator';
 import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo } from '@/core/network/network_info';
 import { ConnectivityMonitor } from '@/core/platform/connectivity';
@@ -14,11 +14,16 @@ import {
   ManualActionDatasourceImpl,
 } from './data/datasources/manual_action_datasource';
 import { ManualActionOutbox } from './data/manual_action_outbox';
+import type { OutboxStorage } from './data/outbox_storage';
+import { SealedOutboxStorage } from './data/sealed_outbox_storage';
 import { ManualActionRepositoryImpl } from './data/repositories/manual_action_repository_impl';
 import { ManualActionRepository } from './domain/repositories/manual_action_repository';
 import { ManualActionUsecase } from './domain/usecases/manual_action_usecase';
 import { CubitRecorder } from './presentation/cubit/cubit_recorder';
 import { ManualActionCubit } from './presentation/cubit/manual_action_cubit';
+
+/** Where the outbox keeps its list: registered once the preference store is loaded. */
+export const outboxStorage = new NamedToken<OutboxStorage>('OutboxStorage');
 
 /** As long as the other contact messages, in red: the contact was not recorded and is gone. */
 const refusalDurationMs = 2000;
@@ -57,6 +62,7 @@ export function registerManualAction(sl: ServiceLocator): void {
     () =>
       new ManualActionOutbox({
         store: () => sl.get(PreferenceStore),
+        storage: sl.get(outboxStorage),
         datasource: sl.get(ManualActionDatasource),
         networkInfo: sl.get(NetworkInfo),
         currentOwner: () => sl.get(SessionInfo).ownerId(),
@@ -65,6 +71,15 @@ export function registerManualAction(sl: ServiceLocator): void {
   );
   // The sign-out asks the outbox what is still waiting.
   sl.registerLazySingleton(UnsentRecordings, () => sl.get(ManualActionOutbox));
+}
+
+/**
+ * Opens the sealed list of recorded contacts (sealing one an earlier version kept in the clear).
+ * Call once the preference store is registered and before the outbox is first used.
+ */
+export async function openManualActionStorage(sl: ServiceLocator = registry): Promise<void> {
+  const storage = await SealedOutboxStorage.open(sl.get(PreferenceStore));
+  sl.registerLazySingleton(outboxStorage, () => storage);
 }
 
 /**
