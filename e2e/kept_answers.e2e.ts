@@ -1,4 +1,6 @@
 import { expect, test, type Page } from './support/fixture';
+import { call, callableRows, catchContactLinks, keptCount } from './support/contacts';
+import { escapeRegExp } from './support/lists';
 import { signIn, watchConsole } from './support/session';
 
 /*
@@ -76,6 +78,65 @@ function collectCustomerDetails(page: Page): Set<string> {
   });
   return found;
 }
+
+/**
+ * Every database the page's origin has in IndexedDB (with its name), each record's key and
+ * value as text: bytes and Blobs decoded as UTF-8, so a file kept there in the clear shows.
+ */
+function everyDatabaseDump(page: Page): Promise<{ names: string[]; text: string }> {
+  return page.evaluate(async () => {
+    const decoder = new TextDecoder();
+    const texts: string[] = [];
+    const asText = async (value: unknown): Promise<string> => {
+      if (value instanceof Blob) return value.text();
+      if (value instanceof ArrayBuffer) return decoder.decode(value);
+      if (ArrayBuffer.isView(value)) return decoder.decode(value);
+      if (Array.isArray(value)) return (await Promise.all(value.map(asText))).join('\n');
+      if (typeof value === 'object' && value !== null) {
+        const parts = await Promise.all(
+          Object.entries(value).map(async ([key, item]) => `${key}=${await asText(item)}`),
+        );
+        return parts.join('\n');
+      }
+      return String(value);
+    };
+    const request = <T>(asked: IDBRequest<T>): Promise<T> =>
+      new Promise((resolve, reject) => {
+        asked.onsuccess = () => {
+          resolve(asked.result);
+        };
+        asked.onerror = () => {
+          reject(new Error(String(asked.error)));
+        };
+      });
+    const names = (await indexedDB.databases()).flatMap((db) =>
+      db.name === undefined ? [] : [db.name],
+    );
+    for (const name of names) {
+      const db = await request(indexedDB.open(name));
+      for (const store of [...db.objectStoreNames]) {
+        const objects = db.transaction(store).objectStore(store);
+        const [keys, values] = await Promise.all([
+          request(objects.getAllKeys()),
+          request(objects.getAll()),
+        ]);
+        texts.push(...keys.map(String));
+        for (const value of values) texts.push(await asText(value));
+      }
+      db.close();
+    }
+    return { names, text: texts.join('\n') };
+  });
+}
+
+const sessionStorageDump = (page: Page): Promise<string> =>
+  page.evaluate(() =>
+    JSON.stringify(
+      Object.fromEntries(
+        Object.keys(sessionStorage).map((key) => [key, sessionStorage.getItem(key)]),
+      ),
+    ),
+  );
 
 const localStorageDump = (page: Page): Promise<string> =>
   page.evaluate(() =>
@@ -347,5 +408,73 @@ test.describe('the last figures, kept on the device', () => {
     await page.goto('/dashboard');
     await expect(page).toHaveURL(/\/login$/);
     await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('contacts recorded offline and lists exported leave no customer name, phone or account readable in IndexedDB, localStorage or sessionStorage; signing out drops them with their key', async ({
+    page,
+  }) => {
+    const details = collectCustomerDetails(page);
+    await catchContactLinks(page);
+    await signIn(page, '765432109');
+    // Rows at the end of the list, which no other test records: these calls are never sent.
+    const rows = await callableRows(page);
+    const picked = rows.slice(-2);
+    if (picked.length < 2) throw new Error('too few rows to call');
+
+    // Both kinds of export, handed over as the browser does it: a download.
+    for (const row of picked) {
+      await page.getByRole('textbox', { name: 'Search account' }).fill(row.account_no);
+      await page
+        .getByRole('checkbox', { name: new RegExp(`, ${escapeRegExp(row.account_no)}$`) })
+        .check();
+    }
+    for (const kind of ['Excel', 'Text']) {
+      await page.getByRole('button', { name: 'Export' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Export list' });
+      await sheet.getByRole('radio', { name: kind }).click();
+      const download = page.waitForEvent('download');
+      await sheet.getByRole('button', { name: 'Export' }).click();
+      await download;
+      await expect(sheet).toBeHidden();
+    }
+
+    await setOnline(page, false);
+    for (const [done, row] of picked.entries()) {
+      await call(page, row);
+      await expect.poll(() => keptCount(page)).toBe(done + 1);
+    }
+    await page.screenshot({ path: 'test-results/kept-contacts-offline-hp.png' });
+
+    // The lists read online are kept by now, so the dump has sealed records to look through.
+    await expect
+      .poll(async () => (await keptKeys(page)).length, { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    const databases = await everyDatabaseDump(page);
+    expect(databases.names).toContain('tavolin-kept');
+    // The file-system plugin's web stand-in would keep written files in the clear in "Disc".
+    expect(databases.names).not.toContain('Disc');
+    const stored = [
+      databases.text,
+      await localStorageDump(page),
+      await sessionStorageDump(page),
+    ].join('\n');
+    const words = [...details];
+    expect(words.filter((word) => /^\S+ \S+/.test(word)).length).toBeGreaterThan(5);
+    const numbers = words.filter((word) => /\d{9}/.test(word.replace(/\D/g, '')));
+    expect(numbers.length).toBeGreaterThan(5);
+    for (const word of words) expect(stored).not.toContain(word);
+    for (const number of numbers) expect(stored).not.toContain(number.replace(/\D/g, ''));
+    for (const row of picked) expect(stored).not.toContain(row.account_no);
+
+    // Still offline, or the contacts would be sent first.
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(dialog).toContainText('2 recorded contacts have not been sent yet');
+    await dialog.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await keptCount(page)).toBe(0);
+    expect(await localStorageDump(page)).not.toContain('pending_manual_actions');
   });
 });

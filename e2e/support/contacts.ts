@@ -92,10 +92,37 @@ export async function postsFor(page: Page, reference: string): Promise<ReceivedR
   );
 }
 
-/** The contacts the app keeps for another try, as stored in the web build's preferences. */
+/**
+ * The contacts the app keeps for another try, opened here from the web build's preferences as
+ * they are stored: AES-GCM under the first half of their own key, bound to the value's name.
+ * A value still kept in the clear, or one that does not open, fails the test.
+ */
 export function keptCount(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('CapacitorStorage.pending_manual_actions');
-    return text === null ? 0 : (JSON.parse(text) as unknown[]).length;
+  return page.evaluate(async () => {
+    if (localStorage.getItem('CapacitorStorage.pending_manual_actions') !== null)
+      throw new Error('recorded contacts are kept in the clear');
+    const sealed = localStorage.getItem('CapacitorStorage.pending_manual_actions_sealed');
+    const key = localStorage.getItem('CapacitorStorage.pending_manual_actions_key');
+    if (sealed === null) return 0;
+    if (key === null) throw new Error('recorded contacts are kept without their key');
+    const bytes = (text: string) => Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+    const [iv = '', data = ''] = sealed.split('.');
+    const aes = await crypto.subtle.importKey(
+      'raw',
+      bytes(key).slice(0, 32),
+      { name: 'AES-GCM' },
+      false,
+      ['decrypt'],
+    );
+    const plain = await crypto.subtle.decrypt(
+      {
+        name: 'AES-GCM',
+        iv: bytes(iv),
+        additionalData: new TextEncoder().encode('pending_manual_actions_sealed'),
+      },
+      aes,
+      bytes(data),
+    );
+    return (JSON.parse(new TextDecoder().decode(plain)) as unknown[]).length;
   });
 }
