@@ -31,7 +31,10 @@ export function outboxFullMessage(limit = maxPendingManualActions): string {
 
 export interface ManualActionOutboxDeps {
   store: () => PreferenceStore;
-  /** Where the list is kept; the preference store's `pending_manual_actions` by default. */
+  /**
+   * Where the list is kept: the app passes the sealed storage; the plain preference value is
+   * only the default for tests of the outbox's own rules.
+   */
   storage?: OutboxStorage;
   datasource: ManualActionDatasource;
   networkInfo: NetworkInfo;
