@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { KeptAnswers } from '@/core/kept/kept_answers';
 import { newKeyMaterial } from '@/core/kept/kept_cipher';
 import { NetworkInfoImpl } from '@/core/network/network_info';
 import { pendingManualActionsSecretKey } from '@/core/platform/capacitor_preference_store';
 import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
+import { MemoryKeptRecordStore } from '@/core/platform/kept_record_store';
 import { MemoryPreferenceStore } from '@/core/platform/preference_store';
 import { captureLog } from '@/test/capture_log';
 import {
@@ -92,6 +94,20 @@ describe('SealedOutboxStorage', () => {
     expect(log.lines.some((line) => line.startsWith('❌ Error sealing kept manual actions'))).toBe(
       true,
     );
+  });
+
+  it('survives the kept figures being wiped, as at a branch move', async () => {
+    const text = listText(contact());
+    const store = await sealedStore(text);
+    const kept = new KeptAnswers({
+      records: new MemoryKeptRecordStore(),
+      preferences: store,
+      owner: () => Promise.resolve({ user: '7', branch: 'B1' }),
+      maxBytes: 1024,
+      maxAgeMs: 1000,
+    });
+    await kept.wipe();
+    expect((await SealedOutboxStorage.open(store)).read()).toBe(text);
   });
 
   const flipLast = (value: string): string =>
