@@ -130,13 +130,22 @@ test.describe('a session the server has ended', () => {
   test('parallel 401s sign out once, and another sign-in works at once', async ({ page }) => {
     await signIn(page, '772345678');
     let refused = 0;
+    const waiting: Route[] = [];
+    const refuse = (route: Route) =>
+      route.fulfill({ status: 401, json: { success: false, message: 'Unauthenticated' } });
+    // The first refusals are held until a second request is out, so they do arrive together.
     await page.route('**/api/**', async (route) => {
       if (new URL(route.request().url()).pathname.startsWith('/api/auth/')) {
         await route.fallback();
         return;
       }
       refused += 1;
-      await route.fulfill({ status: 401, json: { success: false, message: 'Unauthenticated' } });
+      if (refused > 2) {
+        await refuse(route);
+        return;
+      }
+      waiting.push(route);
+      if (waiting.length === 2) await Promise.all(waiting.map(refuse));
     });
     await page.reload();
     await expectExpiredLogin(page);
