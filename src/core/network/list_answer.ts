@@ -1,4 +1,4 @@
-import { asObject, type JsonObject } from './json_reader';
+import { asObject, isJsonObject, type JsonObject } from './json_reader';
 import { markPreview } from './preview_rows';
 
 /** How a list answer is read: its rows one by one, then the whole answer around them. */
@@ -227,7 +227,9 @@ async function readRows<Row, T>(
     }
     for (const element of elements) {
       const index = rows.length;
-      rows.push(reader.row(asObject(element, `"${listKey}"[${index}]`), index));
+      // The element's name is only written for the error: not once per row of a long list.
+      const row = isJsonObject(element) ? element : asObject(element, `"${listKey}"[${index}]`);
+      rows.push(reader.row(row, index));
     }
     if (!shown && showFirst(rows)) {
       shown = true;
