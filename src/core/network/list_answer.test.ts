@@ -181,7 +181,7 @@ describe('readListAnswer', () => {
     expect([answer, previews]).toEqual([atOnce(text), []]);
   });
 
-  it('draws the first rows, then gives the page a frame only every few stretches', async () => {
+  it('draws the first rows, then gives the page a frame only every few stretches, and the whole list a task of its own', async () => {
     // Each batch is one stretch: the clock moves past the slice at every look.
     let clock = 0;
     const steps: string[] = [];
@@ -208,7 +208,12 @@ describe('readListAnswer', () => {
     expect(answer.names).toHaveLength(rows.length);
     const [shown, painted, ...rest] = steps;
     expect([shown, painted]).toEqual(['first rows', 'painted']);
-    expect(rest.length).toBeGreaterThanOrEqual(8);
-    expect(rest).toEqual(rest.map((_, index) => ((index + 1) % 3 === 0 ? 'frame' : 'resumed')));
+    // The last give-back comes after the last row, before the whole list is handed over.
+    const stretches = rest.slice(0, -1);
+    expect(stretches.length).toBeGreaterThanOrEqual(8);
+    expect(stretches).toEqual(
+      stretches.map((_, index) => ((index + 1) % 3 === 0 ? 'frame' : 'resumed')),
+    );
+    expect(rest.at(-1)).toBe('resumed');
   });
 });

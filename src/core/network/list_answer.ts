@@ -129,15 +129,17 @@ export async function readListAnswer<Row, T>(
   const json: JsonObject = {};
   let rows: Row[] | undefined;
   let sliceStart = now();
-  let shownFirst = false;
+  // Set by `pause`, which the reading below calls.
+  const reading = { shownFirst: false };
   let stretches = 0;
   /** Gives the thread back once the slice is used up, or until a frame is drawn. */
   const pause = async (until: 'slice-end' | 'painted' = 'slice-end') => {
-    if (until === 'slice-end' && now() - sliceStart < (shownFirst ? restSliceMs : sliceMs)) return;
+    if (until === 'slice-end' && now() - sliceStart < (reading.shownFirst ? restSliceMs : sliceMs))
+      return;
     if (until === 'painted') {
       await afterPaint();
-      shownFirst = true;
-    } else if (shownFirst) {
+      reading.shownFirst = true;
+    } else if (reading.shownFirst) {
       stretches += 1;
       await (stretches % framesEvery === 0 ? yieldToPage() : resumeReading());
     } else {
@@ -181,6 +183,8 @@ export async function readListAnswer<Row, T>(
   }
   scanner.skipSpace();
   if (!scanner.atEnd()) throw new SyntaxError('Unexpected text after the answer');
+  // The whole list is drawn in a task of its own, not at the end of the last stretch of reading.
+  if (reading.shownFirst) await resumeReading();
   return reader.answer(json, rows);
 }
 
