@@ -45,10 +45,16 @@ async function wholeListOnce(
       if (answer === null) await route.continue();
       else await route.fulfill({ status: 200, contentType: 'application/json', body: answer });
     });
-    // The other long list would be read in the middle of the timing.
-    await page.route('**/api/hire-purchase/accounts/customer-arrears', (route) =>
-      route.abort().catch(() => undefined),
-    );
+    // The other long list would be read in the middle of the timing, and its failure drawn
+    // there if it were refused at once: it waits, as the list part's does, until the timing ends.
+    let finish: () => void = () => undefined;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    await page.route('**/api/hire-purchase/accounts/customer-arrears', async (route) => {
+      await finished;
+      await route.abort().catch(() => undefined);
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     if (target === 'floor') {
@@ -59,6 +65,7 @@ async function wholeListOnce(
     }
     release();
     await page.waitForFunction(() => window.benchProbe.takenInAt !== null);
+    finish();
     return await page.evaluate(
       () =>
         (window.benchProbe.takenInAt ?? Number.NaN) - (window.benchProbe.answerAt ?? Number.NaN),

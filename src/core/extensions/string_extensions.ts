@@ -5,6 +5,13 @@
  */
 export function formatPhoneNumber(text: string | null | undefined): string | null | undefined {
   if (text === null || text === undefined || text === '') return text;
-  const digits = text.replace(/[^0-9]/g, '');
-  return digits.length === 9 ? `0${digits}` : text;
+  // Counted before anything is built: a long list reads tens of thousands of numbers, and
+  // most of them keep their text as it is.
+  let count = 0;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code >= 0x30 && code <= 0x39) count += 1;
+  }
+  if (count !== 9) return text;
+  return `0${text.replace(/[^0-9]/g, '')}`;
 }

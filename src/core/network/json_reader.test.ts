@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ParseException } from '@/core/errors/exceptions';
 import {
   asObject,
+  doubleValue,
   readBool,
   readCoercedInt,
   readDouble,
@@ -13,6 +14,7 @@ import {
   readNullableInt,
   readNullableList,
   readNullableObject,
+  nullableStringValue,
   readNullableString,
   readObject,
   readRequiredInt,
@@ -270,5 +272,40 @@ describe('json readers', () => {
 
   it('names the list element that is not an object', () => {
     expect(() => readList({ rows: [{ id: 'a' }, 7] }, 'rows', idOf)).toThrow('"rows"[1]');
+  });
+
+  // The readers of a value read by name stand in for the readers by key in the long lists'
+  // models: same value, same refusal, same message.
+  const outcomeOf = (read: () => unknown): unknown => {
+    try {
+      return read();
+    } catch (error) {
+      return error instanceof ParseException ? `refused: ${error.message}` : error;
+    }
+  };
+  it.each<[unknown]>([
+    ['a'],
+    [''],
+    [undefined],
+    [null],
+    [0],
+    [2.5],
+    [Number.NaN],
+    [true],
+    [{}],
+    [['1']],
+    ['3.5'],
+    [' 12 '],
+    ['1,250.00'],
+    ['NaN'],
+    ['1e400'],
+    ['0x10'],
+  ])('reads %j by name as by key', (value) => {
+    const json: JsonObject = value === undefined ? {} : { k: value };
+    expect(outcomeOf(() => nullableStringValue(json.k, 'k'))).toEqual(
+      outcomeOf(() => readNullableString(json, 'k')),
+    );
+    expect(doubleValue(json.k)).toEqual(readDouble(json, 'k'));
+    expect(doubleValue(json.k, -1)).toEqual(readDouble(json, 'k', -1));
   });
 });

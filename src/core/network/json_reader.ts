@@ -30,6 +30,17 @@ export function readNullableString(json: JsonObject, key: string): string | null
   return value;
 }
 
+/**
+ * `readNullableString` for a value the caller has read by its name. A model of a long list
+ * reads its fields so (`json.account_no`, not `json[key]`): rows parsed from one answer share a
+ * shape, and a property read by name stays fast over tens of thousands of them.
+ */
+export function nullableStringValue(value: unknown, key: string): string | null {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return null;
+  throw wrongType(key, 'a string', value);
+}
+
 export function readString(json: JsonObject, key: string, fallback: string): string {
   return readNullableString(json, key) ?? fallback;
 }
@@ -77,6 +88,12 @@ export function readNullableDouble(json: JsonObject, key: string): number | null
 
 export function readDouble(json: JsonObject, key: string, fallback = 0): number {
   return readNullableDouble(json, key) ?? fallback;
+}
+
+/** `readDouble` for a value read by name (see `nullableStringValue`). */
+export function doubleValue(value: unknown, fallback = 0): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return DataTypeUtils.parseToDouble(value) ?? fallback;
 }
 
 /** A number or numeric text through the integer coercion; absent stays null. */

@@ -37,6 +37,7 @@ function incrementally(text: string, onPreview?: (preview: Answer) => void) {
     firstRows: 3,
     sliceMs: 0,
     yieldToPage: () => Promise.resolve(),
+    resumeReading: () => Promise.resolve(),
     afterPaint: () => Promise.resolve(),
     ...(onPreview === undefined ? {} : { onPreview }),
   });
@@ -178,5 +179,41 @@ describe('readListAnswer', () => {
       onPreview: (preview) => previews.push(preview),
     });
     expect([answer, previews]).toEqual([atOnce(text), []]);
+  });
+
+  it('draws the first rows, then gives the page a frame only every few stretches, and the whole list a task of its own', async () => {
+    // Each batch is one stretch: the clock moves past the slice at every look.
+    let clock = 0;
+    const steps: string[] = [];
+    const rows = Array.from({ length: 40 + 200 * 9 }, (_, index) => ({ name: `Row ${index}` }));
+    const answer = await readListAnswer(answerText(rows), reader, {
+      incrementalFrom: 0,
+      firstRows: 40,
+      framesEvery: 3,
+      now: () => (clock += 100),
+      onPreview: () => steps.push('first rows'),
+      afterPaint: () => {
+        steps.push('painted');
+        return Promise.resolve();
+      },
+      yieldToPage: () => {
+        steps.push('frame');
+        return Promise.resolve();
+      },
+      resumeReading: () => {
+        steps.push('resumed');
+        return Promise.resolve();
+      },
+    });
+    expect(answer.names).toHaveLength(rows.length);
+    const [shown, painted, ...rest] = steps;
+    expect([shown, painted]).toEqual(['first rows', 'painted']);
+    // The last give-back comes after the last row, before the whole list is handed over.
+    const stretches = rest.slice(0, -1);
+    expect(stretches.length).toBeGreaterThanOrEqual(8);
+    expect(stretches).toEqual(
+      stretches.map((_, index) => ((index + 1) % 3 === 0 ? 'frame' : 'resumed')),
+    );
+    expect(rest.at(-1)).toBe('resumed');
   });
 });

@@ -1,4 +1,4 @@
-import { asObject, type JsonObject } from './json_reader';
+import { asObject, isJsonObject, type JsonObject } from './json_reader';
 import { markPreview } from './preview_rows';
 
 /** How a list answer is read: its rows one by one, then the whole answer around them. */
@@ -31,6 +31,13 @@ export interface ListAnswerOptions<T> {
   restSliceMs?: number;
   /** Gives the thread back to the page until its next task. */
   yieldToPage?: () => Promise<void>;
+  /**
+   * Gives the thread back once the first rows are on screen: input and the page's other tasks
+   * still come first, but a frame is not drawn after every stretch (nothing on screen changes
+   * until the whole list is in). Every `framesEvery`-th stretch gives the page its frame.
+   */
+  resumeReading?: () => Promise<void>;
+  framesEvery?: number;
   /** Waits until the page has drawn a frame (the first rows), then goes on. */
   afterPaint?: () => Promise<void>;
   now?: () => number;
@@ -40,8 +47,8 @@ const listKey = 'data';
 const rowsPerBatch = 200;
 
 /**
- * The next task, behind whatever else is waiting. A message, not `scheduler.yield()`, whose
- * continuations may run ahead of the page's own frames, nor a timer, which waits at least 4 ms.
+ * The next task, behind whatever else is waiting, a frame included when one is due. A message,
+ * not a timer, which waits at least 4 ms.
  */
 function nextTask(): Promise<void> {
   if (typeof MessageChannel === 'function') {
@@ -55,6 +62,28 @@ function nextTask(): Promise<void> {
     });
   }
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+interface YieldingScheduler {
+  yield: () => Promise<void>;
+}
+
+function hasYield(value: unknown): value is YieldingScheduler {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<YieldingScheduler>).yield === 'function'
+  );
+}
+
+/**
+ * A continuation of the reading: `scheduler.yield()` runs it before tasks queued later, so the
+ * browser draws frames only now and then while a long list is read, each one drawn costing
+ * time; where there is no such scheduler, the next task.
+ */
+function resumeSoon(): Promise<void> {
+  const scheduler: unknown = Reflect.get(globalThis, 'scheduler');
+  return hasYield(scheduler) ? scheduler.yield() : nextTask();
 }
 
 /** After the next frame has been drawn; the next task where the page draws no frames. */
@@ -86,6 +115,8 @@ export async function readListAnswer<Row, T>(
     sliceMs = 8,
     restSliceMs = 12,
     yieldToPage = nextTask,
+    resumeReading = resumeSoon,
+    framesEvery = 4,
     afterPaint = nextPaint,
     now = () => performance.now(),
   } = options;
@@ -98,12 +129,22 @@ export async function readListAnswer<Row, T>(
   const json: JsonObject = {};
   let rows: Row[] | undefined;
   let sliceStart = now();
-  let shownFirst = false;
+  // Set by `pause`, which the reading below calls.
+  const reading = { shownFirst: false };
+  let stretches = 0;
   /** Gives the thread back once the slice is used up, or until a frame is drawn. */
   const pause = async (until: 'slice-end' | 'painted' = 'slice-end') => {
-    if (until === 'slice-end' && now() - sliceStart < (shownFirst ? restSliceMs : sliceMs)) return;
-    await (until === 'painted' ? afterPaint() : yieldToPage());
-    if (until === 'painted') shownFirst = true;
+    if (until === 'slice-end' && now() - sliceStart < (reading.shownFirst ? restSliceMs : sliceMs))
+      return;
+    if (until === 'painted') {
+      await afterPaint();
+      reading.shownFirst = true;
+    } else if (reading.shownFirst) {
+      stretches += 1;
+      await (stretches % framesEvery === 0 ? yieldToPage() : resumeReading());
+    } else {
+      await yieldToPage();
+    }
     sliceStart = now();
   };
 
@@ -142,6 +183,8 @@ export async function readListAnswer<Row, T>(
   }
   scanner.skipSpace();
   if (!scanner.atEnd()) throw new SyntaxError('Unexpected text after the answer');
+  // The whole list is drawn in a task of its own, not at the end of the last stretch of reading.
+  if (reading.shownFirst) await resumeReading();
   return reader.answer(json, rows);
 }
 
@@ -188,7 +231,9 @@ async function readRows<Row, T>(
     }
     for (const element of elements) {
       const index = rows.length;
-      rows.push(reader.row(asObject(element, `"${listKey}"[${index}]`), index));
+      // The element's name is only written for the error: not once per row of a long list.
+      const row = isJsonObject(element) ? element : asObject(element, `"${listKey}"[${index}]`);
+      rows.push(reader.row(row, index));
     }
     if (!shown && showFirst(rows)) {
       shown = true;

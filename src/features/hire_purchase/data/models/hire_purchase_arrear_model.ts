@@ -1,22 +1,23 @@
 import { formatPhoneNumber } from '@/core/extensions/string_extensions';
-import { readDouble, readNullableString, type JsonObject } from '@/core/network/json_reader';
+import { doubleValue, nullableStringValue, type JsonObject } from '@/core/network/json_reader';
 import { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
 
 export class HirePurchaseArrearModel extends HirePurchaseArrearEntity {
   /** Text keys are strict (a number where a text belongs makes the answer unreadable); amounts are coerced. */
   static fromJson(this: void, json: JsonObject): HirePurchaseArrearModel {
+    // Each field read by its name: a list of tens of thousands of rows is built in one pass.
     return new HirePurchaseArrearModel({
-      accountNo: readNullableString(json, 'account_no'),
-      customerName: readNullableString(json, 'customer_name'),
-      partNo: readNullableString(json, 'part_no'),
-      productFamilyDesc: readNullableString(json, 'product_family_desc'),
-      salesPromoter: readNullableString(json, 'sales_promoter'),
-      agreedDate: readNullableString(json, 'agreed_date'),
-      phoneNo: formatPhoneNumber(readNullableString(json, 'phone_no')) ?? null,
-      monthlyPay: readDouble(json, 'monthly_pay', 0),
-      arrears: readDouble(json, 'arrears', 0),
-      customerArrears: readDouble(json, 'customer_arrears', 0),
-      issueArrears: readDouble(json, 'issue_arrears', 0),
+      accountNo: nullableStringValue(json.account_no, 'account_no'),
+      customerName: nullableStringValue(json.customer_name, 'customer_name'),
+      partNo: nullableStringValue(json.part_no, 'part_no'),
+      productFamilyDesc: nullableStringValue(json.product_family_desc, 'product_family_desc'),
+      salesPromoter: nullableStringValue(json.sales_promoter, 'sales_promoter'),
+      agreedDate: nullableStringValue(json.agreed_date, 'agreed_date'),
+      phoneNo: formatPhoneNumber(nullableStringValue(json.phone_no, 'phone_no')) ?? null,
+      monthlyPay: doubleValue(json.monthly_pay),
+      arrears: doubleValue(json.arrears),
+      customerArrears: doubleValue(json.customer_arrears),
+      issueArrears: doubleValue(json.issue_arrears),
     });
   }
 
