@@ -11,9 +11,9 @@ import type {
 } from './features/authentication/data/repositories/auth_repository_impl';
 
 /**
- * Stand-ins for services whose code arrives after the first frame (see `initLater` in the
- * injection container). The sign-in screens need their names at once but their work only on a
- * tap, so each call waits for the real service and hands over to it.
+ * Stand-ins for services whose code the first screen does without (see `laterModule` in the
+ * injection container). The sign-in screens need them at once but their work only on a tap,
+ * so each call waits for the real service and hands over to it.
  */
 
 /** The sign-in's requests. A module that cannot be fetched fails like a request that can't. */

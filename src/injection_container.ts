@@ -31,7 +31,6 @@ import { LoginUseCase } from './features/authentication/domain/usecases/login_us
 import { LogoutUseCase } from './features/authentication/domain/usecases/logout_usecase';
 import { RequestOtpUsecase } from './features/authentication/domain/usecases/request_otp_usecase';
 import { AuthCubit } from './features/authentication/presentation/cubit/auth_cubit';
-
 import {
   DeferredAuthRemoteDataSource,
   DeferredUnsentRecordings,
@@ -151,7 +150,7 @@ function laterModule(): Promise<LaterModule> {
   return later;
 }
 
-export function initLater(): Promise<void> {
+function initLater(): Promise<void> {
   return laterModule().then(() => undefined);
 }
 
