@@ -17,6 +17,8 @@ const apiPort = process.env.PORT ?? '8787';
 const signedIn = [
   'src/core/widgets/main_layout.tsx',
   'src/feature_registrations.ts',
+  // The HTTP client, the outbox and the kept answers, which the first screen does without.
+  'src/later_registrations.ts',
   'node_modules/axios/index.js',
   'src/features/dashboard/presentation/pages/dashboard_page.tsx',
 ];
@@ -63,6 +65,9 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     chunkSizeWarningLimit: 1200,
+    // The app runs in Chromium (Android's WebView, the browser build's targets), which knows
+    // "modulepreload": the polyfill would only add to the first screen's script.
+    modulePreload: { polyfill: false },
     // Icons and pictures stay files of their own, fetched when drawn, rather than text inside
     // the script of the first screen (which would have to carry every icon of the app).
     assetsInlineLimit: 0,

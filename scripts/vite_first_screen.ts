@@ -9,18 +9,25 @@
  *   ask for once it has run: they are announced from the head instead, on those paths only.
  * - The wordmark's font is preloaded on the sign-in screens, so they are not drawn twice.
  * - On the web, Capacitor fetches a plugin's browser half on its first call. The key-value store
- *   and the connectivity monitor are called while the app starts, so their halves are announced
- *   up front instead of being found one after the other once the main script has run.
+ *   is called while the app starts, so its half is announced up front instead of being found
+ *   once the main script has run; the connectivity monitor is called at once only by a
+ *   signed-in start (the outbox), so its half is announced with that start's files.
  */
 import { createHash } from 'node:crypto';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { FirstScreenArt, webpStem, webpWidth } from '../src/core/constants/first_screen_art.ts';
-import { ImageConstant } from '../src/core/constants/image_constant.ts';
+import { PictureConstant } from '../src/core/constants/picture_constant.ts';
 
-const startupPlugins = [
-  /@capacitor\/preferences\/dist\/esm\/web\.js$/,
-  /@capacitor\/network\/dist\/esm\/web\.js$/,
-];
+const startupPlugins = [/@capacitor\/preferences\/dist\/esm\/web\.js$/];
+const signedInStartPlugins = [/@capacitor\/network\/dist\/esm\/web\.js$/];
+
+const pluginFiles = (files: readonly BundleFile[], plugins: readonly RegExp[], base: string) =>
+  files
+    .filter(
+      (file) =>
+        file.type === 'chunk' && plugins.some((plugin) => plugin.test(file.facadeModuleId ?? '')),
+    )
+    .map((file) => `${base}${file.fileName}`);
 
 /** The paths whose screen draws the illustration. */
 export const illustratedPaths = ['/login', '/otp'];
@@ -50,7 +57,7 @@ export interface BundleFile {
 
 /** The illustration's WebP copies in the bundle, as the `srcset` its image uses. */
 export function illustrationSrcset(files: readonly BundleFile[], base: string): string | null {
-  const stem = `/${webpStem(ImageConstant.loginImage)}`;
+  const stem = `/${webpStem(PictureConstant.loginImage)}`;
   const copies = files
     .filter((file) => file.type === 'asset')
     .flatMap((file) =>
@@ -191,6 +198,7 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
         if (fonts.length > 0) statements.push(fontPreloadScript(fonts));
         const common = chunkFiles(files, options.signedIn, base);
         if (common.scripts.length > 0) {
+          common.scripts.push(...pluginFiles(files, signedInStartPlugins, base));
           const notCommon = (list: string[], known: string[]) =>
             list.filter((href) => !known.includes(href));
           const pages = Object.fromEntries(
@@ -221,17 +229,12 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
             },
             injectTo: 'head-prepend',
           });
-        for (const file of files) {
-          if (
-            file.type === 'chunk' &&
-            startupPlugins.some((plugin) => plugin.test(file.facadeModuleId ?? ''))
-          )
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file.fileName}` },
-              injectTo: 'head',
-            });
-        }
+        for (const href of pluginFiles(files, startupPlugins, base))
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href },
+            injectTo: 'head',
+          });
         return { html, tags };
       },
     },

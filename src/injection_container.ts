@@ -1,12 +1,4 @@
-import { errorText, log } from './core/log';
 import { sl } from './core/di/service_locator';
-import { ApiInterceptor } from './core/network/api_interceptor';
-import { DioClient } from './core/network/dio_client';
-import { KeptAnswers, type KeptOwner } from './core/kept/kept_answers';
-import { keepAnswersIn } from './core/kept/kept_reads';
-import { wipeOnBranchMove } from './core/kept/branch_watch';
-import { keptSettingsFrom } from './core/kept/kept_settings';
-import { LoggingInterceptor } from './core/network/logging_interceptor';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
 import { LocalNotifications } from './core/platform/local_notifications';
@@ -31,10 +23,6 @@ import {
   AuthLocalDataSourceImpl,
   PreferenceKeys,
 } from './features/authentication/data/datasources/auth_local_data_source';
-import {
-  AuthRemoteDataSource,
-  AuthRemoteDataSourceImpl,
-} from './features/authentication/data/datasources/auth_remote_data_source';
 import { registerAppLock } from './features/app_lock/app_lock_registrations';
 import { AuthSessionInfo } from './features/authentication/data/auth_session_info';
 import { AuthRepositoryImpl } from './features/authentication/data/repositories/auth_repository_impl';
@@ -43,11 +31,12 @@ import { LoginUseCase } from './features/authentication/domain/usecases/login_us
 import { LogoutUseCase } from './features/authentication/domain/usecases/logout_usecase';
 import { RequestOtpUsecase } from './features/authentication/domain/usecases/request_otp_usecase';
 import { AuthCubit } from './features/authentication/presentation/cubit/auth_cubit';
-import { ManualActionOutbox } from './features/manual_action/data/manual_action_outbox';
 import {
-  openManualActionStorage,
-  registerManualAction,
-} from './features/manual_action/manual_action_registrations';
+  DeferredAuthRemoteDataSource,
+  DeferredUnsentRecordings,
+  deferredKeptAnswers,
+  deferredOutbox,
+} from './deferred_services';
 
 export { sl };
 
@@ -77,20 +66,16 @@ function _initAuth(): void {
     AuthRepository,
     () =>
       new AuthRepositoryImpl(
-        sl.get(AuthRemoteDataSource),
+        new DeferredAuthRemoteDataSource(() => laterModule().then((later) => later.authRemote(sl))),
         sl.get(AuthLocalDataSource),
         sl.get(NetworkInfo),
         sl.get(DeviceIdService),
         sl.get(AppVersionService),
         sl.get(PushMessaging),
-        sl.get(ManualActionOutbox),
+        deferredOutbox(() => laterModule().then((later) => later.sessionOutbox(sl))),
         sl.get(SessionLifecycle),
-        sl.get(KeptAnswers),
+        deferredKeptAnswers(() => laterModule().then((later) => later.keptAnswers(sl))),
       ),
-  );
-  sl.registerLazySingleton(
-    AuthRemoteDataSource,
-    () => new AuthRemoteDataSourceImpl(sl.get(DioClient)),
   );
   sl.registerLazySingleton(
     AuthLocalDataSource,
@@ -102,84 +87,26 @@ function _initAuth(): void {
 
 function _initCore(): void {
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(ConnectivityMonitor)));
-  sl.registerLazySingleton(
-    DioClient,
-    () =>
-      new DioClient({
-        // The token interceptor first, so the logger sees the headers as they are sent.
-        interceptors: [
-          new ApiInterceptor({
-            store: () => sl.get(PreferenceStore),
-            version: sl.get(AppVersionService),
-            now: () => sl.get(Clock).now(),
-            // The one place a 401 is noticed; the session's handler decides what it ends.
-            onUnauthorized: (token) => {
-              sl.get(SessionLifecycle).unauthorized(token);
-            },
-          }),
-          new LoggingInterceptor(),
-        ],
-      }),
-  );
   sl.registerLazySingleton(Clock, () => new Clock());
   // Sign-in, expiry and sign-out, for whatever keeps something per user (see SessionLifecycle).
   sl.registerLazySingleton(SessionLifecycle, () => new SessionLifecycle());
   sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
   // The header's sign-out confirmation; the manual-action group provides what is unsent.
   sl.registerFactory(SignOutCubit, () => new SignOutCubit(sl.get(UnsentRecordings)));
+  // Until the outbox's code is here; its own registration then takes this one's place.
+  sl.registerLazySingleton(
+    UnsentRecordings,
+    () => new DeferredUnsentRecordings(() => laterModule().then(() => sl.get(UnsentRecordings))),
+  );
 }
 
 function _initAppLock(): void {
   registerAppLock(sl);
 }
 
-function _initManualAction(): void {
-  try {
-    registerManualAction(sl);
-  } catch (error) {
-    log(`❌ Error in _initManualAction: ${errorText(error)}`);
-    log(error instanceof Error ? (error.stack ?? '') : '');
-    throw error;
-  }
-}
-
-/** Whose answers are kept: the signed-in user on the chosen branch; nobody without a session. */
-async function keptOwner(): Promise<KeptOwner | null> {
-  const store = sl.get(PreferenceStore);
-  if (store.getString(PreferenceKeys.authToken) === null) return null;
-  try {
-    const user = await sl.get(AuthLocalDataSource).getCachedUser();
-    return { user: String(user.id), branch: store.getString(PreferenceKeys.currentBranch) ?? '' };
-  } catch {
-    return null;
-  }
-}
-
-/**
- * A development build lets a page switch keeping off (`window.__tavolinKeptAnswers = false`),
- * so the benchmark can measure the same visit with and without it. `import.meta.env.MODE` is
- * replaced at build time: a production build keeps no trace of the switch.
- */
-const keptAnswersOn = (): boolean =>
-  import.meta.env.MODE !== 'development' ||
-  (window as { __tavolinKeptAnswers?: boolean }).__tavolinKeptAnswers !== false;
-
-function _initKeptAnswers(store: PreferenceStore): void {
-  const kept = new KeptAnswers({
-    records: platform.keptRecords(),
-    preferences: store,
-    owner: keptOwner,
-    ...keptSettingsFrom(),
-  });
-  sl.registerLazySingleton(KeptAnswers, () => kept);
-  keepAnswersIn(keptAnswersOn() ? kept : null);
-  wipeOnBranchMove(store, PreferenceKeys.currentBranch, kept);
-}
-
 async function _initExternal(): Promise<void> {
   const store = await platform.loadPreferenceStore();
   sl.registerLazySingleton(PreferenceStore, () => store);
-  _initKeptAnswers(store);
   sl.registerLazySingleton(ConnectivityMonitor, () => platform.connectivity());
   sl.registerLazySingleton(PushMessaging, () => platform.push());
   sl.registerLazySingleton(LocalNotifications, () => platform.localNotifications());
@@ -188,6 +115,65 @@ async function _initExternal(): Promise<void> {
   sl.registerLazySingleton(AnalyticsPort, () => platform.analytics());
   sl.registerLazySingleton(DeviceAuthentication, () => platform.deviceAuthentication());
   sl.registerLazySingleton(AppVisibility, () => platform.appVisibility());
+}
+
+type LaterModule = typeof import('./later_registrations');
+
+let later: Promise<LaterModule> | null = null;
+let startWanted = false;
+let started = false;
+
+function startOnce(module: LaterModule): void {
+  if (!startWanted || started) return;
+  started = true;
+  module.startLater();
+}
+
+/**
+ * The registrations the first screen does without (the HTTP client, the recorded-contacts
+ * outbox, the kept answers), with their code, which comes with the signed-in pages' file:
+ * fetched by the first thing that needs them (a sign-in request, a signed-in page). Needs
+ * `init` done. A failed fetch is tried again next time.
+ */
+function laterModule(): Promise<LaterModule> {
+  later ??= import('./later_registrations').then(
+    async (module) => {
+      await module.registerLater(sl, platform);
+      startOnce(module);
+      return module;
+    },
+    (error: unknown) => {
+      later = null;
+      throw error;
+    },
+  );
+  return later;
+}
+
+function initLater(): Promise<void> {
+  return laterModule().then(() => undefined);
+}
+
+/**
+ * Whether a start has anything to send: the outbox holds only a signed-in user's recordings,
+ * so without a session only a sign-out that did not reach the server is left.
+ */
+function somethingToSend(): boolean {
+  return (
+    sl.get(PreferenceStore).getString(PreferenceKeys.authToken) !== null ||
+    sl.get(AuthLocalDataSource).pendingLogouts().length > 0
+  );
+}
+
+/**
+ * After the first frame: the outbox and the pending sign-outs start sending what an earlier
+ * run left. A start on the sign-in screens with nothing to send fetches nothing for them; they
+ * start once their code is fetched for the sign-in.
+ */
+export async function startLater(): Promise<void> {
+  startWanted = true;
+  if (later === null && !somethingToSend()) return;
+  startOnce(await laterModule());
 }
 
 let features: Promise<void> | null = null;
@@ -201,8 +187,8 @@ export function initFeatures(): Promise<void> {
   // Every signed-in page asks the server for its data at once: the HTTP library is fetched
   // alongside, not after the page's code.
   void import('axios').catch(() => undefined);
-  features ??= import('./feature_registrations').then(
-    ({ registerFeatures }) => {
+  features ??= Promise.all([import('./feature_registrations'), initLater()]).then(
+    ([{ registerFeatures }]) => {
       registerFeatures(sl);
     },
     (error: unknown) => {
@@ -219,7 +205,5 @@ export async function init(services: PlatformServices = capacitorPlatform()): Pr
   _initAuth();
   _initCore();
   _initAppLock();
-  _initManualAction();
   await _initExternal();
-  await openManualActionStorage(sl);
 }

@@ -6,9 +6,7 @@ import { AppEnvironment, environmentForFlavour } from './core/config/app_environ
 import { errorText, log } from './core/log';
 import { LocalNotifications } from './core/platform/local_notifications';
 import { PushMessaging } from './core/platform/push_messaging';
-import { startPendingSignOuts } from './features/authentication/pending_sign_outs';
-import { startManualActionOutbox } from './features/manual_action/manual_action_registrations';
-import { init, sl } from './injection_container';
+import { init, sl, startLater } from './injection_container';
 import { afterNextPaint, startUp } from './start_up';
 
 function render(): void {
@@ -27,10 +25,7 @@ startUp({
     AppEnvironment.current = environmentForFlavour(import.meta.env.MODE);
   },
   init: () => init(),
-  startOutbox: () => {
-    startManualActionOutbox();
-    startPendingSignOuts();
-  },
+  startLater,
   render,
   startPush: () => startPushMessaging(sl.get(PushMessaging), sl.get(LocalNotifications)),
   afterFirstFrame: afterNextPaint,

@@ -3,7 +3,10 @@ import { captureLog } from '@/test/capture_log';
 import { flushMicrotasks } from '@/test/emits_of';
 import { startUp, type StartUpSteps } from './start_up';
 
-function steps(startPush: () => Promise<void>) {
+function steps(
+  startPush: () => Promise<void>,
+  startLater: () => Promise<void> = () => Promise.resolve(),
+) {
   const events: string[] = [];
   const frames: (() => void)[] = [];
   const all: StartUpSteps = {
@@ -12,7 +15,10 @@ function steps(startPush: () => Promise<void>) {
       events.push('registry');
       return Promise.resolve();
     },
-    startOutbox: () => events.push('outbox'),
+    startLater: () => {
+      events.push('later');
+      return startLater();
+    },
     render: () => events.push('render'),
     startPush: () => {
       events.push('push');
@@ -30,28 +36,37 @@ function steps(startPush: () => Promise<void>) {
 }
 
 describe('startUp', () => {
-  it('renders the first screen without waiting for push, which starts after the first frame', async () => {
-    const { all, events, drawFrame } = steps(() => new Promise<void>(() => undefined));
+  it('renders the first screen before the later registrations and push, which start after the first frame', async () => {
+    const never = () => new Promise<void>(() => undefined);
+    const { all, events, drawFrame } = steps(never, never);
     await startUp(all);
-    expect(events).toEqual([
-      'environment',
-      'registry',
-      'outbox',
-      'render',
-      'first frame asked for',
-    ]);
+    expect(events).toEqual(['environment', 'registry', 'render', 'first frame asked for']);
     drawFrame();
-    expect(events.at(-1)).toBe('push');
+    expect(events.slice(-2)).toEqual(['later', 'push']);
   });
 
-  it('logs a push start-up that fails, and nothing else comes of it', async () => {
-    const { all, drawFrame } = steps(() => Promise.reject(new Error('permission service gone')));
+  it.each([
+    {
+      failing: 'push',
+      push: () => Promise.reject(new Error('permission service gone')),
+      later: () => Promise.resolve(),
+      line: '❌ Push start-up failed: Error: permission service gone',
+    },
+    {
+      failing: 'the later registrations',
+      push: () => Promise.resolve(),
+      later: () => Promise.reject(new Error('chunk gone')),
+      line: '❌ Start-up of the outbox and kept answers failed: Error: chunk gone',
+    },
+  ])('logs a start-up of $failing that fails, and nothing else comes of it', async (row) => {
+    const { all, events, drawFrame } = steps(row.push, row.later);
     const log = captureLog();
     await startUp(all);
     drawFrame();
     await flushMicrotasks();
     log.restore();
-    expect(log.lines).toEqual(['❌ Push start-up failed: Error: permission service gone']);
+    expect(log.lines).toEqual([row.line]);
+    expect(events.slice(-2)).toEqual(['later', 'push']);
   });
 
   it('stops before rendering when the registry cannot be built', async () => {

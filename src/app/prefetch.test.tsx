@@ -4,7 +4,7 @@ import { AssetRegistry } from '@/core/widgets/asset_registry';
 import { prefetchInIdleTime } from '@/core/navigation/idle_prefetch';
 import { installFakeSession } from '@/test/fake_session';
 import { authCubit } from './auth_session';
-import { prefetchAfterSignIn, resetPrefetch } from './prefetch';
+import { prefetchAfterSignIn, prefetchOtpScreen, resetPrefetch } from './prefetch';
 
 /** Idle periods the test hands out one at a time. */
 function idlePeriods() {
@@ -85,5 +85,21 @@ describe('prefetching in idle time', () => {
     expect(icons.length).toBeGreaterThan(20);
     expect(fetched.mock.calls.map(([url]) => url)).toEqual(icons);
     fetched.mockRestore();
+  });
+});
+
+describe("the OTP screen's code", () => {
+  it('is fetched as the login page asks for a code, once, and not before', async () => {
+    const load = vi.fn(() => Promise.resolve({ OtpPage: () => null }));
+    const screen = lazyComponent(load, 'OtpPage');
+    installFakeSession({ loggedIn: false });
+    const cubit = authCubit();
+    const stop = prefetchOtpScreen(cubit, screen);
+    await cubit.checkAuthStatus();
+    expect(load).not.toHaveBeenCalled();
+    await cubit.requestOtp('771234567');
+    await cubit.requestOtp('771234567');
+    stop();
+    expect(load).toHaveBeenCalledOnce();
   });
 });

@@ -1,14 +1,20 @@
 import { prefetchInIdleTime, whenIdle, type IdleScheduler } from '@/core/navigation/idle_prefetch';
-import { lazyComponents } from '@/core/navigation/lazy_component';
-import { AssetRegistry } from '@/core/widgets/asset_registry';
+import { lazyComponents, type LazyComponent } from '@/core/navigation/lazy_component';
 import { fetchOverlayHost } from '@/core/widgets/overlay_host_on_demand';
-import { AuthAuthenticated } from '@/features/authentication/presentation/cubit/auth_state';
+import {
+  AuthAuthenticated,
+  AuthLoading,
+} from '@/features/authentication/presentation/cubit/auth_state';
 import type { AuthCubit } from '@/features/authentication/presentation/cubit/auth_cubit';
 
 let started = false;
 
-/** The icons, into the browser's cache (their hashed names are cached for good). */
-function fetchIcons(): Promise<unknown> {
+/**
+ * The icons, into the browser's cache (their hashed names are cached for good). Their list
+ * comes with the signed-in pages' code, not the first screen's.
+ */
+async function fetchIcons(): Promise<unknown> {
+  const { AssetRegistry } = await import('@/core/widgets/asset_registry');
   return Promise.all(AssetRegistry.iconUrls().map((url) => fetch(url)));
 }
 
@@ -37,4 +43,15 @@ export function prefetchAfterSignIn(cubit: AuthCubit, idle: IdleScheduler = when
 /** Test support: allow another prefetch. */
 export function resetPrefetch(): void {
   started = false;
+}
+
+/**
+ * The OTP screen's code, fetched as soon as the login page starts asking for a code (the
+ * session is then loading), so the screen is drawn as the answer arrives. Returns the function
+ * that stops watching.
+ */
+export function prefetchOtpScreen(cubit: AuthCubit, otpScreen: LazyComponent): () => void {
+  return cubit.subscribe((state) => {
+    if (state instanceof AuthLoading) otpScreen.fetch().catch(() => undefined);
+  });
 }

@@ -17,8 +17,8 @@ import {
 } from '@/features/authentication/presentation/cubit/auth_state';
 import { appLock } from './app_lock_session';
 import { authCubit } from './auth_session';
-import { prefetchAfterSignIn } from './prefetch';
-import { AppRouter } from './router/app_router';
+import { prefetchAfterSignIn, prefetchOtpScreen } from './prefetch';
+import { AppRouter, otpScreen } from './router/app_router';
 import { Routes } from './router/routes';
 import './themes/app_theme.css';
 
@@ -97,6 +97,7 @@ export function TavolinBrevantApp() {
   }, []);
 
   useEffect(() => prefetchAfterSignIn(authCubit()), []);
+  useEffect(() => prefetchOtpScreen(authCubit(), otpScreen), []);
 
   useEffect(() => {
     if (opened.current) return;

@@ -137,13 +137,18 @@ describe('a restored session at start-up', () => {
 describe('the first screen', () => {
   it.each([
     ['/login', { loaderData: { '/login': null } }],
-    ['/otp', { loaderData: { '/otp': null } }],
+    ['/splash', { loaderData: { '/splash': null } }],
+    // Its code comes on the way (a tap leads there): the loader fetches it.
+    ['/otp', undefined],
     ['/dashboard', undefined],
     ['/', undefined],
-  ])('a signed-out start at %s is drawn at once when the rule lets it through', (path, data) => {
-    installFakeSession({ loggedIn: false });
-    expect(firstScreenChecked(path)).toEqual(data);
-  });
+  ])(
+    'a signed-out start at %s is drawn at once when the rule lets it through and the code is here',
+    (path, data) => {
+      installFakeSession({ loggedIn: false });
+      expect(firstScreenChecked(path)).toEqual(data);
+    },
+  );
 
   it('a signed-in start at the login page is left to the redirect rule', async () => {
     installFakeSession({ loggedIn: true });

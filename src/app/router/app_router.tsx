@@ -6,11 +6,9 @@ import {
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
-import { lazyComponent } from '@/core/navigation/lazy_component';
+import { lazyComponent, type LazyComponent } from '@/core/navigation/lazy_component';
 import { LoginPage } from '@/features/authentication/presentation/pages/login_page';
-import { OtpPage } from '@/features/authentication/presentation/pages/otp_page';
 import { SplashPage } from '@/features/authentication/presentation/pages/splash_page';
-import { NotFoundPage } from '@/features/shell/presentation/pages/not_found_page';
 import { RouteErrorPage } from '@/features/shell/presentation/pages/route_error_page';
 import { AuthInitial } from '@/features/authentication/presentation/cubit/auth_state';
 import { authCubit, sessionChecked } from '@/app/auth_session';
@@ -18,6 +16,9 @@ import { initFeatures } from '@/injection_container';
 import { createAppNavigation, type AppNavigation } from './app_navigation';
 import { redirectFor } from './redirect';
 import { Routes, signInPaths } from './routes';
+
+/** The screens a start draws in its first frame, their code in the main script. */
+const firstFramePaths: readonly string[] = [Routes.login, Routes.splash];
 
 /**
  * Runs the redirect rule before every navigation to a page. A start at a deep link (or a reload)
@@ -33,7 +34,7 @@ async function guard({ request }: LoaderFunctionArgs): Promise<Response | null> 
 
 const routeError = <RouteErrorPage />;
 
-/** A page that ships with the first screen: the sign-in screens and the unknown-address page. */
+/** A page that ships with the first screen: the splash and login screens. */
 const page = (path: string, element: RouteObject['element']): RouteObject => ({
   id: path,
   path,
@@ -48,7 +49,7 @@ const page = (path: string, element: RouteObject['element']): RouteObject => ({
  * frame draws it instead of waiting a turn for the check and drawing an empty page first.
  */
 export function firstScreenChecked(pathname: string): HydrationState | undefined {
-  if (!signInPaths.includes(pathname)) return undefined;
+  if (!firstFramePaths.includes(pathname)) return undefined;
   if (redirectFor(() => authCubit().state, pathname) !== null) return undefined;
   return { loaderData: { [pathname]: null } };
 }
@@ -74,6 +75,42 @@ export function lazyPage<M extends Record<K, ComponentType>, K extends keyof M &
     errorElement: routeError,
     async loader(args) {
       // The code is fetched while the session is checked; a redirect makes it moot.
+      const fetched = code.fetch();
+      fetched.catch(() => undefined);
+      const target = await guard(args);
+      if (target !== null) return target;
+      await fetched;
+      return null;
+    },
+  };
+}
+
+/**
+ * The OTP screen, which only a tap on the login page leads to: its code is fetched as the code
+ * is asked for (`prefetchOtpScreen`), so the login page's script does not carry it.
+ */
+export const otpScreen = lazyComponent(
+  () => import('@/features/authentication/presentation/pages/otp_page'),
+  'OtpPage',
+);
+
+/** The unknown-address page, which no tap of the app leads to. */
+const notFoundScreen = lazyComponent(
+  () => import('@/features/shell/presentation/pages/not_found_page'),
+  'NotFoundPage',
+);
+
+/**
+ * A screen that needs none of the signed-in registrations, its code fetched on the way while
+ * the redirect rule runs.
+ */
+function lazyScreen(path: string, code: LazyComponent): RouteObject {
+  return {
+    id: path,
+    path,
+    Component: code.Component,
+    errorElement: routeError,
+    async loader(args) {
       const fetched = code.fetch();
       fetched.catch(() => undefined);
       const target = await guard(args);
@@ -110,7 +147,7 @@ function buildRoutes(): RouteObject[] {
     { index: true, loader: () => redirect(Routes.splash), element: null },
     page(Routes.splash, <SplashPage />),
     page(Routes.login, <LoginPage />),
-    page(Routes.otp, <OtpPage />),
+    lazyScreen(Routes.otp, otpScreen),
     lazyPage(
       Routes.branch,
       () => import('@/features/branch/presentation/pages/branch_page'),
@@ -163,7 +200,7 @@ function buildRoutes(): RouteObject[] {
         'AdminPage',
       ),
     ]),
-    page('*', <NotFoundPage />),
+    lazyScreen('*', notFoundScreen),
   ];
   return [
     {

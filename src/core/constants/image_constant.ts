@@ -1,13 +1,10 @@
 /** Asset paths of the app. Raster pictures live under assets/images, vector icons under assets/icons. */
-const images = 'assets/images/';
+import { PictureConstant } from './picture_constant';
+
 const icons = 'assets/icons/';
 
 export const ImageConstant = {
-  logo: `${images}tavolin_logo.png`,
-  logoWhite: `${images}tavolin_logo_white.png`,
-  loginImage: `${images}login_image.png`,
-  bk: `${images}login_bk.jpg`,
-  noImage: `${images}no_image.png`,
+  ...PictureConstant,
   homeIcon: `${icons}home_icon.svg`,
   dashbordIcon: `${icons}dashbord_icon.svg`,
   arrowLeftIcon: `${icons}arrow-small-left_icon.svg`,

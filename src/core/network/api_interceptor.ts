@@ -7,8 +7,9 @@ import {
   type Interceptor,
   type OutgoingRequest,
 } from './http_types';
+import { authTokenKey } from './auth_token_key';
 
-export const authTokenKey = 'auth_token';
+export { authTokenKey };
 const cacheLifetimeMs = 300_000;
 const bearer = 'Bearer ';
 

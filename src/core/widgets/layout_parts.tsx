@@ -1,8 +1,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { AppColors } from '@/app/themes/app_theme';
 import { FirstScreenArt } from '@/core/constants/first_screen_art';
-import { ImageConstant } from '@/core/constants/image_constant';
-import { AssetRegistry } from './asset_registry';
+import { PictureConstant } from '@/core/constants/picture_constant';
+import { PictureUrls } from './picture_urls';
 import { CustomElevatedButton } from './custom_elevated_button';
 import { closeTopmostOverlay } from './overlay_store';
 import './layout_parts.css';
@@ -25,7 +25,7 @@ function closeTopmost(): void {
 }
 
 function LoginIllustration() {
-  const url = AssetRegistry.resolve(ImageConstant.loginImage);
+  const url = PictureUrls.resolve(PictureConstant.loginImage);
   const [failed, setFailed] = useState(url === undefined);
   if (failed || url === undefined) {
     return (
@@ -53,7 +53,7 @@ function LoginIllustration() {
       <img
         className="layout-parts-illustration__image"
         src={url}
-        srcSet={AssetRegistry.webpSet(ImageConstant.loginImage)}
+        srcSet={PictureUrls.webpSet(PictureConstant.loginImage)}
         sizes={FirstScreenArt.loginImageSizes}
         width={FirstScreenArt.loginImageWidth}
         height={FirstScreenArt.loginImageHeight}
@@ -71,18 +71,18 @@ function LoginIllustration() {
 /** The pieces the sign-in screens are built from, plus the standard "Close" button. */
 export const LayoutParts = {
   buildLogo({
-    image = ImageConstant.logo,
+    image = PictureConstant.logo,
     textColor = AppColors.darkBlue,
     topGap = 5,
   }: LogoOptions = {}): ReactElement {
-    const url = AssetRegistry.resolve(image);
+    const url = PictureUrls.resolve(image);
     return (
       <div className="layout-parts-logo">
         {url !== undefined && (
           <img
             className="layout-parts-logo__image"
             src={url}
-            srcSet={AssetRegistry.webpSet(image)}
+            srcSet={PictureUrls.webpSet(image)}
             sizes={FirstScreenArt.logoSizes}
             width={168}
             height={70}

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ImageConstant } from '@/core/constants/image_constant';
-import { AssetRegistry } from './asset_registry';
+import { PictureConstant } from '@/core/constants/picture_constant';
+import { PictureUrls } from './picture_urls';
 import './layout_with_background.css';
 
 export interface LayoutWithBackgroundProps {
@@ -10,11 +10,11 @@ export interface LayoutWithBackgroundProps {
 
 /** The WebP copies by screen density (the narrowest at 1x, the widest above); else the JPEG. */
 function photoImage(): string | undefined {
-  const copies = AssetRegistry.webpCopies(ImageConstant.bk);
+  const copies = PictureUrls.webpCopies(PictureConstant.bk);
   const [low, high] = [copies[0], copies.at(-1)];
   if (low !== undefined && high !== undefined)
     return `image-set(url(${JSON.stringify(low.url)}) 1x, url(${JSON.stringify(high.url)}) 2x)`;
-  const photo = AssetRegistry.resolve(ImageConstant.bk);
+  const photo = PictureUrls.resolve(PictureConstant.bk);
   return photo === undefined ? undefined : `url(${JSON.stringify(photo)})`;
 }
 

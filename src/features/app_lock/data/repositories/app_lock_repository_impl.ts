@@ -1,4 +1,4 @@
-import { authTokenKey } from '@/core/network/api_interceptor';
+import { authTokenKey } from '@/core/network/auth_token_key';
 import type { AppVisibility } from '@/core/platform/app_visibility';
 import type { DeviceAuthentication } from '@/core/platform/device_authentication';
 import type { PreferenceStore } from '@/core/platform/preference_store';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AppColors } from '@/app/themes/app_theme';
-import { ImageConstant } from '@/core/constants/image_constant';
+import { PictureConstant } from '@/core/constants/picture_constant';
 import { CustomElevatedButton } from '@/core/widgets/custom_elevated_button';
 import { LayoutParts } from '@/core/widgets/layout_parts';
 import { LayoutWithBackground } from '@/core/widgets/layout_with_background';
@@ -42,7 +42,7 @@ export function AppLockScreen({ state, onUnlock, onSignOut }: AppLockScreenProps
       <LayoutWithBackground className="app-lock__background">
         <div className="app-lock__logo">
           {LayoutParts.buildLogo({
-            image: ImageConstant.logoWhite,
+            image: PictureConstant.logoWhite,
             textColor: '#FFFFFF',
             topGap: 0,
           })}

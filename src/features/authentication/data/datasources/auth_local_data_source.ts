@@ -1,5 +1,5 @@
 import { CacheException } from '@/core/errors/exceptions';
-import { authTokenKey } from '@/core/network/api_interceptor';
+import { authTokenKey } from '@/core/network/auth_token_key';
 import { asObject } from '@/core/network/json_reader';
 import type { PreferenceStore } from '@/core/platform/preference_store';
 import { pendingLogoutKey } from '@/core/platform/capacitor_preference_store';

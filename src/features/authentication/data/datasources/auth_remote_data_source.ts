@@ -4,19 +4,9 @@ import type { DioClient } from '@/core/network/dio_client';
 import { AuthResponseModel } from '@/features/authentication/data/models/auth_response_model';
 import { OtpResponseModel } from '@/features/authentication/data/models/otp_response_model';
 import { PushTokenResponseModel } from '@/features/authentication/data/models/push_token_response_model';
+import { AuthRemoteDataSource } from './auth_remote_data_source_contract';
 
-export abstract class AuthRemoteDataSource {
-  abstract requestOtp(phone: string): Promise<OtpResponseModel>;
-  abstract login(phone: string, otp: string): Promise<AuthResponseModel>;
-  /** Ends the current session, or the one of `token` (a sign-out finished later). */
-  abstract logout(token?: string): Promise<void>;
-  abstract pushToken(
-    token: string,
-    platform: string,
-    deviceId: string,
-    appVersion: string,
-  ): Promise<PushTokenResponseModel>;
-}
+export { AuthRemoteDataSource };
 
 /** The login screen takes the 9-digit national number; the server wants the local 0 form. */
 function otpRequestPhone(phone: string): string {

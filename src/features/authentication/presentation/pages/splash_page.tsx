@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { authCubit } from '@/app/auth_session';
 import { useCubitState } from '@/core/bloc/use_cubit';
-import { ImageConstant } from '@/core/constants/image_constant';
+import { PictureConstant } from '@/core/constants/picture_constant';
 import { LayoutParts } from '@/core/widgets/layout_parts';
 import { LayoutWithBackground } from '@/core/widgets/layout_with_background';
 import {
@@ -42,7 +42,11 @@ export function SplashPage() {
   return (
     <LayoutWithBackground>
       <main className="splash-page" aria-label="Tavolin Brevant">
-        {LayoutParts.buildLogo({ image: ImageConstant.logoWhite, textColor: '#FFFFFF', topGap: 0 })}
+        {LayoutParts.buildLogo({
+          image: PictureConstant.logoWhite,
+          textColor: '#FFFFFF',
+          topGap: 0,
+        })}
       </main>
     </LayoutWithBackground>
   );
