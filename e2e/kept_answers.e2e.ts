@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixture';
+import { expect, test, type Page, type Request } from './support/fixture';
 import { call, callableRows, catchContactLinks, keptCount } from './support/contacts';
 import { escapeRegExp } from './support/lists';
 import { signIn, watchConsole } from './support/session';
@@ -270,11 +270,23 @@ function keptKeys(page: Page): Promise<string[]> {
 /** Opens every page once with the server there, and waits until every answer read is kept. */
 async function openEveryPage(page: Page): Promise<void> {
   const reads = new Set<string>();
+  // Reads still on their way: a list read late must be counted before the count is trusted.
+  const inFlight = new Set<Request>();
+  const isRead = (request: Request) =>
+    request.method() === 'GET' &&
+    new URL(request.url()).pathname.startsWith('/api/') &&
+    // The development push stand-in's event stream never ends and is no read.
+    !new URL(request.url()).pathname.startsWith('/api/dev/push/');
+  page.on('request', (request) => {
+    if (isRead(request)) inFlight.add(request);
+  });
+  // An answer's headers come before its end, so every read is counted before it leaves the set.
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (url.pathname.startsWith('/api/') && response.request().method() === 'GET' && response.ok())
-      reads.add(url.pathname + url.search);
+    if (isRead(response.request()) && response.ok()) reads.add(url.pathname + url.search);
   });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
   await dashboardShown(page);
   for (const step of walk) {
     await step.open(page);
@@ -282,12 +294,21 @@ async function openEveryPage(page: Page): Promise<void> {
   }
   await openDashboard(page);
   await dashboardShown(page);
-  // Keeping happens in idle time: one index entry per distinct read once all are in.
+  // Keeping happens in idle time: one index entry per distinct read once all are in. Entries of
+  // reads made before this watch began count too, so the count must also have settled.
+  const keptEntries = async () =>
+    (await keptKeys(page)).filter((key) => key.startsWith('m:')).length;
   await expect
-    .poll(async () => (await keptKeys(page)).filter((key) => key.startsWith('m:')).length, {
-      timeout: 20_000,
-    })
-    .toBeGreaterThanOrEqual(reads.size);
+    .poll(
+      async () => {
+        if (inFlight.size > 0) return false;
+        const before = await keptEntries();
+        await page.waitForTimeout(1_000);
+        return inFlight.size === 0 && (await keptEntries()) === before && before >= reads.size;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 /** Walks every page, then back to the dashboard, each drawn from what was kept. */

@@ -54,9 +54,17 @@ const field = (label: 'From' | 'Till') =>
   within(sheet()).getByRole('button', { name: new RegExp(`^${label} `) });
 const calendar = (label: 'From' | 'Till') => screen.findByRole('dialog', { name: `${label} date` });
 
+/** While a calendar is open the sheet beneath is hidden from the accessibility tree. */
+async function calendarClosed(label: 'From' | 'Till') {
+  await waitFor(() => {
+    expect(screen.queryByRole('dialog', { name: `${label} date` })).toBeNull();
+  });
+}
+
 async function pickDay(user: User, label: 'From' | 'Till', day: string) {
   await user.click(field(label));
   await user.click(within(await calendar(label)).getByRole('button', { name: day }));
+  await calendarClosed(label);
 }
 
 async function typeDate(user: User, label: 'From' | 'Till', text: string) {
@@ -96,6 +104,7 @@ describe('ShowModalBottomDateRang', () => {
       noon,
       async (user) => {
         await typeDate(user, 'From', '2025-01-31');
+        await calendarClosed('From');
       },
       '2025-01-31 2026-03-15',
     ],
@@ -143,6 +152,7 @@ describe('ShowModalBottomDateRang', () => {
       'Enter a date from 1900-01-01 to 2026-03-15',
     );
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await calendarClosed('From');
     await user.click(within(sheet()).getByRole('button', { name: 'Apply' }));
     await closed();
     expect(applied).toEqual(['2026-03-15 2026-03-15']);
