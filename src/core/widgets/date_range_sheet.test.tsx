@@ -70,6 +70,10 @@ async function pickDay(user: User, label: 'From' | 'Till', day: string) {
 async function typeDate(user: User, label: 'From' | 'Till', text: string) {
   await user.click(field(label));
   const dialog = await calendar(label);
+  // The day takes the focus a frame after the calendar opens; typing before that would lose it.
+  await waitFor(() => {
+    expect(within(dialog).getByRole('grid').contains(document.activeElement)).toBe(true);
+  });
   await user.clear(within(dialog).getByRole('textbox', { name: 'Type a date (yyyy-MM-dd)' }));
   await user.type(within(dialog).getByRole('textbox', { name: 'Type a date (yyyy-MM-dd)' }), text);
   await user.click(within(dialog).getByRole('button', { name: 'Set' }));
