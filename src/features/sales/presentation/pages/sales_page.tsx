@@ -32,6 +32,7 @@ import { SearchTarget } from '@/features/sales/presentation/widgets/search_targe
 import { TargetUnitList } from '@/features/sales/presentation/widgets/target_unit_list';
 import { TargetValue } from '@/features/sales/presentation/widgets/target_value';
 import { _filterData } from './sale_target_filter';
+import { useTargetsAfterChart } from './targets_after_chart';
 import './sales_page.css';
 
 /** The unit targets are the page's one searchable list. */
@@ -95,6 +96,19 @@ export function SalesPage() {
     },
   });
 
+  const loaded = state instanceof SaleLoaded ? state : null;
+  const historyLoading = loaded !== null && sectionLoading(loaded.loadingStates, saleKeys.history);
+  const historyError = loaded === null ? null : sectionError(loaded.errors, saleKeys.history);
+  const { targets: targetsView, chartUpdated } = useTargetsAfterChart(
+    {
+      data: loaded?.saleTargetData ?? null,
+      loading: loaded !== null && sectionLoading(loaded.loadingStates, saleKeys.target),
+      error: loaded === null ? null : sectionError(loaded.errors, saleKeys.target),
+    },
+    loaded?.salesHistoryData ?? null,
+    !historyLoading && historyError === null,
+  );
+
   if (state instanceof SaleLoading) {
     return (
       <div className="sales-page sales-page--waiting">
@@ -104,9 +118,7 @@ export function SalesPage() {
   }
   if (!(state instanceof SaleLoaded)) return null;
 
-  const targets = state.saleTargetData;
-  const targetsLoading = sectionLoading(state.loadingStates, saleKeys.target);
-  const targetsError = sectionError(state.errors, saleKeys.target);
+  const { data: targets, loading: targetsLoading, error: targetsError } = targetsView;
   const onTargets = controller.index === targetsTab;
   const unitTargets = targets === null ? null : list.shown(targetsKey, targets.unitTargets);
   return (
@@ -115,10 +127,11 @@ export function SalesPage() {
       <ListScrollArea className="sales-page__scroll">
         <SaleGrowth
           salesHistoryData={state.salesHistoryData}
-          isLoading={sectionLoading(state.loadingStates, saleKeys.history)}
-          error={sectionError(state.errors, saleKeys.history)}
+          isLoading={historyLoading}
+          error={historyError}
           updatedAt={sectionUpdated(state.updatedAt, saleKeys.history)}
           onRetry={() => void cubit.loadSale()}
+          onChartUpdated={chartUpdated}
         />
         <TabBarWidget
           controller={controller}

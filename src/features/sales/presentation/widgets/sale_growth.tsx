@@ -45,6 +45,8 @@ export interface SaleGrowthProps {
   onRetry: () => void;
   /** When the history drawn was worked out; null before there was one. */
   updatedAt?: number | null;
+  /** Told each time the card has rebuilt its points from a history, once they are drawn. */
+  onChartUpdated?: (history: SalesHistoryData | null) => void;
 }
 
 /** A changed history is drawn this long after it arrives. */
@@ -63,6 +65,7 @@ export function SaleGrowth({
   error,
   onRetry,
   updatedAt = null,
+  onChartUpdated,
 }: SaleGrowthProps) {
   const [points, setPoints] = useState<readonly ChartPoint[]>([]);
   // Watched from the start, so that the plot's width is known before its points arrive.
@@ -74,19 +77,23 @@ export function SaleGrowth({
   const shown = useRef(points);
   const latest = useRef(salesHistoryData);
   const drawnFrom = useRef(salesHistoryData);
+  const told = useRef(onChartUpdated);
   useLayoutEffect(() => {
     latest.current = salesHistoryData;
+    told.current = onChartUpdated;
   });
 
   const update = useCallback((history: SalesHistoryData | null) => {
     drawnFrom.current = history;
     const next = _updateChartData(history, shown.current);
-    if (next === shown.current) return;
-    shown.current = next;
-    // Drawn in this task: left to React's scheduler, a frame would go by before the canvas.
-    flushSync(() => {
-      setPoints(next);
-    });
+    if (next !== shown.current) {
+      shown.current = next;
+      // Drawn in this task: left to React's scheduler, a frame would go by before the canvas.
+      flushSync(() => {
+        setPoints(next);
+      });
+    }
+    told.current?.(history);
   }, []);
 
   useEffect(() => {
