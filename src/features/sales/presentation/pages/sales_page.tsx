@@ -35,6 +35,12 @@ import { _filterData } from './sale_target_filter';
 import { useTargetsAfterChart } from './targets_after_chart';
 import './sales_page.css';
 
+// A start at "/sales" (a cold start, a reload) runs this module while the session is still being
+// checked: the chart's code is asked for then, so that uPlot has run long before the history
+// arrives instead of running when it does. Fetched ahead from the dashboard, the module waits
+// for the page itself, as the dashboard never draws the chart.
+if (window.location.pathname === '/sales') void loadGrowthChart().catch(() => undefined);
+
 /** The unit targets are the page's one searchable list. */
 type ListKey = 'targets';
 const targetsKey: ListKey = 'targets';
