@@ -25,6 +25,7 @@ import {
   chartSummary,
   chartWidth,
   movementOf,
+  prepareChartData,
   yOf,
   type ChartPoint,
 } from './growth_chart_data';
@@ -107,6 +108,8 @@ export function SaleGrowth({
 
   useEffect(() => {
     if (valueEquals(drawnFrom.current, salesHistoryData)) return;
+    // The points are built while the update waits; when it comes, it only has to draw them.
+    prepareChartData(salesHistoryData);
     const timer = setTimeout(() => {
       update(latest.current);
     }, chartUpdateDelayMs);
