@@ -108,11 +108,12 @@ export function SaleGrowth({
 
   useEffect(() => {
     if (valueEquals(drawnFrom.current, salesHistoryData)) return;
-    // The points are built while the update waits; when it comes, it only has to draw them.
-    prepareChartData(salesHistoryData);
     const timer = setTimeout(() => {
       update(latest.current);
     }, chartUpdateDelayMs);
+    // Built while the update waits (the wait counting from the history's arrival, not from
+    // here); when it comes, it only has to draw them.
+    prepareChartData(salesHistoryData);
     return () => {
       clearTimeout(timer);
     };
