@@ -62,24 +62,26 @@ function unitTargetsOf(state: SaleState): readonly SaleTargetEntity[] {
 export function SalesPage() {
   useBasePage('sales_page', 'SALES_PAGE');
   useBackTo('/dashboard');
-  const cubit = usePageCubit(
-    () => sl.get(SaleCubit),
-    (c) => {
-      // Heard from the state holder itself, so that every state emitted is written once, also
-      // those that React draws together.
-      c.subscribe((emitted) => {
-        if (emitted instanceof SaleLoaded)
-          log(
-            `🔍🔍🔍 SalesPage: Loaded with salesHistoryData: ${historyText(emitted.salesHistoryData)}`,
-          );
-      });
-      // The chart's code (and uPlot) is asked for before the history, so that it is ready when
-      // the history arrives; a failure is tried again by the chart's card. Not when this
-      // page's code is fetched ahead in idle time: no other page loads the chart.
-      void loadGrowthChart().catch(() => undefined);
-      void c.loadSale();
-    },
-  );
+  // The load starts as the cubit is created, in the page's first render rather than after it:
+  // drawing the page and its frame the first time takes longer than the way to the history's
+  // request, which starts meanwhile.
+  const cubit = usePageCubit(() => {
+    const c = sl.get(SaleCubit);
+    // Heard from the state holder itself, so that every state emitted is written once, also
+    // those that React draws together.
+    c.subscribe((emitted) => {
+      if (emitted instanceof SaleLoaded)
+        log(
+          `🔍🔍🔍 SalesPage: Loaded with salesHistoryData: ${historyText(emitted.salesHistoryData)}`,
+        );
+    });
+    // The chart's code (and uPlot) is asked for before the history, so that it is ready when
+    // the history arrives; a failure is tried again by the chart's card. Not when this
+    // page's code is fetched ahead in idle time: no other page loads the chart.
+    void loadGrowthChart().catch(() => undefined);
+    void c.loadSale();
+    return c;
+  });
   const state = useCubitState(cubit);
   useOnReconnect(() => void cubit.reloadOfflineSections());
   const controller = useTabController(2);
