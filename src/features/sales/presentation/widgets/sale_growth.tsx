@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -227,9 +228,10 @@ const noPoints: readonly ChartPoint[] = [];
 
 /**
  * Every point for screen readers, as the chart shows it. Built after the canvas is drawn: two
- * years of days are thousands of cells, which the chart need not wait for.
+ * years of days are thousands of cells, which the chart need not wait for; nor are they built
+ * again when the page draws its targets around the card.
  */
-function PointTable({ points: latest }: { points: readonly ChartPoint[] }) {
+const PointTable = memo(function PointTable({ points: latest }: { points: readonly ChartPoint[] }) {
   const points = useDeferredValue(latest, noPoints);
   return (
     <table className="tb-visually-hidden">
@@ -252,4 +254,4 @@ function PointTable({ points: latest }: { points: readonly ChartPoint[] }) {
       </tbody>
     </table>
   );
-}
+});
