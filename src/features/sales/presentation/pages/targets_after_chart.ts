@@ -10,6 +10,8 @@ export interface TargetsView {
   readonly error: string | null;
 }
 
+const longestHoldMs = 1000;
+
 const sameView = (a: TargetsView, b: TargetsView) =>
   a.data === b.data && a.loading === b.loading && a.error === b.error;
 
@@ -17,7 +19,8 @@ const sameView = (a: TargetsView, b: TargetsView) =>
  * The targets as the page draws them. The history and the targets usually arrive together, and
  * laying out fifteen target rows takes longer than drawing the chart: a history that has arrived
  * but is not drawn yet keeps the targets as they were shown until the chart has been painted (the
- * frame after its points), so the chart is not kept waiting behind them. A history still loading
+ * frame after its points and their hidden table), so the chart is not kept waiting behind them,
+ * nor are they laid out together with the table. A history still loading
  * or failed holds nothing back.
  */
 export function useTargetsAfterChart(
@@ -45,6 +48,17 @@ export function useTargetsAfterChart(
       clearTimeout(timer);
     };
   }, [drawn, painted]);
+
+  // Should the chart never say so, the targets wait no longer than this.
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => {
+      setPainted(history);
+    }, longestHoldMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [waiting, history]);
 
   const chartUpdated = useCallback((next: SalesHistoryData | null) => {
     setDrawn(next);

@@ -88,14 +88,20 @@ export function SaleGrowth({
   const update = useCallback((history: SalesHistoryData | null) => {
     drawnFrom.current = history;
     const next = _updateChartData(history, shown.current);
-    if (next !== shown.current) {
+    const changed = next !== shown.current;
+    if (changed) {
       shown.current = next;
       // Drawn in this task: left to React's scheduler, a frame would go by before the canvas.
       flushSync(() => {
         setPoints(next);
       });
     }
-    told.current?.(history);
+    // With points, the card says so once their hidden table is built too (below): its layout
+    // is the page's heaviest, and what is drawn after the chart should not share a frame with it.
+    if (!changed || next.length === 0) told.current?.(history);
+  }, []);
+  const tableBuilt = useCallback(() => {
+    told.current?.(drawnFrom.current);
   }, []);
 
   useEffect(() => {
@@ -138,7 +144,7 @@ export function SaleGrowth({
             <DateWidget longForm />
           </div>
           <GrowthPlot points={points} visible={plotWidth} />
-          <PointTable points={points} />
+          <PointTable points={points} onBuilt={tableBuilt} />
           <UpdatedAt at={updatedAt} />
         </CardWidget>
       ) : (
@@ -231,8 +237,17 @@ const noPoints: readonly ChartPoint[] = [];
  * years of days are thousands of cells, which the chart need not wait for; nor are they built
  * again when the page draws its targets around the card.
  */
-const PointTable = memo(function PointTable({ points: latest }: { points: readonly ChartPoint[] }) {
+const PointTable = memo(function PointTable({
+  points: latest,
+  onBuilt,
+}: {
+  points: readonly ChartPoint[];
+  onBuilt: () => void;
+}) {
   const points = useDeferredValue(latest, noPoints);
+  useEffect(() => {
+    if (points === latest) onBuilt();
+  }, [points, latest, onBuilt]);
   return (
     <table className="tb-visually-hidden">
       <caption>{title} by date</caption>
