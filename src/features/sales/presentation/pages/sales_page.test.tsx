@@ -295,6 +295,36 @@ describe('SalesPage search and sort', () => {
   });
 });
 
+describe('SalesPage drawing order', () => {
+  const settle = async (ms: number) => {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+  };
+
+  it('draws the chart before the targets that arrived with the history, and the targets in the frame after', async () => {
+    vi.useFakeTimers();
+    renderPage();
+    await settle(0);
+    const chart = screen.getByRole('region', { name: 'Sales Growth' });
+    expect(within(chart).queryByRole('heading', { name: 'Sales Growth' })).toBeNull();
+    expect(screen.queryByRole('list', { name: 'Unit targets' })).toBeNull();
+    await settle(50);
+    expect(within(chart).getByRole('heading', { name: 'Sales Growth' })).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Unit targets' })).toBeNull();
+    await settle(50);
+    expect(unitsShown()).toEqual(allUnits);
+    expect(screen.getByRole('heading', { name: 'Electronics' })).toBeInTheDocument();
+  });
+
+  it('shows the targets at once while the history is still on its way', async () => {
+    repository.history = new Promise(() => undefined);
+    renderPage();
+    await loaded();
+    expect(unitsShown()).toEqual(allUnits);
+  });
+});
+
 describe('SalesPage failures', () => {
   it('shows the targets error with a Retry that loads the targets only, the chart staying', async () => {
     repository.targets = left(new ServerFailure('Internal server error'));

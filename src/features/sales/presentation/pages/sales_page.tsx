@@ -32,7 +32,14 @@ import { SearchTarget } from '@/features/sales/presentation/widgets/search_targe
 import { TargetUnitList } from '@/features/sales/presentation/widgets/target_unit_list';
 import { TargetValue } from '@/features/sales/presentation/widgets/target_value';
 import { _filterData } from './sale_target_filter';
+import { useTargetsAfterChart } from './targets_after_chart';
 import './sales_page.css';
+
+// A start at "/sales" (a cold start, a reload) runs this module while the session is still being
+// checked: the chart's code is asked for then, so that uPlot has run long before the history
+// arrives instead of running when it does. Fetched ahead from the dashboard, the module waits
+// for the page itself, as the dashboard never draws the chart.
+if (window.location.pathname === '/sales') void loadGrowthChart().catch(() => undefined);
 
 /** The unit targets are the page's one searchable list. */
 type ListKey = 'targets';
@@ -55,24 +62,26 @@ function unitTargetsOf(state: SaleState): readonly SaleTargetEntity[] {
 export function SalesPage() {
   useBasePage('sales_page', 'SALES_PAGE');
   useBackTo('/dashboard');
-  const cubit = usePageCubit(
-    () => sl.get(SaleCubit),
-    (c) => {
-      // Heard from the state holder itself, so that every state emitted is written once, also
-      // those that React draws together.
-      c.subscribe((emitted) => {
-        if (emitted instanceof SaleLoaded)
-          log(
-            `🔍🔍🔍 SalesPage: Loaded with salesHistoryData: ${historyText(emitted.salesHistoryData)}`,
-          );
-      });
-      // The chart's code (and uPlot) is asked for before the history, so that it is ready when
-      // the history arrives; a failure is tried again by the chart's card. Not when this
-      // page's code is fetched ahead in idle time: no other page loads the chart.
-      void loadGrowthChart().catch(() => undefined);
-      void c.loadSale();
-    },
-  );
+  // The load starts as the cubit is created, in the page's first render rather than after it:
+  // drawing the page and its frame the first time takes longer than the way to the history's
+  // request, which starts meanwhile.
+  const cubit = usePageCubit(() => {
+    const c = sl.get(SaleCubit);
+    // Heard from the state holder itself, so that every state emitted is written once, also
+    // those that React draws together.
+    c.subscribe((emitted) => {
+      if (emitted instanceof SaleLoaded)
+        log(
+          `🔍🔍🔍 SalesPage: Loaded with salesHistoryData: ${historyText(emitted.salesHistoryData)}`,
+        );
+    });
+    // The chart's code (and uPlot) is asked for before the history, so that it is ready when
+    // the history arrives; a failure is tried again by the chart's card. Not when this
+    // page's code is fetched ahead in idle time: no other page loads the chart.
+    void loadGrowthChart().catch(() => undefined);
+    void c.loadSale();
+    return c;
+  });
   const state = useCubitState(cubit);
   useOnReconnect(() => void cubit.reloadOfflineSections());
   const controller = useTabController(2);
@@ -95,6 +104,19 @@ export function SalesPage() {
     },
   });
 
+  const loaded = state instanceof SaleLoaded ? state : null;
+  const historyLoading = loaded !== null && sectionLoading(loaded.loadingStates, saleKeys.history);
+  const historyError = loaded === null ? null : sectionError(loaded.errors, saleKeys.history);
+  const { targets: targetsView, chartUpdated } = useTargetsAfterChart(
+    {
+      data: loaded?.saleTargetData ?? null,
+      loading: loaded !== null && sectionLoading(loaded.loadingStates, saleKeys.target),
+      error: loaded === null ? null : sectionError(loaded.errors, saleKeys.target),
+    },
+    loaded?.salesHistoryData ?? null,
+    !historyLoading && historyError === null,
+  );
+
   if (state instanceof SaleLoading) {
     return (
       <div className="sales-page sales-page--waiting">
@@ -104,9 +126,7 @@ export function SalesPage() {
   }
   if (!(state instanceof SaleLoaded)) return null;
 
-  const targets = state.saleTargetData;
-  const targetsLoading = sectionLoading(state.loadingStates, saleKeys.target);
-  const targetsError = sectionError(state.errors, saleKeys.target);
+  const { data: targets, loading: targetsLoading, error: targetsError } = targetsView;
   const onTargets = controller.index === targetsTab;
   const unitTargets = targets === null ? null : list.shown(targetsKey, targets.unitTargets);
   return (
@@ -115,10 +135,11 @@ export function SalesPage() {
       <ListScrollArea className="sales-page__scroll">
         <SaleGrowth
           salesHistoryData={state.salesHistoryData}
-          isLoading={sectionLoading(state.loadingStates, saleKeys.history)}
-          error={sectionError(state.errors, saleKeys.history)}
+          isLoading={historyLoading}
+          error={historyError}
           updatedAt={sectionUpdated(state.updatedAt, saleKeys.history)}
           onRetry={() => void cubit.loadSale()}
+          onChartUpdated={chartUpdated}
         />
         <TabBarWidget
           controller={controller}

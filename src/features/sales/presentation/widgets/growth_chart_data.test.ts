@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '@/test/capture_log';
 import { SaleHistory } from '@/features/sales/domain/entities/sale_history';
@@ -11,6 +12,8 @@ import {
   chartSummary,
   chartWidth,
   movementOf,
+  pointDateText,
+  prepareChartData,
   type ChartPoint,
 } from './growth_chart_data';
 
@@ -114,6 +117,24 @@ describe('_updateChartData', () => {
       '✅ ✅ SaleGrowth: Updating chartData with 4 items',
       '⚠️ SaleGrowth: skipped unreadable date March 2025',
       '⚠️ SaleGrowth: skipped unreadable date 2025-02-30',
+    ]);
+  });
+
+  it('draws a history built ahead the same, logging only when it is applied', () => {
+    const entries: [string, number | null][] = [
+      ['2025-03-05', 30],
+      ['March 2025', 99],
+      ['2025-01-05', 10],
+    ];
+    const history = historyOf(entries);
+    prepareChartData(history);
+    expect(captured.lines).toEqual([]);
+    expect(_updateChartData(history, [])).toEqual(_updateChartData(historyOf(entries), []));
+    expect(captured.lines).toEqual([
+      '✅ ✅ SaleGrowth: Updating chartData with 3 items',
+      '⚠️ SaleGrowth: skipped unreadable date March 2025',
+      '✅ ✅ SaleGrowth: Updating chartData with 3 items',
+      '⚠️ SaleGrowth: skipped unreadable date March 2025',
     ]);
   });
 
@@ -305,5 +326,16 @@ describe('chartSummary and movementOf', () => {
 
   it('reads one point alone', () => {
     expect(chartSummary([point('05 Mar 2025', 12)])).toBe('Sales growth for 05 Mar 2025: LKR 12');
+  });
+});
+
+describe('pointDateText', () => {
+  it.each([
+    ['a day in March', new Date(2025, 2, 5)],
+    ['the last day of a year', new Date(2024, 11, 31, 23, 59)],
+    ['the first day of a year', new Date(2026, 0, 1)],
+    ['a year of three digits', new Date(new Date(0).setFullYear(987, 6, 14))],
+  ])('writes %s as date-fns writes "dd MMM yyyy"', (_, day) => {
+    expect(pointDateText(day)).toBe(format(day, 'dd MMM yyyy'));
   });
 });

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { log } from '@/core/log';
 import { formatWithCurrency } from '@/utils/format';
 import { parseIsoDateTime } from '@/utils/utc_date';
@@ -13,11 +12,76 @@ export interface ChartPoint {
   readonly is_positive: boolean;
 }
 
-const pointDate = 'dd MMM yyyy';
+const monthNames = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/**
+ * A day as "dd MMM yyyy" in the phone's own time (05 Mar 2025), as date-fns writes it with its
+ * default locale; two years of days are 730 of these, which date-fns takes several times longer
+ * to write.
+ */
+export function pointDateText(day: Date): string {
+  const date = String(day.getDate()).padStart(2, '0');
+  const year = String(day.getFullYear()).padStart(4, '0');
+  return `${date} ${monthNames[day.getMonth()] ?? ''} ${year}`;
+}
 
 /** An amount the chart can place: absent, NaN or infinite (a text the feed mangled) counts as 0. */
 function drawable(amount: number | null): number {
   return amount !== null && Number.isFinite(amount) ? amount : 0;
+}
+
+interface BuiltPoints {
+  readonly points: readonly ChartPoint[];
+  /** The dates that could not be read, in the history's order. */
+  readonly skipped: readonly string[];
+}
+
+/** Built once per history: the card builds them while its update waits, and uses them then. */
+const built = new WeakMap<SalesHistoryData, BuiltPoints>();
+
+function buildPoints(history: SalesHistoryData): BuiltPoints {
+  const read: { time: number; date: string; amount: number }[] = [];
+  const skipped: string[] = [];
+  for (const item of history.items) {
+    let day: Date;
+    try {
+      day = parseIsoDateTime(item.date);
+    } catch {
+      skipped.push(item.date);
+      continue;
+    }
+    read.push({ time: day.getTime(), date: pointDateText(day), amount: drawable(item.amount) });
+  }
+  // By the moment itself, not by the "dd MMM yyyy" text, which puts December before January.
+  read.sort((a, b) => a.time - b.time);
+  const points = read.map((point, index) => ({
+    date: point.date,
+    amount: point.amount,
+    is_positive: index > 0 && (read[index - 1]?.amount ?? 0) <= point.amount,
+  }));
+  return { points, skipped };
+}
+
+/**
+ * Builds the points of a history ahead of its update, without showing or logging anything, so
+ * that the update itself has only to draw them.
+ */
+export function prepareChartData(history: SalesHistoryData | null): void {
+  if (history === null || history.items.length === 0 || built.has(history)) return;
+  built.set(history, buildPoints(history));
 }
 
 /**
@@ -38,24 +102,9 @@ export function _updateChartData(
     return [];
   }
   log(`✅ ✅ SaleGrowth: Updating chartData with ${history.items.length} items`);
-  const read: { time: number; date: string; amount: number }[] = [];
-  for (const item of history.items) {
-    let day: Date;
-    try {
-      day = parseIsoDateTime(item.date);
-    } catch {
-      log(`⚠️ SaleGrowth: skipped unreadable date ${item.date}`);
-      continue;
-    }
-    read.push({ time: day.getTime(), date: format(day, pointDate), amount: drawable(item.amount) });
-  }
-  // By the moment itself, not by the "dd MMM yyyy" text, which puts December before January.
-  read.sort((a, b) => a.time - b.time);
-  return read.map((point, index) => ({
-    date: point.date,
-    amount: point.amount,
-    is_positive: index > 0 && (read[index - 1]?.amount ?? 0) <= point.amount,
-  }));
+  const { points, skipped } = built.get(history) ?? buildPoints(history);
+  for (const date of skipped) log(`⚠️ SaleGrowth: skipped unreadable date ${date}`);
+  return points;
 }
 
 /**

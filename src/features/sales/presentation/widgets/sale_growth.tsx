@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -25,6 +26,7 @@ import {
   chartSummary,
   chartWidth,
   movementOf,
+  prepareChartData,
   yOf,
   type ChartPoint,
 } from './growth_chart_data';
@@ -45,6 +47,8 @@ export interface SaleGrowthProps {
   onRetry: () => void;
   /** When the history drawn was worked out; null before there was one. */
   updatedAt?: number | null;
+  /** Told each time the card has rebuilt its points from a history, once they are drawn. */
+  onChartUpdated?: (history: SalesHistoryData | null) => void;
 }
 
 /** A changed history is drawn this long after it arrives. */
@@ -63,6 +67,7 @@ export function SaleGrowth({
   error,
   onRetry,
   updatedAt = null,
+  onChartUpdated,
 }: SaleGrowthProps) {
   const [points, setPoints] = useState<readonly ChartPoint[]>([]);
   // Watched from the start, so that the plot's width is known before its points arrive.
@@ -74,19 +79,29 @@ export function SaleGrowth({
   const shown = useRef(points);
   const latest = useRef(salesHistoryData);
   const drawnFrom = useRef(salesHistoryData);
+  const told = useRef(onChartUpdated);
   useLayoutEffect(() => {
     latest.current = salesHistoryData;
+    told.current = onChartUpdated;
   });
 
   const update = useCallback((history: SalesHistoryData | null) => {
     drawnFrom.current = history;
     const next = _updateChartData(history, shown.current);
-    if (next === shown.current) return;
-    shown.current = next;
-    // Drawn in this task: left to React's scheduler, a frame would go by before the canvas.
-    flushSync(() => {
-      setPoints(next);
-    });
+    const changed = next !== shown.current;
+    if (changed) {
+      shown.current = next;
+      // Drawn in this task: left to React's scheduler, a frame would go by before the canvas.
+      flushSync(() => {
+        setPoints(next);
+      });
+    }
+    // With points, the card says so once their hidden table is built too (below): its layout
+    // is the page's heaviest, and what is drawn after the chart should not share a frame with it.
+    if (!changed || next.length === 0) told.current?.(history);
+  }, []);
+  const tableBuilt = useCallback(() => {
+    told.current?.(drawnFrom.current);
   }, []);
 
   useEffect(() => {
@@ -103,6 +118,9 @@ export function SaleGrowth({
     const timer = setTimeout(() => {
       update(latest.current);
     }, chartUpdateDelayMs);
+    // Built while the update waits (the wait counting from the history's arrival, not from
+    // here); when it comes, it only has to draw them.
+    prepareChartData(salesHistoryData);
     return () => {
       clearTimeout(timer);
     };
@@ -126,7 +144,7 @@ export function SaleGrowth({
             <DateWidget longForm />
           </div>
           <GrowthPlot points={points} visible={plotWidth} />
-          <PointTable points={points} />
+          <PointTable points={points} onBuilt={tableBuilt} />
           <UpdatedAt at={updatedAt} />
         </CardWidget>
       ) : (
@@ -216,10 +234,20 @@ const noPoints: readonly ChartPoint[] = [];
 
 /**
  * Every point for screen readers, as the chart shows it. Built after the canvas is drawn: two
- * years of days are thousands of cells, which the chart need not wait for.
+ * years of days are thousands of cells, which the chart need not wait for; nor are they built
+ * again when the page draws its targets around the card.
  */
-function PointTable({ points: latest }: { points: readonly ChartPoint[] }) {
+const PointTable = memo(function PointTable({
+  points: latest,
+  onBuilt,
+}: {
+  points: readonly ChartPoint[];
+  onBuilt: () => void;
+}) {
   const points = useDeferredValue(latest, noPoints);
+  useEffect(() => {
+    if (points === latest) onBuilt();
+  }, [points, latest, onBuilt]);
   return (
     <table className="tb-visually-hidden">
       <caption>{title} by date</caption>
@@ -241,4 +269,4 @@ function PointTable({ points: latest }: { points: readonly ChartPoint[] }) {
       </tbody>
     </table>
   );
-}
+});
