@@ -167,7 +167,9 @@ const walk: {
     name: 'Inventory',
     open: (page) => nav(page, 'Inventory').click(),
     shown: async (page) => {
-      await expect(page.getByRole('listitem').first()).toBeVisible();
+      await expect(
+        page.getByRole('list', { name: 'Not Ordered Products' }).getByRole('listitem').first(),
+      ).toBeVisible();
     },
   },
   {
@@ -183,7 +185,10 @@ const walk: {
     name: 'Customers',
     open: (page) => nav(page, 'Customers').click(),
     shown: async (page) => {
-      await expect(page.getByRole('listitem').first()).toBeVisible();
+      // The page's own list: the rows of the page before may still be on screen for a moment.
+      await expect(
+        page.getByRole('list', { name: 'Potentail Customers' }).getByRole('listitem').first(),
+      ).toBeVisible();
     },
   },
   {
