@@ -5,16 +5,25 @@ import { base64Of, CapacitorFileStore, type FileSystemBackend } from './capacito
 /** The plugin on a phone: records each write and answers the file:// address Android gives. */
 function onAndroid() {
   const writes: WriteFileOptions[] = [];
+  const removed: string[] = [];
+  const folders = new Set<string>();
   const backend: FileSystemBackend = {
     isNative: () => true,
     writeFile: (options) => {
       writes.push(options);
+      folders.add(`${String(options.directory)}/${options.path.split('/')[0] ?? ''}`);
       return Promise.resolve({
         uri: `file:///data/user/0/lk.tavolin.brevant/cache/${options.path}`,
       });
     },
+    removeFolder: (path, directory) => {
+      removed.push(`${directory}/${path}`);
+      folders.delete(`${directory}/${path}`);
+      return Promise.resolve();
+    },
+    folderExists: (path, directory) => Promise.resolve(folders.has(`${directory}/${path}`)),
   };
-  return { store: new CapacitorFileStore(backend), writes };
+  return { store: new CapacitorFileStore(backend), writes, removed };
 }
 
 describe('CapacitorFileStore on Android', () => {
@@ -96,4 +105,26 @@ describe('base64Of', () => {
       expect(yields).toBe(Math.max(0, Math.ceil(Math.ceil(length / (3 * 0x2000)) / 16) - 1));
     },
   );
+});
+
+describe('CapacitorFileStore.clearWritten', () => {
+  it('deletes the exports folder of the private cache, once there is one', async () => {
+    const { store, removed } = onAndroid();
+    await store.clearWritten();
+    expect(removed).toEqual([]);
+    await store.writeText('a.txt', 'Name\n', 'text/plain');
+    await store.clearWritten();
+    expect(removed).toEqual([`${Directory.Cache}/exports`]);
+  });
+
+  it('has nothing to delete in a browser, whose files were never written anywhere', async () => {
+    const web = new CapacitorFileStore({
+      isNative: () => false,
+      writeFile: () => Promise.reject(new Error('no file system')),
+      removeFolder: () => Promise.reject(new Error('no file system')),
+      folderExists: () => Promise.reject(new Error('no file system')),
+    });
+    await web.writeText('a.txt', 'Name\n', 'text/plain');
+    await expect(web.clearWritten()).resolves.toBeUndefined();
+  });
 });

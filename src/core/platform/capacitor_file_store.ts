@@ -17,11 +17,23 @@ export const exportFolder = 'exports';
 export interface FileSystemBackend {
   isNative: () => boolean;
   writeFile: (options: WriteFileOptions) => Promise<{ uri: string }>;
+  /** Deletes the folder and everything in it. */
+  removeFolder: (path: string, directory: Directory) => Promise<void>;
+  folderExists: (path: string, directory: Directory) => Promise<boolean>;
 }
 
 export const capacitorFileSystem: FileSystemBackend = {
   isNative: () => Capacitor.isNativePlatform(),
   writeFile: (options) => Filesystem.writeFile(options),
+  removeFolder: (path, directory) => Filesystem.rmdir({ path, directory, recursive: true }),
+  folderExists: async (path, directory) => {
+    try {
+      await Filesystem.stat({ path, directory });
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };
 
 /** A multiple of 3, so the pieces' base64 texts join into the whole's. */
@@ -75,6 +87,13 @@ export class CapacitorFileStore extends FileStore {
       return this.#inMemory(name, new Blob([bytes], { type: mimeType }), mimeType);
     // Without an encoding the plugin takes the data as base64.
     return this.#write(name, mimeType, { data: await base64Of(bytes) });
+  }
+
+  /** The web build keeps its files in memory only; a phone's are in the private cache. */
+  async clearWritten(): Promise<void> {
+    if (!this.backend.isNative()) return;
+    if (!(await this.backend.folderExists(exportFolder, exportDirectory))) return;
+    await this.backend.removeFolder(exportFolder, exportDirectory);
   }
 
   /** Private storage needs no permission on any Android version. */

@@ -19,6 +19,8 @@ export abstract class FileStore {
     bytes: Uint8Array<ArrayBuffer>,
     mimeType: string,
   ): Promise<WrittenFile>;
+  /** Deletes every file written: they hold customer rows, and go at sign-out. */
+  abstract clearWritten(): Promise<void>;
   /** True while the permission is not granted (also before it was ever asked for). */
   abstract isStoragePermissionDenied(): Promise<boolean>;
   /** Asks the user; true when granted. */
@@ -51,6 +53,11 @@ export class MemoryFileStore extends FileStore {
     if (this.failWrites !== null) return Promise.reject(this.failWrites);
     this.files.set(name, { bytes: bytes.slice(), mimeType });
     return Promise.resolve({ path: `${this.documentsDirectory}/${name}`, name, mimeType });
+  }
+
+  clearWritten(): Promise<void> {
+    this.files.clear();
+    return Promise.resolve();
   }
 
   isStoragePermissionDenied(): Promise<boolean> {

@@ -1,8 +1,10 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { errorText, log } from '@/core/log';
 import { CapacitorFileStore } from '@/core/platform/capacitor_file_store';
 import { CapacitorShareSheet } from '@/core/platform/capacitor_share_sheet';
 import { FileStore } from '@/core/platform/file_store';
 import { ShareSheet } from '@/core/platform/share_sheet';
+import { SessionLifecycle } from '@/core/session/session_lifecycle';
 import { ExportHelper } from '@/utils/export_helper';
 import { ExcelService } from './excel_service';
 import { ExportFileWriter } from './export_file_writer';
@@ -38,4 +40,15 @@ export function registerExport(sl: ServiceLocator, ports: ExportPorts = {}): voi
         files: sl.get(FileStore),
       }),
   );
+  // The files written hold customer rows: they go when the session that wrote them ends.
+  if (sl.isRegistered(SessionLifecycle)) {
+    sl.get(SessionLifecycle).listen((change) => {
+      if (change.kind === 'signed_in') return;
+      sl.get(FileStore)
+        .clearWritten()
+        .catch((error: unknown) => {
+          log(`❌ Error deleting the exported files: ${errorText(error)}`);
+        });
+    });
+  }
 }
