@@ -178,8 +178,16 @@ test.describe('the app lock', () => {
     ).toBe('shown');
 
     const toast = page.locator('[data-sonner-toast]').filter({ hasText: notice });
-    await page.clock.fastForward('00:10');
-    await expect(toast).toHaveCount(0);
+    // A snack bar under the pointer holds its timer (Chromium moves a resting pointer over what
+    // appears beneath it), so the pointer leaves it first; then the clock is moved on until the
+    // timer, restarted as the pointer leaves, has run out.
+    await page.mouse.move(1, 1);
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward('00:05');
+        return toast.count();
+      })
+      .toBe(0);
 
     await awayFor(page, '06:00');
     await expect(page.getByRole('button', { name: 'SALES', exact: true })).toBeVisible();
