@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/find_chromium';
 
 export const root = join(import.meta.dirname, '..');
@@ -94,4 +94,31 @@ export interface BenchContext {
   browser: Browser;
   /** Flags after `npm run bench --`. */
   flags: readonly string[];
+}
+
+/** The sign-in limits of a bench's own local API: each part signs in many times a minute. */
+export const benchOtpLimits = {
+  otpRequestsPerMinute: 1_000,
+  otpRequestsPerDay: 100_000,
+  otpWrongCodesPerDay: 100_000,
+} as const;
+
+/** A context at the browser tests' mid-size Android phone, against `origin`. */
+export async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // tsx keeps function names through a helper the page does not have.
+  await context.addInitScript({ content: 'window.__name = (target) => target;' });
+  return context;
+}
+
+/** Slows the page's CPU `rate` times (1 puts it back). */
+export async function slowDown(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }

@@ -1,8 +1,19 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { startLocalApi } from '../server/local_api';
 import { signIn as signInApi } from '../server/test_support';
-import { ms, outDir, root, stopwatch, table, times, type BenchContext } from './bench_support';
+import {
+  benchOtpLimits,
+  ms,
+  outDir,
+  phoneContext,
+  root,
+  slowDown,
+  stopwatch,
+  table,
+  times,
+  type BenchContext,
+} from './bench_support';
 import { signIn } from './hire_purchase_list';
 
 const rows = 20_000;
@@ -62,26 +73,9 @@ function installExportProbe(): void {
   });
 }
 
-async function phonePage(browser: Browser, origin: string) {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript({ content: 'window.__name = (target) => target;' });
-  return context;
-}
-
-async function slowDown(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 /** The app: My Shop's 20,000 products, all ticked, exported as Excel. */
 async function measureApp(browser: Browser, origin: string, cpu: number): Promise<ExportRun> {
-  const context = await phonePage(browser, origin);
+  const context = await phoneContext(browser, origin);
   try {
     await context.addInitScript(installExportProbe);
     const page = await context.newPage();
@@ -126,7 +120,7 @@ async function measureReference(
   list: 'inventory' | 'arrears',
   where: 'worker' | 'page',
 ): Promise<ExportRun> {
-  const context = await phonePage(browser, origin);
+  const context = await phoneContext(browser, origin);
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(300_000);
@@ -190,9 +184,7 @@ export async function benchBrowserExport({ browser, flags }: BenchContext): Prom
     quiet: true,
     listSizes: { top_skus_site: rows, arrears: rows },
     staticDir: join(root, outDir),
-    otpRequestsPerMinute: 1_000,
-    otpRequestsPerDay: 100_000,
-    otpWrongCodesPerDay: 100_000,
+    ...benchOtpLimits,
   });
   try {
     const token = await signInApi(api, `0${phone}`);

@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startLocalApi } from '../server/local_api';
 import { findChromium } from '../scripts/find_chromium';
-import { root, table, vite, type BenchContext } from './bench_support';
+import { benchOtpLimits, root, table, vite, type BenchContext } from './bench_support';
 import { measureCriticalPaths, signInThroughUi, type CriticalPath } from './critical_path';
 
 export interface LighthouseScores {
@@ -456,9 +456,7 @@ export async function benchFirstScreen({ browser, flags }: BenchContext): Promis
     quiet: true,
     staticDir: join(root, productionOutDir),
     listSizes: { arrears: 20_000 },
-    otpRequestsPerMinute: 1_000,
-    // Each Lighthouse run signs in anew.
-    otpRequestsPerDay: 100_000,
+    ...benchOtpLimits,
   });
   try {
     console.log('First screen: login route, cold start beside a bare React page, Lighthouse…');

@@ -3,6 +3,7 @@ import { startLocalApi } from '../server/local_api';
 import { call, signIn } from '../server/test_support';
 import type { JsonObject } from '../src/core/network/json_reader';
 import {
+  benchOtpLimits,
   count,
   ms,
   outDir,
@@ -58,9 +59,7 @@ export async function benchHirePurchase({ browser, flags }: BenchContext): Promi
     quiet: true,
     listSizes: { arrears: arrearsRows },
     staticDir: join(root, outDir),
-    otpRequestsPerMinute: 1000,
-    otpRequestsPerDay: 100_000,
-    otpWrongCodesPerDay: 100_000,
+    ...benchOtpLimits,
   });
   try {
     const token = await signIn(api, `0${phone}`);

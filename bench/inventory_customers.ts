@@ -1,7 +1,15 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startLocalApi } from '../server/local_api';
-import { ms, outDir, root, stopwatch, table, type BenchContext } from './bench_support';
+import {
+  benchOtpLimits,
+  ms,
+  outDir,
+  root,
+  stopwatch,
+  table,
+  type BenchContext,
+} from './bench_support';
 import {
   cpuSlowdown,
   median,
@@ -249,9 +257,7 @@ export async function benchInventoryCustomers({ browser }: BenchContext): Promis
     quiet: true,
     listSizes: { top_skus_site: rows, top_skus_island: rows, potential_customers: rows },
     staticDir: join(root, outDir),
-    otpRequestsPerMinute: 1_000,
-    otpRequestsPerDay: 100_000,
-    otpWrongCodesPerDay: 100_000,
+    ...benchOtpLimits,
   });
   try {
     console.log(

@@ -1,7 +1,17 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startLocalApi } from '../server/local_api';
-import { ms, outDir, root, stopwatch, table, times, type BenchContext } from './bench_support';
+import {
+  benchOtpLimits,
+  ms,
+  outDir,
+  phoneContext,
+  root,
+  stopwatch,
+  table,
+  times,
+  type BenchContext,
+} from './bench_support';
 import { cpuSlowdown, median, signIn } from './hire_purchase_list';
 
 const rows = 20_000;
@@ -139,15 +149,8 @@ async function keepVisit(
   windowMs: number,
   firstRows?: { network: number[]; kept: number[]; runs: number },
 ): Promise<KeepRun> {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, origin);
   try {
-    await context.addInitScript({ content: 'window.__name = (target) => target;' });
     await context.addInitScript(installLongTaskProbe);
     if (!keeping) await context.addInitScript({ content: 'window.__tavolinKeptAnswers = false;' });
     const page = await context.newPage();
@@ -218,7 +221,7 @@ export async function benchKeptAnswers({ browser, flags }: BenchContext): Promis
     quiet: true,
     listSizes: { customer_arrears: rows },
     staticDir: join(root, outDir),
-    otpRequestsPerMinute: 1000,
+    ...benchOtpLimits,
   });
   try {
     console.log(

@@ -3,7 +3,15 @@ import { join } from 'node:path';
 import { gzipSync, constants } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startLocalApi } from '../server/local_api';
-import { ms, outDir, root, stopwatch, table, type BenchContext } from './bench_support';
+import {
+  benchOtpLimits,
+  ms,
+  outDir,
+  root,
+  stopwatch,
+  table,
+  type BenchContext,
+} from './bench_support';
 import { installSalesProbe, type SalesProbe } from './sales_probe';
 
 declare global {
@@ -425,9 +433,7 @@ export async function benchSales({ browser, flags }: BenchContext): Promise<void
       quiet: true,
       listSizes,
       staticDir: join(root, salesDir),
-      otpRequestsPerMinute: 1000,
-      otpRequestsPerDay: 100_000,
-      otpWrongCodesPerDay: 100_000,
+      ...benchOtpLimits,
     });
   const monthlyApi = await serve({});
   const dailyApi = await serve({ sales_history: 730 });

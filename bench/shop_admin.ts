@@ -2,10 +2,13 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startLocalApi } from '../server/local_api';
 import {
+  benchOtpLimits,
   count,
   ms,
   outDir,
+  phoneContext,
   root,
+  slowDown,
   stopwatch,
   table,
   times,
@@ -77,24 +80,6 @@ declare global {
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-async function phoneContext(browser: Browser, origin: string) {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-  });
-  // tsx keeps function names through a helper the page does not have.
-  await context.addInitScript({ content: 'window.__name = (target) => target;' });
-  return context;
-}
-
-async function slowDown(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** Opens the details page as its entry does, with the entry's values as the history state. */
@@ -378,9 +363,7 @@ export async function benchShopAdmin({ browser, flags }: BenchContext): Promise<
       quiet: true,
       listSizes,
       staticDir,
-      otpRequestsPerMinute: 1_000,
-      otpRequestsPerDay: 100_000,
-      otpWrongCodesPerDay: 100_000,
+      ...benchOtpLimits,
     });
   const run = {
     searchTexts: ['silva', 'perera', 'fernando', 'kumara', 'de'],
@@ -477,9 +460,7 @@ async function benchAdminPage(browser: Browser, runs: number) {
       quiet: true,
       listSizes,
       staticDir,
-      otpRequestsPerMinute: 1_000,
-      otpRequestsPerDay: 100_000,
-      otpWrongCodesPerDay: 100_000,
+      ...benchOtpLimits,
     });
   console.log(
     `The admin page, small lists against four lists of ${rows.toLocaleString('en')} rows (${runs} runs each):`,

@@ -9,7 +9,16 @@ import type { Browser } from 'playwright-core';
 import { maxListSize } from '../server/data/catalog';
 import { startLocalApi } from '../server/local_api';
 import { signIn as apiSignIn } from '../server/test_support';
-import { ms, outDir, root, table, times, type BenchContext } from './bench_support';
+import {
+  benchOtpLimits,
+  ms,
+  outDir,
+  phoneContext,
+  root,
+  table,
+  times,
+  type BenchContext,
+} from './bench_support';
 import { cpuSlowdown, median, signIn, slowStep } from './hire_purchase_list';
 import { installPageProbe } from './page_probe';
 
@@ -23,15 +32,8 @@ async function wholeListOnce(
   token: string,
   answer: string | null,
 ): Promise<number> {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, origin);
   try {
-    await context.addInitScript({ content: 'window.__name = (target) => target;' });
     await context.addInitScript(installPageProbe);
     const page = await context.newPage();
     page.setDefaultTimeout(slowStep);
@@ -117,9 +119,7 @@ export async function measureWholeList(
     quiet: true,
     listSizes: { arrears: Math.min(rows, maxListSize) },
     staticDir: join(root, outDir),
-    otpRequestsPerMinute: 1000,
-    otpRequestsPerDay: 100_000,
-    otpWrongCodesPerDay: 100_000,
+    ...benchOtpLimits,
   });
   try {
     const token = await apiSignIn(api, `0${phone}`);
