@@ -15,7 +15,7 @@ const apiPort = process.env.PORT ?? '8787';
  * lands (its code is small; the lists' scaffold is not).
  */
 const signedIn = [
-  'src/core/widgets/main_layout.tsx',
+  'src/core/widgets/layout/main_layout.tsx',
   'src/feature_registrations.ts',
   // The HTTP client, the outbox and the kept answers, which the first screen does without.
   'src/later_registrations.ts',

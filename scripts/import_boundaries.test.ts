@@ -55,7 +55,7 @@ describe('import boundaries', () => {
     ['src/core/widgets/fixture.tsx', '@/features/dashboard', 'Core never imports a feature'],
     [
       'src/features/dashboard/domain/fixture.ts',
-      '@/core/widgets/header',
+      '@/core/widgets/layout/header',
       'Dependencies point one way',
     ],
     [

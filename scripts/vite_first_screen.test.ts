@@ -81,11 +81,16 @@ const app: BundleFile[] = [
   chunk('assets/react.js', 'node_modules/react/index.js'),
   chunk(
     'assets/layout.js',
-    'src/core/widgets/main_layout.tsx',
+    'src/core/widgets/layout/main_layout.tsx',
     ['assets/index.js', 'assets/icons.js'],
     ['assets/layout.css'],
   ),
-  chunk('assets/icons.js', 'src/core/widgets/custom_image_view.tsx', [], ['assets/icons.css']),
+  chunk(
+    'assets/icons.js',
+    'src/core/widgets/display/custom_image_view.tsx',
+    [],
+    ['assets/icons.css'],
+  ),
   chunk(
     'assets/dashboard.js',
     'src/features/dashboard/dashboard_page.tsx',
@@ -105,7 +110,10 @@ describe('a start on a signed-in page', () => {
           'assets/runtime.js',
         ]),
         facadeModuleId: null,
-        moduleIds: ['/app/src/core/widgets/main_layout.tsx', '/app/src/feature_registrations.ts'],
+        moduleIds: [
+          '/app/src/core/widgets/layout/main_layout.tsx',
+          '/app/src/feature_registrations.ts',
+        ],
       },
       chunk('assets/runtime.js', 'rolldown:runtime'),
     ];
@@ -116,7 +124,7 @@ describe('a start on a signed-in page', () => {
   });
 
   it("announces a module with the chunks it imports and their styles, not the entry's", () => {
-    expect(chunkFiles(app, ['src/core/widgets/main_layout.tsx'], '/')).toEqual({
+    expect(chunkFiles(app, ['src/core/widgets/layout/main_layout.tsx'], '/')).toEqual({
       scripts: ['/assets/layout.js', '/assets/icons.js'],
       styles: ['/assets/icons.css', '/assets/layout.css'],
     });

@@ -15,7 +15,7 @@ import { SessionInfo } from './core/session/session_info';
 import { SessionLifecycle } from './core/session/session_lifecycle';
 import { SignOutCubit } from './core/session/sign_out_cubit';
 import { UnsentRecordings } from './core/session/unsent_recordings';
-import { SnackBarService } from './core/widgets/snack_bar_service';
+import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { AppVersionService } from './core/services/app_version_service';
 import { DeviceIdService } from './core/services/device_id_service';
 import {

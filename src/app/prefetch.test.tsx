@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyComponent } from '@/core/navigation/lazy_component';
-import { AssetRegistry } from '@/core/widgets/asset_registry';
+import { AssetRegistry } from '@/core/widgets/display/asset_registry';
 import { prefetchInIdleTime } from '@/core/navigation/idle_prefetch';
 import { installFakeSession } from '@/test/fake_session';
 import { authCubit } from './auth_session';

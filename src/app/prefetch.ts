@@ -1,6 +1,6 @@
 import { prefetchInIdleTime, whenIdle, type IdleScheduler } from '@/core/navigation/idle_prefetch';
 import { lazyComponents, type LazyComponent } from '@/core/navigation/lazy_component';
-import { fetchOverlayHost } from '@/core/widgets/overlay_host_on_demand';
+import { fetchOverlayHost } from '@/core/widgets/overlays/overlay_host_on_demand';
 import {
   AuthAuthenticated,
   AuthLoading,
@@ -14,7 +14,7 @@ let started = false;
  * comes with the signed-in pages' code, not the first screen's.
  */
 async function fetchIcons(): Promise<unknown> {
-  const { AssetRegistry } = await import('@/core/widgets/asset_registry');
+  const { AssetRegistry } = await import('@/core/widgets/display/asset_registry');
   return Promise.all(AssetRegistry.iconUrls().map((url) => fetch(url)));
 }
 

@@ -5,9 +5,9 @@ import { log, errorText } from '@/core/log';
 import { SessionActions } from '@/core/navigation/session_actions';
 import { SystemUi } from '@/core/platform/system_ui';
 import { AnalyticsService } from '@/core/services/analytics_service';
-import { OverlayHostOnDemand } from '@/core/widgets/overlay_host_on_demand';
-import { closeAllOverlays, dismissTopmostOverlay } from '@/core/widgets/overlay_store';
-import { AppToaster } from '@/core/widgets/snack_bar';
+import { OverlayHostOnDemand } from '@/core/widgets/overlays/overlay_host_on_demand';
+import { closeAllOverlays, dismissTopmostOverlay } from '@/core/widgets/overlays/overlay_store';
+import { AppToaster } from '@/core/widgets/overlays/snack_bar';
 import { AppLockGate } from '@/features/app_lock/presentation/widgets/app_lock_gate';
 import {
   AuthAuthenticated,

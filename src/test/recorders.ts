@@ -1,5 +1,5 @@
-import type { SnackBarOptions } from '@/core/widgets/snack_bar';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import type { SnackBarOptions } from '@/core/widgets/overlays/snack_bar';
+import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
 
 /** Keeps the floating messages instead of drawing them. */

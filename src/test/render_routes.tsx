@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { RouterProvider, createMemoryRouter, useLocation, type RouteObject } from 'react-router';
 import { lazyComponents } from '@/core/navigation/lazy_component';
-import { OverlayHost } from '@/core/widgets/overlay_host';
+import { OverlayHost } from '@/core/widgets/overlays/overlay_host';
 
 type Entry = string | { pathname: string; state?: unknown };
 

@@ -14,7 +14,10 @@ import { AuthInitial } from '@/features/authentication/presentation/cubit/auth_s
 import { authCubit } from '@/app/auth_session';
 import { appRoutes, firstScreenChecked } from './app_router';
 
-vi.mock('@/core/widgets/snack_bar', () => ({ showSnackBar: vi.fn(), AppToaster: () => null }));
+vi.mock('@/core/widgets/overlays/snack_bar', () => ({
+  showSnackBar: vi.fn(),
+  AppToaster: () => null,
+}));
 
 let repo: FakeAuthRepository;
 

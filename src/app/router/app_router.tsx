@@ -163,7 +163,7 @@ function buildRoutes(): RouteObject[] {
       () => import('@/features/admin/presentation/pages/admin_details_page'),
       'AdminDetailsPage',
     ),
-    lazyLayout(() => import('@/core/widgets/main_layout'), 'MainLayout', [
+    lazyLayout(() => import('@/core/widgets/layout/main_layout'), 'MainLayout', [
       lazyPage(
         Routes.dashboard,
         () => import('@/features/dashboard/presentation/pages/dashboard_page'),

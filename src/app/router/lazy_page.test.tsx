@@ -7,7 +7,10 @@ import { installFakeSession } from '@/test/fake_session';
 import { renderRoutes } from '@/test/render_routes';
 import { lazyPage } from './app_router';
 
-vi.mock('@/core/widgets/snack_bar', () => ({ showSnackBar: vi.fn(), AppToaster: () => null }));
+vi.mock('@/core/widgets/overlays/snack_bar', () => ({
+  showSnackBar: vi.fn(),
+  AppToaster: () => null,
+}));
 
 // The signed-in pages' registrations arrive with the first lazy page; fetched here once, so
 // each test waits only on the page's own code.

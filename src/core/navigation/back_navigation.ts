@@ -1,4 +1,4 @@
-import { dismissTopmostOverlay, hasOverlay } from '@/core/widgets/overlay_store';
+import { dismissTopmostOverlay, hasOverlay } from '@/core/widgets/overlays/overlay_store';
 
 /**
  * Who takes the system back action before the page's own rule, in this order: the topmost

@@ -1,6 +1,6 @@
 import { createMemoryRouter, type DataRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays, openOverlay, overlayStore } from '@/core/widgets/overlay_store';
+import { closeAllOverlays, openOverlay, overlayStore } from '@/core/widgets/overlays/overlay_store';
 import { pushBackHandler } from './back_navigation';
 import { goUnlessPushed, installSystemBack, type BackAction, type SystemBack } from './system_back';
 

@@ -3,7 +3,7 @@ import { FakeUrlLauncher } from '@/core/platform/url_launcher';
 import { captureLog } from '@/test/capture_log';
 import { sl } from '@/core/di/service_locator';
 import { UrlLauncher } from '@/core/platform/url_launcher';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { RecordingSnackBar, ScriptedRecorder } from '@/test/recorders';
 import { CommunicationService } from './communication_service';
 import { ManualActionRecorder } from './manual_action_recorder';

@@ -2,7 +2,7 @@ import { callAction, messageAction } from '@/core/constants/manual_action_vocabu
 import { sl } from '@/core/di/service_locator';
 import { errorText, log } from '@/core/log';
 import { UrlLauncher } from '@/core/platform/url_launcher';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { ManualActionRecorder } from './manual_action_recorder';
 
 const snackBarDurationMs = 2000;

@@ -2,7 +2,7 @@ import type { ServiceLocator } from '@/core/di/service_locator';
 import { AppVisibility } from '@/core/platform/app_visibility';
 import { DeviceAuthentication } from '@/core/platform/device_authentication';
 import { PreferenceStore } from '@/core/platform/preference_store';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { lockAfterMs } from './app_lock_settings';
 import { AppLockRepositoryImpl } from './data/repositories/app_lock_repository_impl';
 import type { LockMoment } from './domain/entities/lock_moment';

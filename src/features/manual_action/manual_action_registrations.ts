@@ -8,7 +8,7 @@ import { errorText, log } from '@/core/log';
 import { SessionInfo } from '@/core/session/session_info';
 import { SessionLifecycle } from '@/core/session/session_lifecycle';
 import { UnsentRecordings } from '@/core/session/unsent_recordings';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import {
   ManualActionDatasource,
   ManualActionDatasourceImpl,

@@ -6,10 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '@/core/bloc/cubit';
 import { FilterData } from '@/core/data/filter_data';
 import { sl } from '@/core/di/service_locator';
-import { CustomCheckbox } from '@/core/widgets/custom_checkbox';
-import { OverlayHost } from '@/core/widgets/overlay_host';
-import { closeAllOverlays } from '@/core/widgets/overlay_store';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { CustomCheckbox } from '@/core/widgets/inputs/custom_checkbox';
+import { OverlayHost } from '@/core/widgets/overlays/overlay_host';
+import { closeAllOverlays } from '@/core/widgets/overlays/overlay_store';
+import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { RecordingSnackBar } from '@/test/recorders';
 import { ListPage } from './list_page';
 import {

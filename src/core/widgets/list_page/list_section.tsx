@@ -1,5 +1,5 @@
-import { SectionView } from '@/core/widgets/section_view';
-import { UpdatedAt } from '@/core/widgets/updated_at';
+import { SectionView } from '@/core/widgets/display/section_view';
+import { UpdatedAt } from '@/core/widgets/display/updated_at';
 import { VirtualRows, type VirtualRowsProps } from './virtual_rows';
 import './list_section.css';
 

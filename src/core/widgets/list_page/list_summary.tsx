@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { SectionFigures } from '@/core/widgets/section_figures';
+import { SectionFigures } from '@/core/widgets/display/section_figures';
 import type { SummarySection } from './list_page_declaration';
 import './list_summary.css';
 

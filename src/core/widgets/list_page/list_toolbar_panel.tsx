@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ListHeader } from '@/core/widgets/list_header';
-import { Modal } from '@/core/widgets/modal';
-import { ModalWidget } from '@/core/widgets/modal_widget';
-import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
+import { ListHeader } from '@/core/widgets/layout/list_header';
+import { Modal } from '@/core/widgets/overlays/modal';
+import { ModalWidget } from '@/core/widgets/overlays/modal_widget';
+import { SearchBarWidget } from '@/core/widgets/inputs/search_bar_widget';
 import './list_toolbar_panel.css';
 
 export interface ListToolbarPanelProps {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/service_locator';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { captureLog } from '@/test/capture_log';
 import { RecordingSnackBar } from '@/test/recorders';
 import { RowKeys } from './row_keys';

@@ -2,7 +2,7 @@ import { FilterData } from '@/core/data/filter_data';
 import { sl } from '@/core/di/service_locator';
 import { log } from '@/core/log';
 import { CommunicationService } from '@/core/services/communication_service';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 
 export interface ExportAndRecordJob<R> {
   /** The value the "Export list" sheet reported. */

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TabController } from '@/core/widgets/tab_controller';
+import { TabController } from '@/core/widgets/inputs/tab_controller';
 import { useListPage, type ListPageConfig } from './use_list_page';
 
 type Tab = 'first' | 'second';

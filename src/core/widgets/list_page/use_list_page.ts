@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import type { TabController } from '@/core/widgets/tab_controller';
+import type { TabController } from '@/core/widgets/inputs/tab_controller';
 import { useDebouncedSearch } from './use_debounced_search';
 import { useSelection, type Selection } from './use_selection';
 import { useTabFilters } from './use_tab_filters';

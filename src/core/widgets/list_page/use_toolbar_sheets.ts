@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FilterData, type OptionTable } from '@/core/data/filter_data';
-import { ShowModalBottomDateRang } from '@/core/widgets/date_range_sheet';
-import { ShowModalBottom } from '@/core/widgets/show_modal_bottom';
+import { ShowModalBottomDateRang } from '@/core/widgets/overlays/date_range_sheet';
+import { ShowModalBottom } from '@/core/widgets/overlays/show_modal_bottom';
 
 export interface ToolbarSheets {
   /** The "Sort" sheet over `options`; the applied value ("" when none was chosen) goes to `onApplied`. */

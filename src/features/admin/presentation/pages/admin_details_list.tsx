@@ -3,7 +3,7 @@ import { ImageConstant } from '@/core/constants/image_constant';
 import { FilterData } from '@/core/data/filter_data';
 import { sl } from '@/core/di/service_locator';
 import { errorText, log } from '@/core/log';
-import type { LabelValuePair } from '@/core/widgets/label_value_pair';
+import type { LabelValuePair } from '@/core/widgets/display/label_value_pair';
 import {
   defineListPage,
   type ListPageDeclaration,

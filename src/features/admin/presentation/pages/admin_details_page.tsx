@@ -7,7 +7,7 @@ import { adminDetailsExtras, type AdminDetailsExtras } from '@/app/router/route_
 import { AdminCategory, adminCategoryOf } from '@/features/admin/domain/entities/admin_category';
 import { adminCategoryPages, unknownCategoryPage } from './admin_details_list';
 import './admin_details_page.css';
-import { KeptFiguresNotice } from '@/core/widgets/kept_figures_notice';
+import { KeptFiguresNotice } from '@/core/widgets/display/kept_figures_notice';
 
 interface CategoryPageProps {
   extras: AdminDetailsExtras;

@@ -1,6 +1,6 @@
 import { memo, type ComponentType } from 'react';
-import { InfoAccount } from '@/core/widgets/info_account';
-import type { LabelValuePair } from '@/core/widgets/label_value_pair';
+import { InfoAccount } from '@/core/widgets/display/info_account';
+import type { LabelValuePair } from '@/core/widgets/display/label_value_pair';
 import type { ListRowProps } from '@/core/widgets/list_page/list_page_declaration';
 import './admin_account_row.css';
 

@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
 import { ImageConstant } from '@/core/constants/image_constant';
-import { CardWidget } from '@/core/widgets/card_widget';
-import { CustomImageView } from '@/core/widgets/custom_image_view';
-import { LineStyle } from '@/core/widgets/line_style';
-import { SectionFigures } from '@/core/widgets/section_figures';
-import type { SectionStatus } from '@/core/widgets/section_status';
-import { SummaryCard } from '@/core/widgets/summary_card';
+import { CardWidget } from '@/core/widgets/display/card_widget';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
+import { LineStyle } from '@/core/widgets/display/line_style';
+import { SectionFigures } from '@/core/widgets/display/section_figures';
+import type { SectionStatus } from '@/core/widgets/display/section_status';
+import { SummaryCard } from '@/core/widgets/display/summary_card';
 import { formatWithCurrency } from '@/utils/format';
 import type { AdminDetailsData } from '@/features/dashboard';
 import type { AdminEntry } from '@/features/admin/presentation/pages/admin_entries';

@@ -1,4 +1,4 @@
-import { SummaryCard } from '@/core/widgets/summary_card';
+import { SummaryCard } from '@/core/widgets/display/summary_card';
 import { formatWithCurrency } from '@/utils/format';
 
 /** The accent of the shop-administration cards. */

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_locator';
 import { SignOutCubit } from '@/core/session/sign_out_cubit';
 import { NoUnsentRecordings } from '@/core/session/unsent_recordings';
-import { OverlayHost } from '@/core/widgets/overlay_host';
-import { closeAllOverlays, hasOverlay, openOverlay } from '@/core/widgets/overlay_store';
+import { OverlayHost } from '@/core/widgets/overlays/overlay_host';
+import { closeAllOverlays, hasOverlay, openOverlay } from '@/core/widgets/overlays/overlay_store';
 import { flushMicrotasks } from '@/test/emits_of';
 import {
   awayFor,

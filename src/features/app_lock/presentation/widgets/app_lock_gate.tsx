@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { useCubitState } from '@/core/bloc/use_cubit';
-import { closeAllOverlays } from '@/core/widgets/overlay_store';
+import { closeAllOverlays } from '@/core/widgets/overlays/overlay_store';
 import type { AppLockCubit } from '@/features/app_lock/presentation/cubit/app_lock_cubit';
 import {
   AppLockCovered,

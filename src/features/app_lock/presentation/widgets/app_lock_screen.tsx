@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { AppColors } from '@/app/themes/app_theme';
 import { PictureConstant } from '@/core/constants/picture_constant';
-import { CustomElevatedButton } from '@/core/widgets/custom_elevated_button';
-import { LayoutParts } from '@/core/widgets/layout_parts';
-import { LayoutWithBackground } from '@/core/widgets/layout_with_background';
+import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
+import { LayoutParts } from '@/core/widgets/layout/layout_parts';
+import { LayoutWithBackground } from '@/core/widgets/layout/layout_with_background';
 import type { UnlockRefusal } from '@/features/app_lock/domain/entities/unlock_outcome';
 import {
   AppLocked,

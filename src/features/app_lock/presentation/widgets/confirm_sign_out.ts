@@ -5,7 +5,7 @@ import { errorText, log } from '@/core/log';
  * tap (the signed-in pages fetch it anyway), so the first screen's script does not carry it.
  */
 export function confirmSignOut(signOut: () => void): void {
-  import('@/core/widgets/sign_out_confirmation')
+  import('@/core/widgets/overlays/sign_out_confirmation')
     .then(({ openSignOutConfirmation }) => {
       openSignOutConfirmation(signOut);
     })

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authCubit } from '@/app/auth_session';
 import { left, right, type Either } from '@/core/errors/either';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
-import { showSnackBar } from '@/core/widgets/snack_bar';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { installFakeSession, pending, type FakeAuthRepository } from '@/test/fake_session';
 import { arrivedAt, renderRoutes } from '@/test/render_routes';
 import { OtpResponse } from '@/features/authentication/domain/entities/auth_responses';
@@ -13,7 +13,7 @@ import { LoginDraft } from './login_draft';
 import { LoginPage } from './login_page';
 import { OtpPage } from './otp_page';
 
-vi.mock('@/core/widgets/snack_bar', () => ({
+vi.mock('@/core/widgets/overlays/snack_bar', () => ({
   showSnackBar: vi.fn(),
   AppToaster: () => null,
 }));

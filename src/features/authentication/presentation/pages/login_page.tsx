@@ -2,8 +2,8 @@ import { useId, useState, type SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { authCubit } from '@/app/auth_session';
 import { useCubitState } from '@/core/bloc/use_cubit';
-import { CustomElevatedButton } from '@/core/widgets/custom_elevated_button';
-import { showSnackBar } from '@/core/widgets/snack_bar';
+import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import {
   AuthError,
   AuthLoading,

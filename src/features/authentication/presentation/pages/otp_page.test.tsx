@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment, Environment } from '@/core/config/app_environment';
 import { left, type Either } from '@/core/errors/either';
 import { ServerFailure, type Failure } from '@/core/errors/failures';
-import { showSnackBar } from '@/core/widgets/snack_bar';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import { installFakeSession, pending, type FakeAuthRepository } from '@/test/fake_session';
 import { arrivedAt, renderRoutes } from '@/test/render_routes';
 import type { AuthResponse } from '@/features/authentication/domain/entities/auth_responses';
 import { countdownText } from './otp_countdown';
 import { OtpPage } from './otp_page';
 
-vi.mock('@/core/widgets/snack_bar', () => ({
+vi.mock('@/core/widgets/overlays/snack_bar', () => ({
   showSnackBar: vi.fn(),
   AppToaster: () => null,
 }));

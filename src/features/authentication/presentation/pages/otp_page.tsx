@@ -4,8 +4,8 @@ import { authCubit } from '@/app/auth_session';
 import { otpExtras } from '@/app/router/route_extras';
 import { useCubitState } from '@/core/bloc/use_cubit';
 import { AppEnvironment } from '@/core/config/app_environment';
-import { CustomElevatedButton } from '@/core/widgets/custom_elevated_button';
-import { showSnackBar } from '@/core/widgets/snack_bar';
+import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import {
   AuthAuthenticated,
   AuthError,

@@ -1,8 +1,8 @@
 import type { ReactNode, SyntheticEvent } from 'react';
-import { LayoutParts } from '@/core/widgets/layout_parts';
-import { LayoutWithBackground } from '@/core/widgets/layout_with_background';
-import { useSnackBarPlacement } from '@/core/widgets/snack_bar_placement';
-import { useKeyboardOpen } from '@/core/widgets/use_keyboard_open';
+import { LayoutParts } from '@/core/widgets/layout/layout_parts';
+import { LayoutWithBackground } from '@/core/widgets/layout/layout_with_background';
+import { useSnackBarPlacement } from '@/core/widgets/overlays/snack_bar_placement';
+import { useKeyboardOpen } from '@/core/widgets/layout/use_keyboard_open';
 import './sign_in.css';
 
 /**

@@ -3,8 +3,8 @@ import { useNavigate } from 'react-router';
 import { authCubit } from '@/app/auth_session';
 import { useCubitState } from '@/core/bloc/use_cubit';
 import { PictureConstant } from '@/core/constants/picture_constant';
-import { LayoutParts } from '@/core/widgets/layout_parts';
-import { LayoutWithBackground } from '@/core/widgets/layout_with_background';
+import { LayoutParts } from '@/core/widgets/layout/layout_parts';
+import { LayoutWithBackground } from '@/core/widgets/layout/layout_with_background';
 import {
   AuthAuthenticated,
   AuthUnauthenticated,

@@ -3,9 +3,9 @@ import { useNavigate } from 'react-router';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { ThempData, type BranchOption } from '@/core/data/themp_data';
 import { log } from '@/core/log';
-import { CustomImageView } from '@/core/widgets/custom_image_view';
-import { LayoutWithBackground } from '@/core/widgets/layout_with_background';
-import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
+import { LayoutWithBackground } from '@/core/widgets/layout/layout_with_background';
+import { SearchBarWidget } from '@/core/widgets/inputs/search_bar_widget';
 import './branch_page.css';
 
 /** The branch picker. It lists sample branches and stores nothing: any row opens the dashboard. */

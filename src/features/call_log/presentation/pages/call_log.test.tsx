@@ -8,7 +8,7 @@ import { NetworkInfoImpl } from '@/core/network/network_info';
 import { FakeAnalytics } from '@/core/platform/analytics';
 import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
 import { MemoryPreferenceStore } from '@/core/platform/preference_store';
-import { Glyph, type GlyphName } from '@/core/widgets/glyph';
+import { Glyph, type GlyphName } from '@/core/widgets/display/glyph';
 import { registerAnalytics } from '@/test/analytics';
 import { captureLog } from '@/test/capture_log';
 import { signedInClient, type ApiClient } from '@/test/local_api_client';

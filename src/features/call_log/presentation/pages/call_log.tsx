@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useLocation } from 'react-router';
 import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
-import { KeptFiguresNotice } from '@/core/widgets/kept_figures_notice';
+import { KeptFiguresNotice } from '@/core/widgets/display/kept_figures_notice';
 import { sl } from '@/core/di/service_locator';
-import { EmptyListStyle } from '@/core/widgets/empty_list_style';
-import { ErrorDisplayWidget } from '@/core/widgets/error_display_widget';
-import { LayoutParts } from '@/core/widgets/layout_parts';
-import { LineStyle } from '@/core/widgets/line_style';
-import { LoadingWidget } from '@/core/widgets/loading_widget';
-import { useBasePage } from '@/core/widgets/use_base_page';
+import { EmptyListStyle } from '@/core/widgets/display/empty_list_style';
+import { ErrorDisplayWidget } from '@/core/widgets/display/error_display_widget';
+import { LayoutParts } from '@/core/widgets/layout/layout_parts';
+import { LineStyle } from '@/core/widgets/display/line_style';
+import { LoadingWidget } from '@/core/widgets/display/loading_widget';
+import { useBasePage } from '@/core/widgets/layout/use_base_page';
 import { callLogExtras } from '@/app/router/route_extras';
 import {
   ManualActionCubit,

@@ -1,4 +1,4 @@
-import { Glyph, type GlyphName } from '@/core/widgets/glyph';
+import { Glyph, type GlyphName } from '@/core/widgets/display/glyph';
 
 export interface CallLogRowProps {
   name: string;

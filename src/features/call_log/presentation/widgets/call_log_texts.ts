@@ -1,4 +1,4 @@
-import type { GlyphName } from '@/core/widgets/glyph';
+import type { GlyphName } from '@/core/widgets/display/glyph';
 
 /** The page's title for the kind of action it lists; "" for a kind it does not know. */
 export function callLogTitle(action: string): string {

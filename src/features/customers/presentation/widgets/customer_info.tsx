@@ -1,4 +1,4 @@
-import { ContactRow, type ContactRowProps } from '@/core/widgets/contact_row';
+import { ContactRow, type ContactRowProps } from '@/core/widgets/display/contact_row';
 
 export type CustomerInfoProps = Omit<ContactRowProps, 'cells'>;
 

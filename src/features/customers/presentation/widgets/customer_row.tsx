@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { LabelValuePair } from '@/core/widgets/label_value_pair';
+import type { LabelValuePair } from '@/core/widgets/display/label_value_pair';
 import type { ListRowProps } from '@/core/widgets/list_page/list_page_declaration';
 import { formatCurrency } from '@/utils/format';
 import type { PotentialCustomerEntity } from '@/features/customers/domain/entities/potential_customer_entity';
@@ -7,7 +7,7 @@ import { CustomerInfo } from './customer_info';
 
 const titleColor = '#223956';
 
-/** The row's height, its separator line included (see core/widgets/contact_row.css). */
+/** The row's height, its separator line included (see core/widgets/display/contact_row.css). */
 export const customerRowHeight = 183;
 
 /** The cells of a customer; the status is not known yet and always reads "--". */

@@ -2,9 +2,9 @@ import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
 import { sectionError, sectionLoading, sectionUpdated } from '@/core/bloc/sectioned';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { sl } from '@/core/di/service_locator';
-import { Header } from '@/core/widgets/header';
-import { LoadingWidget } from '@/core/widgets/loading_widget';
-import { useOnReconnect } from '@/core/widgets/use_on_reconnect';
+import { Header } from '@/core/widgets/layout/header';
+import { LoadingWidget } from '@/core/widgets/display/loading_widget';
+import { useOnReconnect } from '@/core/widgets/layout/use_on_reconnect';
 import {
   DashboardCubit,
   inventorySummaryKeys,
@@ -19,7 +19,7 @@ import { CustomersCard } from '@/features/dashboard/presentation/widgets/custome
 import { HirePurchaseCard } from '@/features/dashboard/presentation/widgets/hire_purchase_card';
 import { InventoryCard } from '@/features/dashboard/presentation/widgets/inventory_card';
 import { SalesCard } from '@/features/dashboard/presentation/widgets/sales_card';
-import type { SectionStatus } from '@/core/widgets/section_status';
+import type { SectionStatus } from '@/core/widgets/display/section_status';
 import './dashboard_page.css';
 
 function DashboardContent({ state, cubit }: { state: DashboardLoaded; cubit: DashboardCubit }) {

@@ -1,10 +1,10 @@
 import { ImageConstant } from '@/core/constants/image_constant';
-import { CustomImageView } from '@/core/widgets/custom_image_view';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
 import { formatCurrency, formatWithCurrency } from '@/utils/format';
 import type { AdminDetailsData } from '@/features/dashboard/presentation/cubit/admin_details_data';
 import { DashboardCard } from './dashboard_card';
-import { SectionFigures } from '@/core/widgets/section_figures';
-import type { SectionStatus } from '@/core/widgets/section_status';
+import { SectionFigures } from '@/core/widgets/display/section_figures';
+import type { SectionStatus } from '@/core/widgets/display/section_status';
 import './admin_details_card.css';
 
 export interface AdminDetailsCardProps {

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { CustomTabview } from '@/core/widgets/custom_tabview';
-import { TabBarWidget } from '@/core/widgets/tab_bar_widget';
-import { useTabController } from '@/core/widgets/tab_controller';
-import { OwnClicks } from '@/core/widgets/own_clicks';
+import { CustomTabview } from '@/core/widgets/inputs/custom_tabview';
+import { TabBarWidget } from '@/core/widgets/inputs/tab_bar_widget';
+import { useTabController } from '@/core/widgets/inputs/tab_controller';
+import { OwnClicks } from '@/core/widgets/overlays/own_clicks';
 import './card_tabs.css';
 
 export interface CardTabsProps {

@@ -1,13 +1,13 @@
 import { useNavigate } from 'react-router';
 import { ImageConstant } from '@/core/constants/image_constant';
-import { CustomElevatedButton } from '@/core/widgets/custom_elevated_button';
-import { CustomImageView } from '@/core/widgets/custom_image_view';
+import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
 import { formatCurrency } from '@/utils/format';
 import type { CustomersData } from '@/features/dashboard/presentation/cubit/customers_data';
 import { DashboardCard } from './dashboard_card';
-import { OwnClicks } from '@/core/widgets/own_clicks';
-import { SectionFigures } from '@/core/widgets/section_figures';
-import type { SectionStatus } from '@/core/widgets/section_status';
+import { OwnClicks } from '@/core/widgets/overlays/own_clicks';
+import { SectionFigures } from '@/core/widgets/display/section_figures';
+import type { SectionStatus } from '@/core/widgets/display/section_status';
 import './customers_card.css';
 
 export interface CustomersCardProps {

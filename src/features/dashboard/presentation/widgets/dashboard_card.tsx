@@ -1,7 +1,7 @@
 import { useId, useRef, type PointerEvent, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ImageConstant } from '@/core/constants/image_constant';
-import { CustomImageView } from '@/core/widgets/custom_image_view';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
 import './dashboard_card.css';
 
 export interface DashboardCardProps {

@@ -1,12 +1,12 @@
 import { ImageConstant } from '@/core/constants/image_constant';
-import { CustomImageView } from '@/core/widgets/custom_image_view';
-import { ProgressBar } from '@/core/widgets/progress_bar';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
+import { ProgressBar } from '@/core/widgets/display/progress_bar';
 import { calculatePercentage } from '@/utils/calculation';
 import { formatCurrency, formatWithCurrency } from '@/utils/format';
 import type { HirePurchaseData } from '@/features/dashboard/presentation/cubit/hire_purchase_data';
 import { DashboardCard } from './dashboard_card';
-import { SectionFigures } from '@/core/widgets/section_figures';
-import type { SectionStatus } from '@/core/widgets/section_status';
+import { SectionFigures } from '@/core/widgets/display/section_figures';
+import type { SectionStatus } from '@/core/widgets/display/section_status';
 import './hire_purchase_card.css';
 
 export interface HirePurchaseCardProps {

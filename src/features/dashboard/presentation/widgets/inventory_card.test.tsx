@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { InventoryIslandSummary } from '@/features/dashboard/domain/entities/inventory_island_summary';
 import type { InventorySiteSummary } from '@/features/dashboard/domain/entities/inventory_site_summary';
 import { InventoryCard } from './inventory_card';
-import type { SectionStatus } from '@/core/widgets/section_status';
+import type { SectionStatus } from '@/core/widgets/display/section_status';
 import { islandSummary, renderAtDashboard, siteSummary } from './test_support/dashboard_fixtures';
 
 function renderCard(

@@ -1,13 +1,13 @@
 import { ImageConstant } from '@/core/constants/image_constant';
-import { CustomImageView } from '@/core/widgets/custom_image_view';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
 import { formatCurrency } from '@/utils/format';
 import type { InventorySummary } from '@/features/dashboard/domain/entities/inventory_summary';
 import type { InventoryIslandSummary } from '@/features/dashboard/domain/entities/inventory_island_summary';
 import type { InventorySiteSummary } from '@/features/dashboard/domain/entities/inventory_site_summary';
 import { CardTabs } from './card_tabs';
 import { DashboardCard } from './dashboard_card';
-import { SectionFigures } from '@/core/widgets/section_figures';
-import type { SectionStatus } from '@/core/widgets/section_status';
+import { SectionFigures } from '@/core/widgets/display/section_figures';
+import type { SectionStatus } from '@/core/widgets/display/section_status';
 import './inventory_card.css';
 
 export interface InventoryCardProps {

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
 import type { SalesData } from '@/features/dashboard/presentation/cubit/sales_data';
 import { SalesCard } from './sales_card';
-import type { SectionStatus } from '@/core/widgets/section_status';
+import type { SectionStatus } from '@/core/widgets/display/section_status';
 import { renderAtDashboard, salesData } from './test_support/dashboard_fixtures';
 
 function renderCard(data: SalesData | null, status?: SectionStatus) {

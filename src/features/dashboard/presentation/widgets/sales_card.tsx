@@ -5,8 +5,8 @@ import { DashboardCard } from './dashboard_card';
 import { RingGauge } from './ring_gauge';
 import { SalesComparison } from './sales_comparison';
 import { salesTabFigures, salesTabLabels } from './sales_tab_figures';
-import { SectionFigures } from '@/core/widgets/section_figures';
-import type { SectionStatus } from '@/core/widgets/section_status';
+import { SectionFigures } from '@/core/widgets/display/section_figures';
+import type { SectionStatus } from '@/core/widgets/display/section_status';
 import './sales_card.css';
 
 export interface SalesCardProps {

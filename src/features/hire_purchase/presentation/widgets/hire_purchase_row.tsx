@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import type { ListRowProps } from '@/core/widgets/list_page/list_page_declaration';
-import type { LabelValuePair } from '@/core/widgets/label_value_pair';
+import type { LabelValuePair } from '@/core/widgets/display/label_value_pair';
 import { formatCurrency } from '@/utils/format';
 import type { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
 import { AccountInfo } from './account_info';
 
 const titleColor = '#223956';
 
-/** The row's height, its separator line included (see core/widgets/contact_row.css). */
+/** The row's height, its separator line included (see core/widgets/display/contact_row.css). */
 export const hirePurchaseRowHeight = 247;
 
 /** The cells of an account, the same on every tab: the "Arrears" cell shows `arrears` on each. */

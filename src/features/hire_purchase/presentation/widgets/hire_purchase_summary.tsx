@@ -1,4 +1,4 @@
-import { SummaryCard } from '@/core/widgets/summary_card';
+import { SummaryCard } from '@/core/widgets/display/summary_card';
 import { formatCurrency, formatWithCurrency } from '@/utils/format';
 import type { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
 import './hire_purchase_summary.css';

@@ -6,7 +6,7 @@ import { left, right, type Either } from '@/core/errors/either';
 import { ServerFailure, type Failure } from '@/core/errors/failures';
 import { handleSystemBack } from '@/core/navigation/back_navigation';
 import { FakeAnalytics } from '@/core/platform/analytics';
-import { closeAllOverlays } from '@/core/widgets/overlay_store';
+import { closeAllOverlays } from '@/core/widgets/overlays/overlay_store';
 import { registerAnalytics } from '@/test/analytics';
 import { memoryExportDeps } from '@/test/export_fixtures';
 import { listPageHarness, renderListPage } from '@/test/list_page_harness';

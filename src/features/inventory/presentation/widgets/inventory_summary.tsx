@@ -1,4 +1,4 @@
-import { SummaryCard } from '@/core/widgets/summary_card';
+import { SummaryCard } from '@/core/widgets/display/summary_card';
 import { formatCurrency } from '@/utils/format';
 import type { InventorySummary as InventoryCounts } from '@/features/dashboard';
 import './inventory_summary.css';

@@ -4,8 +4,8 @@ import { StrictMode } from 'react';
 import { RouterProvider, createMemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handleSystemBack } from '@/core/navigation/back_navigation';
-import { OverlayHost } from '@/core/widgets/overlay_host';
-import { closeAllOverlays } from '@/core/widgets/overlay_store';
+import { OverlayHost } from '@/core/widgets/overlays/overlay_host';
+import { closeAllOverlays } from '@/core/widgets/overlays/overlay_store';
 import { captureLog } from '@/test/capture_log';
 import { PromoPage } from './promo_page';
 

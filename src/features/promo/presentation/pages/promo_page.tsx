@@ -1,6 +1,6 @@
 import { ImageConstant } from '@/core/constants/image_constant';
 import { useBackTo } from '@/core/navigation/use_back_to';
-import { Header } from '@/core/widgets/header';
+import { Header } from '@/core/widgets/layout/header';
 import { ListPromos } from '@/features/promo/presentation/widgets/list_promos';
 import './promo_page.css';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FilterData } from '@/core/data/filter_data';
 import { log } from '@/core/log';
-import { CustomButton } from '@/core/widgets/custom_button';
-import { ListHeader } from '@/core/widgets/list_header';
-import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
-import { ShowModalBottom } from '@/core/widgets/show_modal_bottom';
+import { CustomButton } from '@/core/widgets/inputs/custom_button';
+import { ListHeader } from '@/core/widgets/layout/list_header';
+import { SearchBarWidget } from '@/core/widgets/inputs/search_bar_widget';
+import { ShowModalBottom } from '@/core/widgets/overlays/show_modal_bottom';
 import './list_promos.css';
 
 /** The ongoing customer promotions: nothing to list yet, so the card says so. */

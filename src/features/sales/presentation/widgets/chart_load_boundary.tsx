@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { networkErrorMessage } from '@/core/errors/failures';
 import { errorText, log } from '@/core/log';
-import { ErrorDisplayWidget } from '@/core/widgets/error_display_widget';
+import { ErrorDisplayWidget } from '@/core/widgets/display/error_display_widget';
 
 interface ChartLoadBoundaryProps {
   /** Tries to fetch the chart's code again. */

@@ -1,4 +1,4 @@
-import { BtnShowMore } from '@/core/widgets/btn_show_more';
+import { BtnShowMore } from '@/core/widgets/inputs/btn_show_more';
 import { PromotionProduct } from './promotion_product';
 import { samplePromotions } from './promotion_samples';
 import './promotion_list.css';

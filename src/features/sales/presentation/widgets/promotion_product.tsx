@@ -1,7 +1,7 @@
 import { ImageConstant } from '@/core/constants/image_constant';
-import { CustomImageView } from '@/core/widgets/custom_image_view';
-import { Glyph } from '@/core/widgets/glyph';
-import { LineStyle } from '@/core/widgets/line_style';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
+import { Glyph } from '@/core/widgets/display/glyph';
+import { LineStyle } from '@/core/widgets/display/line_style';
 import { formatWithCurrency } from '@/utils/format';
 import type { PromotionPeriod } from './promotion_samples';
 import './promotion_product.css';

@@ -10,13 +10,13 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { valueEquals } from '@/core/bloc/equality';
-import { CardWidget } from '@/core/widgets/card_widget';
-import { DateWidget } from '@/core/widgets/date_widget';
-import { ErrorDisplayWidget } from '@/core/widgets/error_display_widget';
-import { LoadingWidget } from '@/core/widgets/loading_widget';
-import { UpdatedAt } from '@/core/widgets/updated_at';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { useElementWidth } from '@/core/widgets/use_element_width';
+import { CardWidget } from '@/core/widgets/display/card_widget';
+import { DateWidget } from '@/core/widgets/display/date_widget';
+import { ErrorDisplayWidget } from '@/core/widgets/display/error_display_widget';
+import { LoadingWidget } from '@/core/widgets/display/loading_widget';
+import { UpdatedAt } from '@/core/widgets/display/updated_at';
+import { PullToRefresh } from '@/core/widgets/inputs/pull_to_refresh';
+import { useElementWidth } from '@/core/widgets/layout/use_element_width';
 import { formatWithCurrency } from '@/utils/format';
 import type { SalesHistoryData } from '@/features/sales/domain/entities/sales_history_data';
 import {

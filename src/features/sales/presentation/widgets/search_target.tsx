@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FilterData } from '@/core/data/filter_data';
-import { CustomButton } from '@/core/widgets/custom_button';
-import { SearchBarWidget } from '@/core/widgets/search_bar_widget';
-import { ShowModalBottom } from '@/core/widgets/show_modal_bottom';
+import { CustomButton } from '@/core/widgets/inputs/custom_button';
+import { SearchBarWidget } from '@/core/widgets/inputs/search_bar_widget';
+import { ShowModalBottom } from '@/core/widgets/overlays/show_modal_bottom';
 import './sales_search_panel.css';
 
 export interface SearchTargetProps {

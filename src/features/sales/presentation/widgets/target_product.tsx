@@ -1,6 +1,6 @@
 import { ImageConstant } from '@/core/constants/image_constant';
-import { CustomImageView } from '@/core/widgets/custom_image_view';
-import { ProgressBar } from '@/core/widgets/progress_bar';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
+import { ProgressBar } from '@/core/widgets/display/progress_bar';
 import { capitalizeEachWord } from '@/utils/format';
 import { targetFigures, type TargetKind } from './target_figures';
 import './target_product.css';

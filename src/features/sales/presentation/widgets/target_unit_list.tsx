@@ -1,5 +1,5 @@
-import { LineStyle } from '@/core/widgets/line_style';
-import { SectionView } from '@/core/widgets/section_view';
+import { LineStyle } from '@/core/widgets/display/line_style';
+import { SectionView } from '@/core/widgets/display/section_view';
 import type { SaleTargetEntity } from '@/features/sales/domain/entities/sale_target_entity';
 import { TargetProduct } from './target_product';
 import './target_unit_list.css';

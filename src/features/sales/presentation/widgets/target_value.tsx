@@ -1,4 +1,4 @@
-import { CardWidget } from '@/core/widgets/card_widget';
+import { CardWidget } from '@/core/widgets/display/card_widget';
 import type { SaleTargetEntity } from '@/features/sales/domain/entities/sale_target_entity';
 import { TargetProduct } from './target_product';
 import './target_value.css';

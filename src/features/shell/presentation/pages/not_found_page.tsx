@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router';
-import { CustomElevatedButton } from '@/core/widgets/custom_elevated_button';
+import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
 import './placeholder_page.css';
 
 /** Shown for a location the app doesn't know, with the way back to the dashboard. */

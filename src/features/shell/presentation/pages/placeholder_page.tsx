@@ -1,5 +1,5 @@
 import { ImageConstant } from '@/core/constants/image_constant';
-import { Header } from '@/core/widgets/header';
+import { Header } from '@/core/widgets/layout/header';
 import './placeholder_page.css';
 
 /**

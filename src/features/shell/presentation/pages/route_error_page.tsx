@@ -1,6 +1,6 @@
 import { useNavigate, useRevalidator, useRouteError } from 'react-router';
 import { PageLoadError } from '@/core/navigation/lazy_component';
-import { CustomElevatedButton } from '@/core/widgets/custom_elevated_button';
+import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
 import './route_error_page.css';
 
 const texts = {

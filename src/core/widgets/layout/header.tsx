@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { SessionActions } from '@/core/navigation/session_actions';
-import { CustomImageView } from './custom_image_view';
-import { DateWidget } from './date_widget';
-import { openSignOutConfirmation } from './sign_out_confirmation';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
+import { DateWidget } from '@/core/widgets/display/date_widget';
+import { openSignOutConfirmation } from '@/core/widgets/overlays/sign_out_confirmation';
 import './header.css';
 
 export interface HeaderProps {

@@ -10,7 +10,7 @@ import {
   SignOutUnsent,
   unsentText,
 } from '@/core/session/sign_out_cubit';
-import { CustomImageView } from './custom_image_view';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
 import { openOverlay } from './overlay_store';
 import './sign_out_confirmation.css';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PictureConstant } from '@/core/constants/picture_constant';
-import { PictureUrls } from './picture_urls';
+import { PictureUrls } from '@/core/widgets/display/picture_urls';
 import './layout_with_background.css';
 
 export interface LayoutWithBackgroundProps {

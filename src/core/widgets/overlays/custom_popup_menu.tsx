@@ -1,9 +1,9 @@
 import { ImageConstant } from '@/core/constants/image_constant';
 import { openContactHistory } from '@/core/navigation/contact_history';
 import { CommunicationService } from '@/core/services/communication_service';
-import { CustomImageView } from './custom_image_view';
-import { Glyph } from './glyph';
-import { hasValidPhoneNumber } from './phone_number_rule';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
+import { Glyph } from '@/core/widgets/display/glyph';
+import { hasValidPhoneNumber } from '@/core/widgets/inputs/phone_number_rule';
 import { togglePopupMenu, type PopupMenuItem } from './popup_menu';
 import './custom_popup_menu.css';
 

@@ -1,7 +1,7 @@
 import { ImageConstant } from '@/core/constants/image_constant';
-import { CustomCheckbox } from './custom_checkbox';
-import { CustomIconButton } from './custom_icon_button';
-import { CustomImageView } from './custom_image_view';
+import { CustomCheckbox } from '@/core/widgets/inputs/custom_checkbox';
+import { CustomIconButton } from '@/core/widgets/inputs/custom_icon_button';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
 import './list_header.css';
 
 export interface ListHeaderProps {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { dayAndTime } from '@/core/data/updated_text';
 import { keptNotice, type KeptNotice, type KeptNoticeState } from '@/core/kept/kept_notice';
-import { useNow } from './use_now';
+import { useNow } from '@/core/widgets/layout/use_now';
 import './kept_figures_notice.css';
 
 /** "Offline — showing figures from 10:42", or the server out of reach with a connection. */

@@ -1,8 +1,8 @@
 import { useId, useReducer, useState } from 'react';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { sl } from '@/core/di/service_locator';
-import { CustomElevatedButton } from './custom_elevated_button';
-import { CustomImageView } from './custom_image_view';
+import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
 import { DateRangeCalendar } from './date_range_calendar';
 import {
   _validateDates,
@@ -13,8 +13,8 @@ import {
   type DateRangeErrors,
   type FieldError,
 } from './date_range_rules';
-import { LayoutParts } from './layout_parts';
-import { LineStyle } from './line_style';
+import { LayoutParts } from '@/core/widgets/layout/layout_parts';
+import { LineStyle } from '@/core/widgets/display/line_style';
 import { openOverlay } from './overlay_store';
 import { SnackBarService } from './snack_bar_service';
 import './date_range_sheet.css';

@@ -15,10 +15,13 @@ import { sl } from '@/core/di/service_locator';
 import { SignOutCubit } from '@/core/session/sign_out_cubit';
 import { UnsentRecordings } from '@/core/session/unsent_recordings';
 import { Header, type HeaderProps } from './header';
-import { closeAllOverlays } from './overlay_store';
-import { showSnackBar } from './snack_bar';
+import { closeAllOverlays } from '@/core/widgets/overlays/overlay_store';
+import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 
-vi.mock('./snack_bar', () => ({ showSnackBar: vi.fn(), AppToaster: () => null }));
+vi.mock('@/core/widgets/overlays/snack_bar', () => ({
+  showSnackBar: vi.fn(),
+  AppToaster: () => null,
+}));
 
 /** Contacts recorded offline: `waiting` now, and what a send leaves (the test settles it). */
 class KeptContacts extends UnsentRecordings {

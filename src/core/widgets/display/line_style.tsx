@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { DashedLinePainter } from './dashed_line_painter';
-import { useElementWidth } from './use_element_width';
+import { useElementWidth } from '@/core/widgets/layout/use_element_width';
 import './line_style.css';
 
 export interface LineStyleProps {

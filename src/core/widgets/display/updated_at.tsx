@@ -1,5 +1,5 @@
 import { updatedText } from '@/core/data/updated_text';
-import { useNow } from './use_now';
+import { useNow } from '@/core/widgets/layout/use_now';
 import './updated_at.css';
 
 export interface UpdatedAtProps {

@@ -1,4 +1,4 @@
-import { Glyph } from './glyph';
+import { Glyph } from '@/core/widgets/display/glyph';
 import './btn_show_more.css';
 
 /** The end-of-list "SHOW MORE" control; the promotions list has nothing more to fetch yet. */

@@ -1,6 +1,6 @@
 import { useLocation, useNavigate } from 'react-router';
 import { ImageConstant } from '@/core/constants/image_constant';
-import { CustomImageView } from './custom_image_view';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
 import './bottom_nav_bar.css';
 
 export interface NavItem {

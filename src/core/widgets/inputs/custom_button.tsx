@@ -1,4 +1,4 @@
-import { Glyph } from './glyph';
+import { Glyph } from '@/core/widgets/display/glyph';
 import './custom_button.css';
 
 export interface CustomButtonProps {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { CustomCheckbox } from '@/core/widgets/custom_checkbox';
-import { InfoItem } from '@/core/widgets/info_item';
-import { InfoTitle } from '@/core/widgets/info_title';
-import { pairParts, type LabelValuePair } from '@/core/widgets/label_value_pair';
+import { CustomCheckbox } from '@/core/widgets/inputs/custom_checkbox';
+import { InfoItem } from '@/core/widgets/display/info_item';
+import { InfoTitle } from '@/core/widgets/display/info_title';
+import { pairParts, type LabelValuePair } from '@/core/widgets/display/label_value_pair';
 import './contact_row.css';
 
 export interface ContactRowProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useListScroll } from './list_page/list_scroll_context';
+import { useListScroll } from '@/core/widgets/list_page/list_scroll_context';
 import './sticky_section_delegate.css';
 
 export interface StickySectionDelegateProps {

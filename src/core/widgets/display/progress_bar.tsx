@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { progressSegments } from './progress_segments';
-import { useElementWidth } from './use_element_width';
+import { useElementWidth } from '@/core/widgets/layout/use_element_width';
 import './progress_bar.css';
 
 export interface ProgressBarProps {

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_locator';
 import { ContactHistory, type ContactHistoryRequest } from '@/core/navigation/contact_history';
 import { InfoTitle, type InfoTitleProps } from './info_title';
-import { OverlayHost } from './overlay_host';
-import { closeAllOverlays } from './overlay_store';
+import { OverlayHost } from '@/core/widgets/overlays/overlay_host';
+import { closeAllOverlays } from '@/core/widgets/overlays/overlay_store';
 
 const communication = vi.hoisted(() => ({
   makePhoneCall: vi.fn(() => Promise.resolve(true)),

@@ -1,4 +1,4 @@
-import { CustomCheckbox } from './custom_checkbox';
+import { CustomCheckbox } from '@/core/widgets/inputs/custom_checkbox';
 import { InfoGrid } from './info_grid';
 import { InfoTitle } from './info_title';
 import type { LabelValuePair } from './label_value_pair';

@@ -5,7 +5,7 @@ import { ImageConstant } from '@/core/constants/image_constant';
 import { FirstScreenArt } from '@/core/constants/first_screen_art';
 import { LayoutParts } from './layout_parts';
 import { LayoutWithBackground } from './layout_with_background';
-import { closeAllOverlays, openOverlay, overlayStore } from './overlay_store';
+import { closeAllOverlays, openOverlay, overlayStore } from '@/core/widgets/overlays/overlay_store';
 
 function openTitled(title: string): void {
   openOverlay({ kind: 'sheet', title, render: () => title });

@@ -2,9 +2,9 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { AppColors } from '@/app/themes/app_theme';
 import { FirstScreenArt } from '@/core/constants/first_screen_art';
 import { PictureConstant } from '@/core/constants/picture_constant';
-import { PictureUrls } from './picture_urls';
-import { CustomElevatedButton } from './custom_elevated_button';
-import { closeTopmostOverlay } from './overlay_store';
+import { PictureUrls } from '@/core/widgets/display/picture_urls';
+import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
+import { closeTopmostOverlay } from '@/core/widgets/overlays/overlay_store';
 import './layout_parts.css';
 
 export interface LogoOptions {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { BottomNavBar } from './bottom_nav_bar';
-import { KeptFiguresNotice } from './kept_figures_notice';
+import { KeptFiguresNotice } from '@/core/widgets/display/kept_figures_notice';
 import './main_layout.css';
 
 /** The frame of the seven main pages: the page inside the safe area, the navigation below. */

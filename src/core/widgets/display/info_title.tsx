@@ -1,8 +1,8 @@
 import { openContactHistory } from '@/core/navigation/contact_history';
 import { CommunicationService } from '@/core/services/communication_service';
-import { CustomPopupMenu } from './custom_popup_menu';
+import { CustomPopupMenu } from '@/core/widgets/overlays/custom_popup_menu';
 import { Glyph } from './glyph';
-import { hasValidPhoneNumber } from './phone_number_rule';
+import { hasValidPhoneNumber } from '@/core/widgets/inputs/phone_number_rule';
 import './info_title.css';
 
 export interface InfoTitleProps {

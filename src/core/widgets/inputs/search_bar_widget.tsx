@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { Glyph } from './glyph';
+import { Glyph } from '@/core/widgets/display/glyph';
 import './search_bar_widget.css';
 
 export interface SearchBarWidgetProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ErrorDisplayWidget } from '@/core/widgets/error_display_widget';
-import { OwnClicks } from '@/core/widgets/own_clicks';
-import type { SectionStatus } from '@/core/widgets/section_status';
-import { UpdatedAt } from '@/core/widgets/updated_at';
+import { ErrorDisplayWidget } from '@/core/widgets/display/error_display_widget';
+import { OwnClicks } from '@/core/widgets/overlays/own_clicks';
+import type { SectionStatus } from '@/core/widgets/display/section_status';
+import { UpdatedAt } from '@/core/widgets/display/updated_at';
 import './section_figures.css';
 
 export interface SectionFiguresProps {

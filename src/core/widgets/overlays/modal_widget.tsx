@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { ImageConstant } from '@/core/constants/image_constant';
-import { CustomImageView } from './custom_image_view';
-import { LayoutParts } from './layout_parts';
-import { LineStyle } from './line_style';
+import { CustomImageView } from '@/core/widgets/display/custom_image_view';
+import { LayoutParts } from '@/core/widgets/layout/layout_parts';
+import { LineStyle } from '@/core/widgets/display/line_style';
 import './modal_widget.css';
 
 const legend = [

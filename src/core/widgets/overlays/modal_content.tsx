@@ -1,8 +1,8 @@
 import * as RadioGroup from '@radix-ui/react-radio-group';
 import { Fragment, useId, useState } from 'react';
-import { CustomElevatedButton } from './custom_elevated_button';
-import { LayoutParts } from './layout_parts';
-import { LineStyle } from './line_style';
+import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
+import { LayoutParts } from '@/core/widgets/layout/layout_parts';
+import { LineStyle } from '@/core/widgets/display/line_style';
 import './modal_content.css';
 
 /** An option as a sheet receives it; entries read from elsewhere may lack either text. */

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { Glyph } from './glyph';
+import { Glyph } from '@/core/widgets/display/glyph';
 import './pull_to_refresh.css';
 
 export interface PullToRefreshProps {
