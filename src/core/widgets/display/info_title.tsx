@@ -18,6 +18,10 @@ export interface InfoTitleProps {
   reference: string;
   showCall: boolean;
   showMessage: boolean;
+  /**
+   * Every row passes its three flags; the third stood for a hidden menu that drew nothing, so
+   * nothing is drawn for it.
+   */
   showMore: boolean;
 }
 
@@ -37,7 +41,6 @@ export function InfoTitle({
   reference,
   showCall,
   showMessage,
-  showMore,
 }: InfoTitleProps) {
   const reachable = hasValidPhoneNumber(phoneNumber);
   return (
@@ -80,17 +83,6 @@ export function InfoTitle({
           >
             <Glyph name="history" size={24} />
           </button>
-        )}
-        {/* The hidden menu draws nothing; it is kept for the contact kinds still to come. */}
-        {showMore && (
-          <CustomPopupMenu
-            offersWhatsApp={false}
-            hidden
-            infoName={title}
-            phoneNumber={phoneNumber}
-            category={category}
-            reference={reference}
-          />
         )}
       </div>
       {subtitle !== '' && (
