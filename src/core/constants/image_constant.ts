@@ -31,5 +31,3 @@ export const ImageConstant = {
   flagRedIcon: `${icons}flag_red.svg`,
   bullArrowIcon: `${icons}bullseye-arrow.svg`,
 } as const;
-
-export type AssetPath = (typeof ImageConstant)[keyof typeof ImageConstant];

@@ -27,7 +27,3 @@ export const AssetRegistry = {
       .filter(([key]) => key.startsWith('/assets/icons/'))
       .map(([, url]) => url),
 };
-
-export function assetUrl(path: string): string | undefined {
-  return AssetRegistry.resolve(path);
-}

@@ -50,7 +50,3 @@ export const ListScrollContext = createContext<ListScroll>(new ListScroll(null))
 export function useListScroll(): ListScroll {
   return useContext(ListScrollContext);
 }
-
-export function useListScrollElement(): HTMLElement | null {
-  return useContext(ListScrollContext).element;
-}
