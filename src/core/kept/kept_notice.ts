@@ -52,12 +52,6 @@ export class KeptNotice {
     if (this.#shown.delete(owner)) this.#changed();
   }
 
-  clearAll(): void {
-    if (this.#shown.size === 0) return;
-    this.#shown.clear();
-    this.#changed();
-  }
-
   #changed(): void {
     const all = [...this.#shown.values()].flatMap((sections) => [...sections.values()]);
     if (all.length === 0) this.#state = null;
