@@ -6,6 +6,8 @@ import { left, right, type Either } from '@/core/errors/either';
 import { ServerFailure, type Failure } from '@/core/errors/failures';
 import { handleSystemBack } from '@/core/navigation/back_navigation';
 import { FakeAnalytics } from '@/core/platform/analytics';
+import { Clock } from '@/core/services/clock';
+import { RecordedPromises } from '@/core/session/recorded_promises';
 import { registerAnalytics } from '@/test/analytics';
 import { listPageHarness, renderListPage } from '@/test/list_page_harness';
 import { memoryExportDeps } from '@/test/export_fixtures';
@@ -19,6 +21,7 @@ import {
   account,
   listOf,
 } from '@/features/hire_purchase/presentation/test_support/hire_purchase_rows';
+import { ScriptedPromises } from '@/features/hire_purchase/presentation/test_support/scripted_promises';
 import { HirePurchasePage } from './hire_purchase_page';
 
 type ListName = 'arrears' | 'customer_arrears' | 'issue_arrears';
@@ -82,6 +85,7 @@ class FakeExportHelper extends ExportHelper {
 let repository: ScriptedRepository;
 let cubits: HirePurchaseCubit[];
 let exporter: FakeExportHelper;
+let promises: ScriptedPromises;
 
 const harness = listPageHarness({ rowHeight: 196, recordShares: true });
 
@@ -89,6 +93,9 @@ beforeEach(() => {
   repository = new ScriptedRepository();
   cubits = [];
   exporter = new FakeExportHelper();
+  promises = new ScriptedPromises();
+  sl.registerLazySingleton(RecordedPromises, () => promises);
+  sl.registerLazySingleton(Clock, () => new Clock());
   sl.registerFactory(HirePurchaseCubit, () => {
     const cubit = new HirePurchaseCubit(new HirePurchaseUsecase(repository));
     cubits.push(cubit);
