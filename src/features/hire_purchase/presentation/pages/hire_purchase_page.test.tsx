@@ -569,3 +569,93 @@ describe('HirePurchasePage, a list failing', () => {
     expect(repository.calls.filter((list) => list === 'issue_arrears')).toHaveLength(2);
   });
 });
+
+describe('HirePurchasePage, promises due', () => {
+  /** Noon on 15 January 2026 on the device. */
+  class FixedClock extends Clock {
+    override now(): number {
+      return new Date(2026, 0, 15, 12).getTime();
+    }
+  }
+
+  beforeEach(() => {
+    sl.registerLazySingleton(Clock, () => new FixedClock());
+    repository.answers.arrears = right(
+      listOf([
+        account({ accountNo: 'HP/A1', customerName: 'Due Yesterday', agreedDate: '14/01/2026' }),
+        account({ accountNo: 'HP/A2', customerName: 'Due Tomorrow', agreedDate: '2026-01-16' }),
+        account({ accountNo: 'HP/A3', customerName: 'No Date', agreedDate: null }),
+        account({
+          accountNo: 'HP/A4',
+          customerName: 'Paid Up',
+          agreedDate: '2026-01-15',
+          arrears: 0,
+        }),
+        account({ accountNo: 'HP/A5', customerName: 'Due Today', agreedDate: '2026-01-15' }),
+      ]),
+    );
+  });
+
+  async function applyOption(user: ReturnType<typeof userEvent.setup>, name: string) {
+    await user.click(screen.getByRole('button', { name: 'Sort' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Sort' });
+    await user.click(within(sheet).getByRole('radio', { name }));
+    await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+  }
+
+  it('offers "Due today" and the promised-date order after the list’s own options', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await user.click(screen.getByRole('button', { name: 'Sort' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Sort' });
+    expect(
+      within(sheet)
+        .getAllByRole('radio')
+        .map((radio) => radio.closest('label')?.textContent),
+    ).toEqual([
+      'Order by: A-Z',
+      'Overdue: Arrears: High - Low',
+      'Overdue: Arrears: Low - High',
+      'Due today',
+      'Promised date: Earliest first',
+    ]);
+  });
+
+  it('"Due today" keeps the unpaid rows promised by today, and follows the promises recorded here', async () => {
+    const { user, router } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await applyOption(user, 'Due today');
+    expect(shownAccounts()).toEqual(['HP/A1', 'HP/A5']);
+    await user.click(screen.getByRole('checkbox', { name: /HP\/A5/ }));
+
+    act(() => {
+      promises.record('HP/A2', new Date(2026, 0, 15));
+    });
+    expect(shownAccounts()).toEqual(['HP/A1', 'HP/A2', 'HP/A5']);
+    act(() => {
+      promises.record('HP/A1', new Date(2026, 0, 20));
+    });
+    expect(shownAccounts()).toEqual(['HP/A2', 'HP/A5']);
+    act(() => {
+      promises.record('HP/A1', undefined);
+    });
+    expect(shownAccounts()).toEqual(['HP/A1', 'HP/A2', 'HP/A5']);
+    // Filtered again in place: what was ticked stays ticked.
+    expect(ticked()).toHaveLength(1);
+
+    expect(promises.listenerCount).toBe(1);
+    await act(() => router.navigate('/dashboard'));
+    expect(promises.listenerCount).toBe(0);
+  });
+
+  it('orders by promised date with a promise recorded here, the undated row last', async () => {
+    promises.record('HP/A4', new Date(2026, 0, 1));
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await applyOption(user, 'Promised date: Earliest first');
+    expect(shownAccounts()).toEqual(['HP/A4', 'HP/A1', 'HP/A5', 'HP/A2', 'HP/A3']);
+  });
+});
