@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixture';
 import { signIn, watchConsole } from './support/session';
-import { listAnswer } from './support/lists';
+import { escapeRegExp, listAnswer } from './support/lists';
 
 interface Row {
   account_no: string;
@@ -57,6 +57,14 @@ async function allAccountsShown(page: Page, list: Locator): Promise<string[]> {
   return [...seen.entries()].sort(([a], [b]) => a - b).map(([, accountNo]) => accountNo);
 }
 
+async function choose(page: Page, option: string): Promise<void> {
+  await page.getByRole('button', { name: 'Sort' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sort' });
+  await sheet.getByRole('radio', { name: option }).click();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toBeHidden();
+}
+
 test('"Due today" shows exactly the unpaid accounts whose promised date is today or earlier', async ({
   page,
 }) => {
@@ -79,11 +87,7 @@ test('"Due today" shows exactly the unpaid accounts whose promised date is today
 
   const list = page.getByRole('list', { name: 'Customer Arrears List' });
   await expect(list.getByRole('listitem').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Sort' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Sort' });
-  await sheet.getByRole('radio', { name: 'Due today' }).click();
-  await sheet.getByRole('button', { name: 'Apply' }).click();
-  await expect(sheet).toBeHidden();
+  await choose(page, 'Due today');
 
   await expect(list.getByRole('listitem').first()).toHaveAttribute(
     'aria-setsize',
@@ -91,4 +95,29 @@ test('"Due today" shows exactly the unpaid accounts whose promised date is today
   );
   expect(await allAccountsShown(page, list)).toEqual(due);
   expect(problems).toEqual([]);
+});
+
+test('"Promised date: Earliest first" orders every account by its promised day, the undated last', async ({
+  page,
+}) => {
+  await signIn(page, '772345678');
+  const rows = listAnswer<Row>(page, customerArrearsPath);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'HP' }).click();
+  const data = await rows;
+  const expected = data
+    .map((row, index) => ({ row, index, day: promisedDay(row.agreed_date) ?? '9999-99-99' }))
+    .sort((a, b) => (a.day < b.day ? -1 : a.day > b.day ? 1 : a.index - b.index))
+    .map(({ row }) => row.account_no);
+  expect(data.some((row) => promisedDay(row.agreed_date) === undefined)).toBe(true);
+
+  const list = page.getByRole('list', { name: 'Customer Arrears List' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  await choose(page, 'Promised date: Earliest first');
+  await expect(
+    list
+      .getByRole('listitem')
+      .first()
+      .getByRole('checkbox', { name: new RegExp(`, ${escapeRegExp(expected[0] ?? '')}$`) }),
+  ).toBeVisible();
+  expect(await allAccountsShown(page, list)).toEqual(expected);
 });
