@@ -45,6 +45,9 @@ describe('promisedDayOf', () => {
     ['an ISO day with junk after it', '2026-03-05abc'],
     ['an hour of 25', '2026-03-05T25:00:00'],
     ['a year-first slash date', '2026/03/05'],
+    ['the database’s zero date', '0000-00-00'],
+    ['the database’s zero date-time', '0000-00-00 00:00:00'],
+    ['a zero day-first date', '00/00/0000'],
   ])('finds no day in %s', (_, text) => {
     expect(promisedDayOf(text)).toBeUndefined();
   });
