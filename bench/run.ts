@@ -4,6 +4,7 @@ import { benchFirstScreen } from './first_screen';
 import { benchHirePurchase } from './hire_purchase';
 import { benchInventoryCustomers } from './inventory_customers';
 import { benchKeptAnswers } from './kept_answers';
+import { benchPromisesDue } from './promises_due';
 import { benchSales } from './sales';
 import { benchShopAdmin } from './shop_admin';
 import { benchWholeList } from './whole_list';
@@ -22,6 +23,7 @@ const parts: Readonly<Record<string, (context: BenchContext) => Promise<void>>> 
   export: benchBrowserExport,
   whole: benchWholeList,
   kept: benchKeptAnswers,
+  due: benchPromisesDue,
 };
 
 async function main(): Promise<void> {

@@ -12,6 +12,7 @@ import { AppVisibility } from './core/platform/app_visibility';
 import { DeviceAuthentication } from './core/platform/device_authentication';
 import { Clock } from './core/services/clock';
 import { SessionInfo } from './core/session/session_info';
+import { NoRecordedPromises, RecordedPromises } from './core/session/recorded_promises';
 import { SessionLifecycle } from './core/session/session_lifecycle';
 import { SignOutCubit } from './core/session/sign_out_cubit';
 import { UnsentRecordings } from './core/session/unsent_recordings';
@@ -91,6 +92,8 @@ function _initCore(): void {
   // Sign-in, expiry and sign-out, for whatever keeps something per user (see SessionLifecycle).
   sl.registerLazySingleton(SessionLifecycle, () => new SessionLifecycle());
   sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
+  // Until the call-outcome feature registers its own; the lists then read the promises it keeps.
+  sl.registerLazySingleton(RecordedPromises, () => new NoRecordedPromises());
   // The header's sign-out confirmation; the manual-action group provides what is unsent.
   sl.registerFactory(SignOutCubit, () => new SignOutCubit(sl.get(UnsentRecordings)));
   // Until the outbox's code is here; its own registration then takes this one's place.

@@ -8,6 +8,7 @@ describe('FilterData', () => {
     ['sortOptions', ['a_z']],
     ['exportOptions', ['excel', 'text']],
     ['hpOptions', ['a_z', 'arrears_high', 'arrears_low']],
+    ['hpListOptions', ['a_z', 'arrears_high', 'arrears_low', 'due_today', 'promised_date']],
     [
       'inventoryIslandwiseOptions',
       ['a_z', 'pending_from_warehouse', 'pending_po_approval', 'not_ordered', 'never_sold'],
@@ -27,6 +28,13 @@ describe('FilterData', () => {
       'Order by: A-Z',
       'Overdue: Arrears: High - Low',
       'Overdue: Arrears: Low - High',
+    ]);
+    expect(FilterData.hpListOptions.map((entry) => entry.label)).toEqual([
+      'Order by: A-Z',
+      'Overdue: Arrears: High - Low',
+      'Overdue: Arrears: Low - High',
+      'Due today',
+      'Promised date: Earliest first',
     ]);
     expect(FilterData.promoOptions[0]).toEqual({ label: 'Order by: A-Z', value: '11' });
     expect(FilterData.bankOptions[3]).toEqual({ label: 'DFFCC bank', value: '4' });

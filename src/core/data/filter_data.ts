@@ -12,6 +12,12 @@ function table(...entries: [label: string, value: string][]): OptionTable {
 
 const orderByName: [string, string] = ['Order by: A-Z', 'a_z'];
 
+const hpOptions = table(
+  orderByName,
+  ['Overdue: Arrears: High - Low', 'arrears_high'],
+  ['Overdue: Arrears: Low - High', 'arrears_low'],
+);
+
 const inventoryIslandwiseOptions = table(
   orderByName,
   ['Pending from warehouse', 'pending_from_warehouse'],
@@ -28,11 +34,15 @@ const inventoryIslandwiseOptions = table(
 export const FilterData = Object.freeze({
   sortOptions: table(orderByName),
   exportOptions: table(['Excel', 'excel'], ['Text', 'text']),
-  hpOptions: table(
-    orderByName,
-    ['Overdue: Arrears: High - Low', 'arrears_high'],
-    ['Overdue: Arrears: Low - High', 'arrears_low'],
-  ),
+  hpOptions,
+  /**
+   * What the hire-purchase lists' Sort sheet offers: `hpOptions` as they are, then the promises
+   * falling due and the order of the promised dates.
+   */
+  hpListOptions: Object.freeze([
+    ...hpOptions,
+    ...table(['Due today', 'due_today'], ['Promised date: Earliest first', 'promised_date']),
+  ]),
   inventoryIslandwiseOptions,
   // "Never sold" is an island-wide figure only; a shop's own list has no such status.
   inventoryMyShopOptions: Object.freeze(

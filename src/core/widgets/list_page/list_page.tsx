@@ -131,6 +131,9 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
     });
   }, [cubit, d, dropFilters]);
 
+  const { refilter } = list;
+  useEffect(() => d.refilterOn?.(refilter), [d, refilter]);
+
   const tab = d.tabs[controller.index] ?? d.tabs[0];
   const full = loaded === undefined ? emptyRows : tab.rows(loaded);
   const keys = rowKeysOf(full, d.rowKey);

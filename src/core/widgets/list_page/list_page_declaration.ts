@@ -152,6 +152,12 @@ export interface ListPageDeclaration<State, C extends Cubit<State>, S, R> {
    * search fields are emptied with it, and a list must not go on showing what no field says.
    */
   readonly reloadDropsFilters?: boolean;
+  /**
+   * For a filter that reads more than the rows: subscribes to what else it reads, returning the
+   * unsubscribe. Each call of `changed` runs every tab's last search or sort again over the rows
+   * it ran on, in place.
+   */
+  readonly refilterOn?: (changed: () => void) => () => void;
   /** Which rows an export picks the ticked ones from: the list as loaded, or as shown. */
   readonly exportFrom: 'full' | 'shown';
   /** Writes and shares the file; false when no file could be written. */

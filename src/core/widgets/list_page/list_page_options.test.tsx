@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, memo } from 'react';
 import { RouterProvider, createMemoryRouter } from 'react-router';
@@ -352,5 +352,40 @@ describe('ListPage summary that loads on its own', () => {
     });
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(cubit.summaryRetries).toHaveLength(1);
+  });
+});
+
+describe('ListPage refilterOn', () => {
+  it('filters the list again in place when the source it reads tells of a change, until the page goes', async () => {
+    const hidden = new Set<string>();
+    const listeners = new Set<() => void>();
+    const changeHidden = (code: string) => {
+      hidden.add(code);
+      for (const listener of listeners) listener();
+    };
+    const user = renderPage({
+      filter: (rows, text) => rows.filter((row) => row.kind === text && !hidden.has(row.code)),
+      refilterOn: (changed) => {
+        listeners.add(changed);
+        return () => listeners.delete(changed);
+      },
+    });
+    act(() => {
+      cubit.show(items);
+    });
+    await user.type(screen.getByRole('textbox', { name: 'Search items' }), 'tool');
+    await waitFor(() => {
+      expect(shown()).toEqual(['B1', 'B2', 'B3']);
+    });
+    await user.click(screen.getByRole('checkbox', { name: 'Select B3' }));
+
+    act(() => {
+      changeHidden('B2');
+    });
+    expect(shown()).toEqual(['B1', 'B3']);
+    expect(screen.getByRole('checkbox', { name: 'Select B3' })).toBeChecked();
+    expect(listeners.size).toBe(1);
+    cleanup();
+    expect(listeners.size).toBe(0);
   });
 });

@@ -203,3 +203,68 @@ describe('useListPage selection', () => {
     },
   );
 });
+
+describe('useListPage refilter', () => {
+  /** A rule that also reads `hidden`, which changes outside the rows. */
+  function withOutsideRule() {
+    const outside = { hidden: 'beta' };
+    const scrolled = vi.fn();
+    const view = setUp({
+      filter: (rows, text) => rows.filter((row) => row.includes(text) && row !== outside.hidden),
+      beforeApply: scrolled,
+    });
+    return { ...view, outside, scrolled };
+  }
+
+  it('runs each tab’s last rule again over the rows it ran on, in place', () => {
+    const { result, held, shown, outside, scrolled } = withOutsideRule();
+    act(() => {
+      result.current.sort('first', 'a');
+      result.current.filterWith('second', (rows) => rows.filter((row) => row !== outside.hidden));
+      result.current.selection.toggle('alpha', true);
+    });
+    expect(shown('first')).toEqual(['alpha', 'albatross']);
+    // Rows a retry brought in since are not taken, as for any searched or sorted tab.
+    held.first = ['zeta'];
+    outside.hidden = 'alpha';
+    act(() => {
+      result.current.refilter();
+    });
+    expect(shown('first')).toEqual(['albatross', 'beta']);
+    expect(shown('second')).toEqual(['gamma', 'delta']);
+    outside.hidden = 'delta';
+    act(() => {
+      result.current.refilter();
+    });
+    expect(shown('second')).toEqual(['gamma']);
+    expect(result.current.selection.keys).toEqual(['alpha']);
+    expect(scrolled).toHaveBeenCalledTimes(2);
+  });
+
+  it('re-runs a search that has been applied, and nothing for a tab never filtered', () => {
+    const { result, shown, outside } = withOutsideRule();
+    act(() => {
+      result.current.search('first', 'al');
+    });
+    wait(1000);
+    outside.hidden = 'alpha';
+    act(() => {
+      result.current.refilter();
+    });
+    expect(shown('first')).toEqual(['albatross']);
+    expect(shown('second')).toEqual(['gamma', 'delta']);
+  });
+
+  it('forgets the rules once the filters are dropped', () => {
+    const { result, shown, outside } = withOutsideRule();
+    act(() => {
+      result.current.sort('first', 'a');
+      result.current.dropFilters();
+    });
+    outside.hidden = 'alpha';
+    act(() => {
+      result.current.refilter();
+    });
+    expect(shown('first')).toEqual(['alpha', 'albatross', 'beta']);
+  });
+});

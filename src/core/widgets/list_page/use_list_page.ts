@@ -40,6 +40,12 @@ export interface ListPage<K extends string, R> {
    * Like a sort it replaces the tab's search or sort result.
    */
   filterWith: (tab: K, pick: (rows: readonly R[]) => readonly R[] | undefined) => void;
+  /**
+   * Runs each tab's last search, sort or filter again over the rows it ran on, for a rule that
+   * reads something besides the rows (today's date, promises kept on the phone) that has changed.
+   * The rows stay where they are: no scroll to the top, the selection kept.
+   */
+  refilter: () => void;
   /** Every tab back to its full list, and no search pending. */
   dropFilters: () => void;
   cancelSearch: () => void;
@@ -62,6 +68,9 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
   const filters = useTabFilters<K, R>();
   const { clear } = selection;
   const { set, clear: clearFilters } = filters;
+  // How each tab's shown rows were made, to make them again; the same rows, as a retry must
+  // not change a searched or sorted tab.
+  const rules = useRef(new Map<K, () => readonly R[] | undefined>());
 
   useEffect(() => {
     if (controller === undefined) return;
@@ -77,6 +86,7 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
     (tab: K, rows: readonly R[], text: string) => {
       const { filter, clearSelectionOnFilter = false, beforeApply } = latest.current;
       const shown = filter(rows, text);
+      rules.current.set(tab, () => latest.current.filter(rows, text));
       beforeApply?.();
       // Drawn in the same task as the scroll that brings the first row up, so no frame shows
       // the old rows at the new place.
@@ -112,8 +122,10 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
   const filterWith = useCallback(
     (tab: K, pick: (rows: readonly R[]) => readonly R[] | undefined) => {
       const { clearSelectionOnFilter = false, beforeApply } = latest.current;
-      const shown = pick(latest.current.fullRows(tab));
+      const rows = latest.current.fullRows(tab);
+      const shown = pick(rows);
       if (shown === undefined) return;
+      rules.current.set(tab, () => pick(rows));
       beforeApply?.();
       // As a search or sort: drawn in the task that brings the first row up.
       flushSync(() => {
@@ -124,8 +136,16 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
     [set, clear],
   );
 
+  const refilter = useCallback(() => {
+    for (const [tab, rule] of rules.current) {
+      const shown = rule();
+      if (shown !== undefined) set(tab, shown);
+    }
+  }, [set]);
+
   const dropFilters = useCallback(() => {
     debounce.cancel();
+    rules.current.clear();
     clearFilters();
   }, [debounce, clearFilters]);
 
@@ -136,9 +156,10 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
       search,
       sort,
       filterWith,
+      refilter,
       dropFilters,
       cancelSearch: debounce.cancel,
     }),
-    [selection, filters.shown, search, sort, filterWith, dropFilters, debounce],
+    [selection, filters.shown, search, sort, filterWith, refilter, dropFilters, debounce],
   );
 }

@@ -1,5 +1,7 @@
 import { rowsContaining } from '@/core/widgets/list_page/search_index';
 import type { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
+import { localDayOf } from './promised_day';
+import { byPromisedDay, dueToday, type PromiseDays } from './promises_due';
 
 type Row = HirePurchaseArrearEntity;
 
@@ -29,14 +31,28 @@ export function hirePurchaseSearchFields(row: Row): readonly (string | null)[] {
   return [row.customerName, row.accountNo, row.productFamilyDesc];
 }
 
+/** The server's dates alone, against the device's today. */
+function serverPromisesOnly(): PromiseDays {
+  return { today: localDayOf(new Date()) ?? 0, recorded: () => undefined };
+}
+
 /**
  * The one search and sort rule of the hire-purchase lists. An option value sorts a copy of the
- * whole list; any other text searches it (lower-cased, not trimmed) in the name, the account
- * number and the product family. A typed option value sorts, as the option would.
+ * whole list ("due_today" keeps only the rows due); any other text searches it (lower-cased,
+ * not trimmed) in the name, the account number and the product family. A typed option value
+ * sorts, as the option would. `promises` is asked only by the two options that read dates.
  */
-export function _filterData(rows: readonly Row[], text: string): readonly Row[] {
+export function _filterData(
+  rows: readonly Row[],
+  text: string,
+  promises: () => PromiseDays = serverPromisesOnly,
+): readonly Row[] {
   if (rows.length === 0) return rows;
   switch (text) {
+    case 'due_today':
+      return dueToday(rows, promises());
+    case 'promised_date':
+      return byPromisedDay(rows, promises());
     case 'a_z':
       return [...rows].sort((a, b) => compareNames(a.customerName, b.customerName));
     case 'arrears_high':

@@ -22,6 +22,7 @@ import {
 } from '@/features/hire_purchase/presentation/widgets/hire_purchase_row';
 import { HirePurchaseSummary } from '@/features/hire_purchase/presentation/widgets/hire_purchase_summary';
 import { _filterData, hirePurchaseSearchFields } from './hire_purchase_filter';
+import { promiseDaysNow, watchPromiseDays } from './promise_watch';
 
 type Tab = ListTab<HirePurchaseLoaded, HirePurchaseCubit, HirePurchaseArrearEntity>;
 
@@ -52,7 +53,7 @@ function tab(config: {
     loading: waiting,
     error,
     retry: (cubit) => void config.retry(cubit),
-    sortOptions: FilterData.hpOptions,
+    sortOptions: FilterData.hpListOptions,
     summary: (state) => (
       <HirePurchaseSummary
         response={config.response(state)}
@@ -121,7 +122,8 @@ export const hirePurchaseList = defineListPage<
   },
   rowKey: (row) => row.accountNo,
   reference: (row) => row.accountNo ?? '',
-  filter: _filterData,
+  filter: (rows, text) => _filterData(rows, text, promiseDaysNow),
+  refilterOn: watchPromiseDays,
   searchFields: hirePurchaseSearchFields,
   search: { hint: 'Search account', delayMs: 1000 },
   Row: HirePurchaseRow,

@@ -6,6 +6,8 @@ import { left, right, type Either } from '@/core/errors/either';
 import { ServerFailure, type Failure } from '@/core/errors/failures';
 import { handleSystemBack } from '@/core/navigation/back_navigation';
 import { FakeAnalytics } from '@/core/platform/analytics';
+import { Clock } from '@/core/services/clock';
+import { RecordedPromises } from '@/core/session/recorded_promises';
 import { registerAnalytics } from '@/test/analytics';
 import { listPageHarness, renderListPage } from '@/test/list_page_harness';
 import { memoryExportDeps } from '@/test/export_fixtures';
@@ -19,6 +21,7 @@ import {
   account,
   listOf,
 } from '@/features/hire_purchase/presentation/test_support/hire_purchase_rows';
+import { ScriptedPromises } from '@/features/hire_purchase/presentation/test_support/scripted_promises';
 import { HirePurchasePage } from './hire_purchase_page';
 
 type ListName = 'arrears' | 'customer_arrears' | 'issue_arrears';
@@ -82,6 +85,7 @@ class FakeExportHelper extends ExportHelper {
 let repository: ScriptedRepository;
 let cubits: HirePurchaseCubit[];
 let exporter: FakeExportHelper;
+let promises: ScriptedPromises;
 
 const harness = listPageHarness({ rowHeight: 196, recordShares: true });
 
@@ -89,6 +93,9 @@ beforeEach(() => {
   repository = new ScriptedRepository();
   cubits = [];
   exporter = new FakeExportHelper();
+  promises = new ScriptedPromises();
+  sl.registerLazySingleton(RecordedPromises, () => promises);
+  sl.registerLazySingleton(Clock, () => new Clock());
   sl.registerFactory(HirePurchaseCubit, () => {
     const cubit = new HirePurchaseCubit(new HirePurchaseUsecase(repository));
     cubits.push(cubit);
@@ -560,5 +567,95 @@ describe('HirePurchasePage, a list failing', () => {
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('checkbox', { name: /HP\/I7/ })).toBeInTheDocument();
     expect(repository.calls.filter((list) => list === 'issue_arrears')).toHaveLength(2);
+  });
+});
+
+describe('HirePurchasePage, promises due', () => {
+  /** Noon on 15 January 2026 on the device. */
+  class FixedClock extends Clock {
+    override now(): number {
+      return new Date(2026, 0, 15, 12).getTime();
+    }
+  }
+
+  beforeEach(() => {
+    sl.registerLazySingleton(Clock, () => new FixedClock());
+    repository.answers.arrears = right(
+      listOf([
+        account({ accountNo: 'HP/A1', customerName: 'Due Yesterday', agreedDate: '14/01/2026' }),
+        account({ accountNo: 'HP/A2', customerName: 'Due Tomorrow', agreedDate: '2026-01-16' }),
+        account({ accountNo: 'HP/A3', customerName: 'No Date', agreedDate: null }),
+        account({
+          accountNo: 'HP/A4',
+          customerName: 'Paid Up',
+          agreedDate: '2026-01-15',
+          arrears: 0,
+        }),
+        account({ accountNo: 'HP/A5', customerName: 'Due Today', agreedDate: '2026-01-15' }),
+      ]),
+    );
+  });
+
+  async function applyOption(user: ReturnType<typeof userEvent.setup>, name: string) {
+    await user.click(screen.getByRole('button', { name: 'Sort' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Sort' });
+    await user.click(within(sheet).getByRole('radio', { name }));
+    await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+  }
+
+  it('offers "Due today" and the promised-date order after the list’s own options', async () => {
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await user.click(screen.getByRole('button', { name: 'Sort' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Sort' });
+    expect(
+      within(sheet)
+        .getAllByRole('radio')
+        .map((radio) => radio.closest('label')?.textContent),
+    ).toEqual([
+      'Order by: A-Z',
+      'Overdue: Arrears: High - Low',
+      'Overdue: Arrears: Low - High',
+      'Due today',
+      'Promised date: Earliest first',
+    ]);
+  });
+
+  it('"Due today" keeps the unpaid rows promised by today, and follows the promises recorded here', async () => {
+    const { user, router } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await applyOption(user, 'Due today');
+    expect(shownAccounts()).toEqual(['HP/A1', 'HP/A5']);
+    await user.click(screen.getByRole('checkbox', { name: /HP\/A5/ }));
+
+    act(() => {
+      promises.record('HP/A2', new Date(2026, 0, 15));
+    });
+    expect(shownAccounts()).toEqual(['HP/A1', 'HP/A2', 'HP/A5']);
+    act(() => {
+      promises.record('HP/A1', new Date(2026, 0, 20));
+    });
+    expect(shownAccounts()).toEqual(['HP/A2', 'HP/A5']);
+    act(() => {
+      promises.record('HP/A1', undefined);
+    });
+    expect(shownAccounts()).toEqual(['HP/A1', 'HP/A2', 'HP/A5']);
+    // Filtered again in place: what was ticked stays ticked.
+    expect(ticked()).toHaveLength(1);
+
+    expect(promises.listenerCount).toBe(1);
+    await act(() => router.navigate('/dashboard'));
+    expect(promises.listenerCount).toBe(0);
+  });
+
+  it('orders by promised date with a promise recorded here, the undated row last', async () => {
+    promises.record('HP/A4', new Date(2026, 0, 1));
+    const { user } = renderPage();
+    await loadedOn(user, 'Arrears', 'HP/A1');
+    await applyOption(user, 'Promised date: Earliest first');
+    expect(shownAccounts()).toEqual(['HP/A4', 'HP/A1', 'HP/A5', 'HP/A2', 'HP/A3']);
   });
 });
