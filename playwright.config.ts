@@ -12,7 +12,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: 4,
+  // scripts/e2e.ts starts one local API per worker.
+  workers: Number(process.env.E2E_WORKERS ?? '4'),
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],

@@ -6,6 +6,8 @@ import { findChromium } from './find_chromium';
 const root = join(import.meta.dirname, '..');
 const bin = (name: string): string => join(root, 'node_modules', '.bin', name);
 const outDir = 'dist-e2e';
+/** Playwright's workers, each with a local API of its own. */
+const e2eWorkers = 4;
 
 function run(command: string, args: string[]): number {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
@@ -47,23 +49,31 @@ async function main(): Promise<number> {
   ) {
     return 1;
   }
-  const api = await startLocalApi({
-    port: 0,
-    staticDir: join(root, outDir),
-    quiet: true,
-    // Four workers sign in with the same few demo numbers many times a minute.
-    otpRequestsPerMinute: 1_000,
-    otpRequestsPerDay: 100_000,
-    otpWrongCodesPerDay: 100_000,
-  });
+  // One local API per Playwright worker: the API's fault knobs are server-wide, and a worker runs one
+  // test at a time, so a test that faults a route never reaches another test.
+  const apis = await Promise.all(
+    Array.from({ length: e2eWorkers }, () =>
+      startLocalApi({
+        port: 0,
+        staticDir: join(root, outDir),
+        quiet: true,
+        // Tests sign in with the same few demo numbers many times a minute.
+        otpRequestsPerMinute: 1_000,
+        otpRequestsPerDay: 100_000,
+        otpWrongCodesPerDay: 100_000,
+      }),
+    ),
+  );
   try {
     return await runAlongside(bin('playwright'), ['test', ...process.argv.slice(2)], {
       ...process.env,
       CHROMIUM_PATH: chromium,
-      E2E_BASE_URL: api.origin,
+      E2E_BASE_URL: apis[0]?.origin ?? '',
+      E2E_BASE_URLS: apis.map((api) => api.origin).join(','),
+      E2E_WORKERS: String(e2eWorkers),
     });
   } finally {
-    await api.close();
+    await Promise.all(apis.map((api) => api.close()));
   }
 }
 

@@ -1,4 +1,5 @@
 import { test as base, type BrowserContext, type Page } from '@playwright/test';
+import { apiOrigin } from './api_origin';
 
 export interface CspViolation {
   readonly directive: string;
@@ -50,10 +51,15 @@ export async function watchCspViolations(context: BrowserContext): Promise<strin
 }
 
 /**
- * The browser tests' `test`: each test fails when a page it opened ran into the app's
+ * The browser tests' `test`: each test talks to its worker's own local API, and fails when a page it opened ran into the app's
  * Content-Security-Policy, so the app is known to run under its own policy.
  */
 export const test = base.extend<{ cspGuard: undefined }>({
+  // The worker's own local API (see api_origin.ts).
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern.
+  baseURL: async ({}, use, testInfo) => {
+    await use(apiOrigin(testInfo.parallelIndex));
+  },
   cspGuard: [
     async ({ context }, use) => {
       const violations = await watchCspViolations(context);

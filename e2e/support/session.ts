@@ -3,6 +3,7 @@ import { closeSync, openSync, readFileSync, statSync, unlinkSync, writeSync } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
+import { apiOrigin } from './api_origin';
 
 /** Longer than any sign-in takes; a lock this old was left by a worker that died holding it. */
 const staleLockMs = 60_000;
@@ -11,7 +12,7 @@ const lockPollMs = 50;
 /** One lock per number and server, shared by the parallel workers (separate processes). */
 function lockPath(typed: string): string {
   const number = typed.replace(/\D/g, '').slice(-9);
-  const port = new URL(process.env.E2E_BASE_URL ?? 'http://localhost').port;
+  const port = new URL(apiOrigin()).port;
   return join(tmpdir(), `tavolin-e2e-otp-${port}-${number}.lock`);
 }
 
