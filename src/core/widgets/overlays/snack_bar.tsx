@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { errorText, log } from '@/core/log';
+import { snackBarLifetime } from './snack_bar_lifetime';
 import { snackBarPlacement } from './snack_bar_placement';
 import './snack_bar.css';
 
@@ -29,6 +30,9 @@ function fetchSonner(): Promise<Sonner> {
   fetching ??= import('sonner').then(
     (module) => {
       sonner = module;
+      snackBarLifetime.onDismiss(() => {
+        module.toast.dismiss(snackBarId);
+      });
       for (const listener of [...listeners]) listener();
       return module;
     },
@@ -43,8 +47,11 @@ function fetchSonner(): Promise<Sonner> {
 /** A floating message; callable from any handler or effect. */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
   const variant = options.variant ?? 'default';
+  const owner = snackBarLifetime.owner();
   fetchSonner()
     .then(({ toast }) => {
+      if (!snackBarLifetime.stillWanted(owner)) return;
+      snackBarLifetime.drawn(owner);
       // A toast made before the toaster subscribed is replayed to it, so none is lost.
       toast(message, {
         id: snackBarId,
