@@ -238,7 +238,7 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
                 hint={d.search.hint}
                 showInfo={d.toolbar?.showInfo ?? false}
                 bottomGap={d.toolbar?.bottomGap ?? true}
-                hasSelection={selection.size > 0}
+                selectedCount={selection.size}
                 sortOptions={tab.sortOptions}
                 onSearch={onSearch}
                 onSort={onSort}
@@ -338,7 +338,7 @@ interface ToolbarProps {
   hint: string;
   showInfo: boolean;
   bottomGap: boolean;
-  hasSelection: boolean;
+  selectedCount: number;
   sortOptions: OptionTable;
   onSearch: (text: string) => void;
   onSort: (value: string) => void;
@@ -359,7 +359,7 @@ const Toolbar = memo(function Toolbar({
   hint,
   showInfo,
   bottomGap,
-  hasSelection,
+  selectedCount,
   sortOptions,
   onSearch,
   onSort,
@@ -372,7 +372,8 @@ const Toolbar = memo(function Toolbar({
   return (
     <ListToolbarPanel
       title={title}
-      showExport={hasSelection}
+      showExport={selectedCount > 0}
+      selectedCount={selectedCount}
       onExport={() => {
         sheets.openExport(onExport);
       }}

@@ -233,7 +233,7 @@ describe('ListPage select-all box', () => {
       expect(shown()).toHaveLength(6);
     });
     expect(screen.queryAllByRole('checkbox', { checked: true })).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeNull();
   });
 
   it('is not drawn on a list that does not ask for it', () => {

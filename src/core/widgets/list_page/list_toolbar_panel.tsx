@@ -9,6 +9,8 @@ export interface ListToolbarPanelProps {
   title: string;
   /** The export icon; pages pass "something is selected". */
   showExport: boolean;
+  /** How many rows are ticked, for the title row's count and the export icon's name. */
+  selectedCount?: number;
   onExport?: () => void;
   /** The information icon, which opens the "Important" legend. */
   showInfo?: boolean;
@@ -31,6 +33,7 @@ function openImportantLegend(): void {
 export function ListToolbarPanel({
   title,
   showExport,
+  selectedCount = 0,
   onExport,
   showInfo = false,
   showSelectAll = false,
@@ -49,6 +52,7 @@ export function ListToolbarPanel({
       <ListHeader
         title={title}
         showExport={showExport}
+        selectedCount={selectedCount}
         onExport={onExport}
         showInfo={showInfo}
         onInfo={openImportantLegend}
