@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ListHeader } from '@/core/widgets/layout/list_header';
 import { Modal } from '@/core/widgets/overlays/modal';
 import { ModalWidget } from '@/core/widgets/overlays/modal_widget';
@@ -23,6 +23,8 @@ export interface ListToolbarPanelProps {
   trailingActions: readonly ReactNode[];
   /** The gap under the search field; the potential-customers toolbar has none. */
   bottomGap?: boolean;
+  /** The search field, for the page to empty and focus. */
+  searchRef?: Ref<HTMLInputElement>;
 }
 
 function openImportantLegend(): void {
@@ -43,6 +45,7 @@ export function ListToolbarPanel({
   onQueryChanged,
   trailingActions,
   bottomGap = true,
+  searchRef,
 }: ListToolbarPanelProps) {
   return (
     <section
@@ -63,6 +66,7 @@ export function ListToolbarPanel({
       <SearchBarWidget
         hint={hint}
         onQueryChanged={onQueryChanged}
+        {...(searchRef === undefined ? {} : { inputRef: searchRef })}
         trailingActions={trailingActions}
       />
     </section>

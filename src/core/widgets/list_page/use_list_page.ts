@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import type { TabController } from '@/core/widgets/inputs/tab_controller';
+import type { ListNarrowing } from './list_narrowing';
 import { useDebouncedSearch } from './use_debounced_search';
 import { useSelection, type Selection } from './use_selection';
 import { useTabFilters } from './use_tab_filters';
@@ -31,6 +32,8 @@ export interface ListPage<K extends string, R> {
   readonly selection: Selection;
   /** The rows a tab shows: its last search or sort result, else `full`. */
   shown: (tab: K, full: readonly R[]) => readonly R[];
+  /** What made the rows a tab shows; undefined while it shows its full list. */
+  narrowingOf: (tab: K) => ListNarrowing | undefined;
   /** Each edit of the search field; the search runs once typing has paused. */
   search: (tab: K, text: string) => void;
   /** An option applied in the sort sheet; applied at once. */
@@ -39,7 +42,13 @@ export interface ListPage<K extends string, R> {
    * Shows what `pick` makes of the tab's full list (a date range); undefined changes nothing.
    * Like a sort it replaces the tab's search or sort result.
    */
-  filterWith: (tab: K, pick: (rows: readonly R[]) => readonly R[] | undefined) => void;
+  filterWith: (
+    tab: K,
+    pick: (rows: readonly R[]) => readonly R[] | undefined,
+    narrowing: ListNarrowing,
+  ) => void;
+  /** The tab back to its full list, and no search pending (an empty list's "Clear search"). */
+  dropFilter: (tab: K) => void;
   /** Every tab back to its full list, and no search pending. */
   dropFilters: () => void;
   cancelSearch: () => void;
@@ -61,7 +70,7 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
   const selection = useSelection();
   const filters = useTabFilters<K, R>();
   const { clear } = selection;
-  const { set, clear: clearFilters } = filters;
+  const { set, drop, clear: clearFilters } = filters;
 
   useEffect(() => {
     if (controller === undefined) return;
@@ -74,14 +83,14 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
   }, [controller, clear, debounce]);
 
   const apply = useCallback(
-    (tab: K, rows: readonly R[], text: string) => {
+    (tab: K, rows: readonly R[], text: string, narrowing: ListNarrowing) => {
       const { filter, clearSelectionOnFilter = false, beforeApply } = latest.current;
       const shown = filter(rows, text);
       beforeApply?.();
       // Drawn in the same task as the scroll that brings the first row up, so no frame shows
       // the old rows at the new place.
       flushSync(() => {
-        set(tab, shown);
+        set(tab, shown, narrowing);
         if (clearSelectionOnFilter) clear();
       });
     },
@@ -95,7 +104,10 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
       // A phone keyboard adds a space after a word; nobody searches for the space itself.
       const query = text.trim();
       debounce.schedule(() => {
-        apply(tab, typedOver ?? latest.current.fullRows(tab), query);
+        apply(tab, typedOver ?? latest.current.fullRows(tab), query, {
+          kind: 'search',
+          text: query,
+        });
         latest.current.onSearchApplied?.(tab, text);
       });
     },
@@ -104,24 +116,33 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
 
   const sort = useCallback(
     (tab: K, value: string) => {
-      apply(tab, latest.current.fullRows(tab), value);
+      apply(tab, latest.current.fullRows(tab), value, { kind: 'sort', value });
     },
     [apply],
   );
 
   const filterWith = useCallback(
-    (tab: K, pick: (rows: readonly R[]) => readonly R[] | undefined) => {
+    (tab: K, pick: (rows: readonly R[]) => readonly R[] | undefined, narrowing: ListNarrowing) => {
       const { clearSelectionOnFilter = false, beforeApply } = latest.current;
       const shown = pick(latest.current.fullRows(tab));
       if (shown === undefined) return;
       beforeApply?.();
       // As a search or sort: drawn in the task that brings the first row up.
       flushSync(() => {
-        set(tab, shown);
+        set(tab, shown, narrowing);
         if (clearSelectionOnFilter) clear();
       });
     },
     [set, clear],
+  );
+
+  const dropFilter = useCallback(
+    (tab: K) => {
+      debounce.cancel();
+      latest.current.beforeApply?.();
+      drop(tab);
+    },
+    [debounce, drop],
   );
 
   const dropFilters = useCallback(() => {
@@ -133,12 +154,24 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
     () => ({
       selection,
       shown: filters.shown,
+      narrowingOf: filters.narrowingOf,
       search,
       sort,
       filterWith,
+      dropFilter,
       dropFilters,
       cancelSearch: debounce.cancel,
     }),
-    [selection, filters.shown, search, sort, filterWith, dropFilters, debounce],
+    [
+      selection,
+      filters.shown,
+      filters.narrowingOf,
+      search,
+      sort,
+      filterWith,
+      dropFilter,
+      dropFilters,
+      debounce,
+    ],
   );
 }

@@ -247,7 +247,7 @@ describe('CustomersPage search, sort and date range', () => {
     await applyTodayRange(user);
     expect(shownAccounts()).toEqual(['HP/C', 'HP/A']);
     expect(screen.queryByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Date' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: /^Date: / })).toHaveFocus();
   });
 
   it('shows the whole list sorted after a range, not the range sorted', async () => {
