@@ -15,9 +15,11 @@ const defaultDurationMs = 4000;
 
 /**
  * One snack bar at a time, as on the phone: a new message takes the place of the one shown
- * (with its own time), so messages never pile up over the page.
+ * (with its own time), so messages never pile up over the page. A dismissed one keeps its id
+ * while it leaves, and a message given that id would leave with it: the next one gets a new id.
  */
-const snackBarId = 'snack-bar';
+let dismissals = 0;
+let snackBarId = 'snack-bar';
 
 type Sonner = typeof import('sonner');
 
@@ -32,6 +34,8 @@ function fetchSonner(): Promise<Sonner> {
       sonner = module;
       snackBarLifetime.onDismiss(() => {
         module.toast.dismiss(snackBarId);
+        dismissals += 1;
+        snackBarId = `snack-bar-${dismissals}`;
       });
       for (const listener of [...listeners]) listener();
       return module;

@@ -98,4 +98,22 @@ describe('a screen whose snack bars end with it', () => {
     await frames();
     expect(stays('No internet connection')).toBe('false');
   });
+
+  it('draws the next screen’s message in full while the gone one’s is still leaving', async () => {
+    const { rerender } = render(<App signIn />);
+    act(() => {
+      showSnackBar('🔑 OTP: 123456', { durationMs: 5000 });
+    });
+    await screen.findByText('🔑 OTP: 123456');
+    rerender(<App signIn={false} />);
+    // The toaster has taken in the dismissal, and the gone message is on its way out.
+    await frames();
+    act(() => {
+      showSnackBar('No internet connection');
+    });
+    await screen.findByText('No internet connection');
+    await gone('🔑 OTP: 123456');
+    await frames();
+    expect(stays('No internet connection')).toBe('false');
+  });
 });
