@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from './support/fixture';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page, type Route } from './support/fixture';
 import { callableRows, call, catchContactLinks } from './support/contacts';
 import { catchSharedFiles, escapeRegExp, listAnswer, sharedFiles } from './support/lists';
 import { shownOtp, signIn, withOtpLock } from './support/session';
@@ -122,4 +123,66 @@ test.describe('a list tells what happened', () => {
     await call(page, row);
     await shownSnackBar(page, 'Contact recorded');
   });
+});
+
+test('a date range that leaves no customer says so, shows on its button, and "Clear dates" undoes it', async ({
+  page,
+}, testInfo) => {
+  // The page's own answer, closed long ago: no range up to today can hold these customers.
+  // Served here, so the file's test does not meet the customers test's server-wide faults.
+  const customer = (account: string, name: string) => ({
+    ACCOUNT_NO: account,
+    CUSTOMER_NAME: name,
+    PART_NO: 'FUR-0001',
+    SITE_ID: 'KDY',
+    PHONE_NO: '0771234567',
+    CLOSED_DATE: '2020-03-05',
+    HIRE_PRICE: 125000,
+  });
+  await page.route(
+    (url) => url.pathname === '/api/potential-customers',
+    (route: Route) =>
+      route.fulfill({
+        json: {
+          success: true,
+          message: 'Potential customers retrieved',
+          data: [customer('PC/1', 'Nimal Perera'), customer('PC/2', 'Kumari Silva')],
+        },
+      }),
+  );
+  await signIn(page, '771234567');
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Customers' })
+    .click();
+  const list = page.getByRole('list', { name: 'Potentail Customers' });
+  await expect(list.getByRole('listitem')).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Date' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Date Range' });
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('Nothing in this date range')).toBeVisible();
+  const today = new Date();
+  const label = `${today.getDate()} ${today.toLocaleString('en', { month: 'short' })}`;
+  await expect(page.getByRole('button', { name: `Date: ${label}` })).toHaveText(label);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath('nothing_in_range.png') });
+  // The empty state and the toolbar above it; the "Updated" line under the card is checked
+  // with the rest of the page by the accessibility test.
+  const results = await new AxeBuilder({ page })
+    .include('.empty-list-style')
+    .include('.list-toolbar-panel')
+    .withTags(['wcag2a', 'wcag2aa'])
+    .analyze();
+  expect(
+    results.violations.map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    ),
+  ).toEqual([]);
+
+  await page.getByRole('button', { name: 'Clear dates' }).click();
+  await expect(list.getByRole('listitem')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Date', exact: true })).toBeFocused();
 });
