@@ -10,7 +10,9 @@ import { MemoryPreferenceStore, PreferenceStore } from '@/core/platform/preferen
 import { AppVersionService } from '@/core/services/app_version_service';
 import { SessionInfo } from '@/core/session/session_info';
 import { UnsentRecordings } from '@/core/session/unsent_recordings';
+import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { captureLog } from '@/test/capture_log';
+import { RecordingSnackBar } from '@/test/recorders';
 import { fakeAxiosAdapter } from '@/test/fake_axios_adapter';
 import { ManualActionDatasource } from './data/datasources/manual_action_datasource';
 import { ManualActionOutbox, pendingManualActionsKey } from './data/manual_action_outbox';
@@ -99,6 +101,21 @@ describe('registerManualAction', () => {
     expect(transport.requests.map((request): unknown => request.data)).toContain(
       JSON.stringify({ owner: 'hp', action: 'call', account_no: 'HP-9' }),
     );
+  });
+});
+
+describe('the message after a contact', () => {
+  it.each([
+    ['wifi', 'Contact recorded'],
+    ['none', 'Contact kept to send when back online'],
+  ] as const)('with %s says %o, briefly', async (kind, message) => {
+    const { sl } = await registry({ kind });
+    const messages = new RecordingSnackBar();
+    sl.registerLazySingleton(SnackBarService, () => messages);
+    const log = captureLog();
+    await sl.get(ManualActionRepository).setAction('customer', 'call', 'AC-1');
+    log.restore();
+    expect(messages.shown).toEqual([{ message, options: { durationMs: 2000 } }]);
   });
 });
 

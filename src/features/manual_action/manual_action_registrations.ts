@@ -16,7 +16,10 @@ import {
 import { ManualActionOutbox } from './data/manual_action_outbox';
 import type { OutboxStorage } from './data/outbox_storage';
 import { SealedOutboxStorage } from './data/sealed_outbox_storage';
-import { ManualActionRepositoryImpl } from './data/repositories/manual_action_repository_impl';
+import {
+  ManualActionRepositoryImpl,
+  type ContactOutcome,
+} from './data/repositories/manual_action_repository_impl';
 import { ManualActionRepository } from './domain/repositories/manual_action_repository';
 import { ManualActionUsecase } from './domain/usecases/manual_action_usecase';
 import { CubitRecorder } from './presentation/cubit/cubit_recorder';
@@ -28,11 +31,29 @@ export const outboxStorage = new NamedToken<OutboxStorage>('OutboxStorage');
 /** As long as the other contact messages, in red: the contact was not recorded and is gone. */
 const refusalDurationMs = 2000;
 
+/**
+ * Short and out of the way: the contact app is opening over the page, and what follows a
+ * contact on the page must not wait for this to go.
+ */
+const contactDurationMs = 2000;
+
+export const contactMessages: Readonly<Record<ContactOutcome, string>> = {
+  recorded: 'Contact recorded',
+  kept: 'Contact kept to send when back online',
+};
+
 /** Data source, repository, use case and outbox live for the process; each caller gets its own cubit. */
 export function registerManualAction(sl: ServiceLocator): void {
   const showRefusal = (message: string): void => {
     try {
       sl.get(SnackBarService).show(message, { variant: 'error', durationMs: refusalDurationMs });
+    } catch (error) {
+      log(`❌ Error showing snackbar: ${errorText(error)}`);
+    }
+  };
+  const showContact = (outcome: ContactOutcome): void => {
+    try {
+      sl.get(SnackBarService).show(contactMessages[outcome], { durationMs: contactDurationMs });
     } catch (error) {
       log(`❌ Error showing snackbar: ${errorText(error)}`);
     }
@@ -47,6 +68,7 @@ export function registerManualAction(sl: ServiceLocator): void {
       new ManualActionRepositoryImpl(sl.get(ManualActionDatasource), sl.get(NetworkInfo), {
         outbox: sl.get(ManualActionOutbox),
         onRefused: showRefusal,
+        onContact: showContact,
         userName: () => sl.get(SessionInfo).userName(),
       }),
   );

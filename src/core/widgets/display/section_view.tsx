@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmptyListStyle } from './empty_list_style';
+import { EmptyListStyle, type EmptyListStyleProps } from './empty_list_style';
 import { ErrorDisplayWidget } from './error_display_widget';
 import { LoadingWidget } from './loading_widget';
 
@@ -10,6 +10,8 @@ export interface SectionViewProps {
   isEmpty: boolean;
   onRetry: () => void;
   loadingMessage?: string;
+  /** What the empty display says and offers; "No data available" alone by default. */
+  empty?: EmptyListStyleProps;
   children?: ReactNode;
 }
 
@@ -20,11 +22,12 @@ export function SectionView({
   isEmpty,
   onRetry,
   loadingMessage,
+  empty,
   children,
 }: SectionViewProps) {
   if (loading) return <LoadingWidget message={loadingMessage} />;
   if (error !== null && error !== undefined)
     return <ErrorDisplayWidget message={error} onRetry={onRetry} />;
-  if (isEmpty) return <EmptyListStyle />;
+  if (isEmpty) return <EmptyListStyle {...empty} />;
   return <>{children}</>;
 }

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, type Ref } from 'react';
 import { Glyph } from '@/core/widgets/display/glyph';
 import './search_bar_widget.css';
 
@@ -11,6 +11,8 @@ export interface SearchBarWidgetProps {
   trailingActions?: readonly ReactNode[];
   /** The text the field opens with (a search still applied when the field is drawn again). */
   initialQuery?: string;
+  /** The field itself, for a caller that empties it (an empty list's "Clear search"). */
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /**
@@ -22,6 +24,7 @@ export function SearchBarWidget({
   hint,
   trailingActions = [],
   initialQuery,
+  inputRef,
 }: SearchBarWidgetProps) {
   // Two or more buttons do not fit beside a full field on a phone: the row scrolls instead.
   const crowded = trailingActions.length > 1;
@@ -30,6 +33,7 @@ export function SearchBarWidget({
       <label className="search-bar-widget__field">
         <Glyph name="search" size={18} className="search-bar-widget__icon" />
         <input
+          ref={inputRef}
           className="search-bar-widget__input"
           type="text"
           inputMode="search"

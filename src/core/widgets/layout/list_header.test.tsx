@@ -17,6 +17,20 @@ describe('ListHeader', () => {
     expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
   });
 
+  it.each([
+    [1, 'Export 1 selected row', '1 selected'],
+    [12, 'Export 12 selected rows', '12 selected'],
+  ])('with %i ticked says how many and names the export icon so', (count, name, shown) => {
+    render(<ListHeader title="Arrears List" showExport selectedCount={count} />);
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it('shows no count while nothing is ticked', () => {
+    render(<ListHeader title="Arrears List" selectedCount={0} />);
+    expect(screen.queryByText(/selected/)).toBeNull();
+  });
+
   it('orders the controls export, information, select-all after the title', () => {
     const { container } = render(
       <ListHeader title="Not Ordered Products" showExport showInfo showSelectAll />,

@@ -2,6 +2,7 @@ import { ImageConstant } from '@/core/constants/image_constant';
 import { CustomCheckbox } from '@/core/widgets/inputs/custom_checkbox';
 import { CustomIconButton } from '@/core/widgets/inputs/custom_icon_button';
 import { CustomImageView } from '@/core/widgets/display/custom_image_view';
+import { rowCount } from '@/core/widgets/display/row_count';
 import './list_header.css';
 
 export interface ListHeaderProps {
@@ -10,6 +11,8 @@ export interface ListHeaderProps {
   showInfo?: boolean;
   showSelectAll?: boolean;
   allSelected?: boolean;
+  /** How many rows are ticked: shown beside the title and named by the export icon. */
+  selectedCount?: number;
   onExport?: () => void;
   onInfo?: () => void;
   onSelectAllChanged?: (selected: boolean) => void;
@@ -22,6 +25,7 @@ export function ListHeader({
   showInfo = false,
   showSelectAll = false,
   allSelected = false,
+  selectedCount = 0,
   onExport,
   onInfo,
   onSelectAllChanged,
@@ -29,9 +33,14 @@ export function ListHeader({
   return (
     <div className="list-header">
       <h2 className="list-header__title">{title}</h2>
+      {selectedCount > 0 && (
+        <span className="list-header__count">{`${selectedCount} selected`}</span>
+      )}
       {showExport && (
         <CustomIconButton
-          ariaLabel="Export"
+          ariaLabel={
+            selectedCount > 0 ? `Export ${rowCount(selectedCount, 'selected row')}` : 'Export'
+          }
           onPress={onExport}
           icon={
             <CustomImageView

@@ -84,6 +84,7 @@ function tab(key: 'first' | 'second', label: string): ListTab<Lists, ListsCubit,
 }
 
 let cubit: ListsCubit;
+let messages: RecordingSnackBar;
 const written: (string | null)[][] = [];
 const shares: [string, readonly string[]][] = [];
 
@@ -150,7 +151,8 @@ beforeEach(() => {
   written.length = 0;
   shares.length = 0;
   sl.registerLazySingleton(ExportHelper, () => new ExportHelper(memoryExportDeps()));
-  sl.registerLazySingleton(SnackBarService, () => new RecordingSnackBar());
+  messages = new RecordingSnackBar();
+  sl.registerLazySingleton(SnackBarService, () => messages);
   sl.registerFactory(
     ManualActionRecorder,
     () =>
@@ -227,11 +229,11 @@ describe('ListPage selection', () => {
       cubit.show({ rows: fruit }, { rows: tools });
     });
     await user.click(screen.getByRole('checkbox', { name: 'Select apple' }));
-    expect(screen.getByRole('button', { name: 'Export' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: 'Tools' }));
     await user.click(screen.getByRole('tab', { name: 'Fruit' }));
     expect(ticked()).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeNull();
   });
 
   it('ticks one of two rows without a key at a time, and records no reference for them', async () => {
@@ -243,7 +245,7 @@ describe('ListPage selection', () => {
     await user.click(screen.getByRole('checkbox', { name: 'Select right' }));
     expect(ticked()).toEqual(['Select right']);
     await user.click(screen.getByRole('checkbox', { name: 'Select keyed' }));
-    await user.click(screen.getByRole('button', { name: 'Export' }));
+    await user.click(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Export list' });
     await user.click(within(sheet).getByRole('radio', { name: 'Text' }));
     await user.click(within(sheet).getByRole('button', { name: 'Export' }));
@@ -251,6 +253,28 @@ describe('ListPage selection', () => {
       expect(shares).toEqual([['inventory', ['K1']]]);
     });
     expect(written).toEqual([[null, 'K1']]);
+  });
+});
+
+describe('ListPage export', () => {
+  it('counts the ticked rows, names the icon by them and says what was exported', async () => {
+    const user = renderPage();
+    act(() => {
+      cubit.show({ rows: fruit });
+    });
+    await user.click(screen.getByRole('checkbox', { name: 'Select cherry' }));
+    expect(screen.getByText('1 selected')).toBeInTheDocument();
+    await user.click(screen.getByRole('checkbox', { name: 'Select banana' }));
+    expect(screen.getByText('2 selected')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Export 2 selected rows' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Export list' });
+    expect(within(sheet).getByRole('button', { name: 'Export' })).toBeDisabled();
+    await user.click(within(sheet).getByRole('radio', { name: 'Excel' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Export' }));
+    await waitFor(() => {
+      expect(messages.shown.map(({ message }) => message)).toEqual(['2 rows exported as Excel']);
+    });
+    expect(written).toEqual([['F1', 'F3']]);
   });
 });
 
@@ -333,7 +357,7 @@ describe('ListPage search and sort', () => {
     await waitFor(() => {
       expect(shown()).toEqual(['Select cherry']);
     });
-    await user.click(screen.getByRole('button', { name: 'Export' }));
+    await user.click(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Export list' });
     await user.click(within(sheet).getByRole('radio', { name: 'Excel' }));
     await user.click(within(sheet).getByRole('button', { name: 'Export' }));

@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Cubit } from '@/core/bloc/cubit';
 import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
 import type { OptionTable } from '@/core/data/filter_data';
@@ -15,7 +23,9 @@ import { useTabController, type TabController } from '@/core/widgets/inputs/tab_
 import { useBasePage } from '@/core/widgets/layout/use_base_page';
 import { useOnReconnect } from '@/core/widgets/layout/use_on_reconnect';
 import { ExportHelper } from '@/utils/export_helper';
+import { dateRangeLabel } from './date_range_label';
 import { useIdleWork } from './idle_work';
+import { emptyCause, type NarrowingKind } from './list_narrowing';
 import { markListEvent } from './list_page_marks';
 import type { ListPageDeclaration, ListRowProps, ListTab } from './list_page_declaration';
 import { ListScrollArea } from './list_scroll_area';
@@ -189,8 +199,22 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
   });
   const dateFilter = d.toolbar?.dateFilter;
   const onDateRange = useLatest((range: string) => {
-    if (dateFilter !== undefined) list.filterWith(tab.key, (rows) => dateFilter(rows, range));
+    if (dateFilter !== undefined)
+      list.filterWith(tab.key, (rows) => dateFilter(rows, range), { kind: 'dates', range });
   });
+  // The controls an empty list's action hands the focus back to, as its button goes.
+  const searchField = useRef<HTMLInputElement | null>(null);
+  const dateButton = useRef<HTMLButtonElement | null>(null);
+  const onUndo = useLatest((kind: NarrowingKind) => {
+    list.dropFilter(tab.key);
+    const field = searchField.current;
+    if (kind === 'search' && field !== null) {
+      field.value = '';
+      field.focus();
+    } else if (kind === 'dates') dateButton.current?.focus();
+  });
+  const narrowing = list.narrowingOf(tab.key);
+  const dateLabel = narrowing?.kind === 'dates' ? dateRangeLabel(narrowing.range) : null;
   const { Row } = d;
   const renderRow = useCallback(
     (row: R) => <RowOf Row={Row} row={row} keyOf={keyOf} selection={selection} />,
@@ -213,6 +237,25 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
   const previewing = loading && isPreviewRows(full);
   const emptyFromFull = d.emptyFrom === 'full';
   const settled = !loading && error === null && !(emptyFromFull && full.length === 0);
+  const cause = emptyCause(narrowing, full.length);
+  const { action } = cause ?? {};
+  const empty =
+    cause === null
+      ? undefined
+      : {
+          message: cause.message,
+          ...(action === undefined
+            ? {}
+            : {
+                action: {
+                  label: action.label,
+                  onPress: () => {
+                    onUndo(action.undoes);
+                  },
+                },
+              }),
+        };
+
   return (
     <div className="list-page">
       <PageHeader {...d.header} />
@@ -241,13 +284,14 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
                 hint={d.search.hint}
                 showInfo={d.toolbar?.showInfo ?? false}
                 bottomGap={d.toolbar?.bottomGap ?? true}
-                hasSelection={selection.size > 0}
+                selectedCount={selection.size}
                 sortOptions={tab.sortOptions}
                 onSearch={onSearch}
                 onSort={onSort}
                 onExport={onExport}
+                searchRef={searchField}
                 {...(selectAll ? { allSelected, onSelectAll } : {})}
-                {...(dateFilter === undefined ? {} : { onDateRange })}
+                {...(dateFilter === undefined ? {} : { onDateRange, dateButton, dateLabel })}
               />
             )}
           </StickySectionDelegate>
@@ -259,6 +303,7 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
               error={error}
               onRetry={onRetry}
               {...(emptyFromFull ? { isEmpty: full.length === 0 } : {})}
+              {...(empty === undefined ? {} : { empty })}
               card={tab.withoutToolbar === true}
               updatedAt={d.updatedAt?.(loaded, tab) ?? null}
               rows={shownRows}
@@ -341,7 +386,7 @@ interface ToolbarProps {
   hint: string;
   showInfo: boolean;
   bottomGap: boolean;
-  hasSelection: boolean;
+  selectedCount: number;
   sortOptions: OptionTable;
   onSearch: (text: string) => void;
   onSort: (value: string) => void;
@@ -349,8 +394,14 @@ interface ToolbarProps {
   /** With a select-all box: whether it is ticked, and what a tap on it reports. */
   allSelected?: boolean;
   onSelectAll?: (selected: boolean) => void;
+  /** The search field, for an empty list's "Clear search" to empty and focus. */
+  searchRef: RefObject<HTMLInputElement | null>;
   /** With a "Date" button: the range its sheet reports. */
   onDateRange?: (range: string) => void;
+  /** The "Date" button, for an empty list's "Clear dates" to focus. */
+  dateButton?: RefObject<HTMLButtonElement | null>;
+  /** The range applied, shown on the "Date" button ("1 Dec – 15 Dec"); null for none. */
+  dateLabel?: string | null;
 }
 
 /**
@@ -362,20 +413,24 @@ const Toolbar = memo(function Toolbar({
   hint,
   showInfo,
   bottomGap,
-  hasSelection,
+  selectedCount,
   sortOptions,
   onSearch,
   onSort,
   onExport,
   allSelected,
   onSelectAll,
+  searchRef,
   onDateRange,
+  dateButton,
+  dateLabel = null,
 }: ToolbarProps) {
   const sheets = useToolbarSheets();
   return (
     <ListToolbarPanel
       title={title}
-      showExport={hasSelection}
+      showExport={selectedCount > 0}
+      selectedCount={selectedCount}
       onExport={() => {
         sheets.openExport(onExport);
       }}
@@ -386,13 +441,16 @@ const Toolbar = memo(function Toolbar({
         : { showSelectAll: true, allSelected, onSelectAllChanged: onSelectAll })}
       hint={hint}
       onQueryChanged={onSearch}
+      searchRef={searchRef}
       trailingActions={[
         ...(onDateRange === undefined
           ? []
           : [
               <CustomButton
                 key="date"
-                label="Date"
+                ref={dateButton}
+                label={dateLabel ?? 'Date'}
+                {...(dateLabel === null ? {} : { ariaLabel: `Date: ${dateLabel}` })}
                 onTap={() => {
                   sheets.openDateRange(onDateRange);
                 }}

@@ -112,7 +112,9 @@ export interface ListPageDeclaration<State, C extends Cubit<State>, S, R> {
   /**
    * What "No data available" is judged on: the rows shown (by default), or the list as loaded,
    * so that a search without matches shows an empty panel under its toolbar, and an empty list
-   * shows no toolbar at all.
+   * shows no toolbar at all. Judged on the rows shown, an empty list says why where it knows
+   * (`emptyCause`): "No rows match “perera”" with "Clear search", "Nothing in this date range"
+   * with "Clear dates".
    */
   readonly emptyFrom?: 'shown' | 'full';
   /** The page's one search, filter and sort rule. */

@@ -233,7 +233,7 @@ describe('ListPage select-all box', () => {
       expect(shown()).toHaveLength(6);
     });
     expect(screen.queryAllByRole('checkbox', { checked: true })).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeNull();
   });
 
   it('is not drawn on a list that does not ask for it', () => {
@@ -274,7 +274,8 @@ describe('ListPage "Date" button', () => {
     expect(ranges).toEqual([expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{4}-\d{2}-\d{2}$/)]);
     expect(shown()).toEqual(['A1', 'A2']);
     expect(screen.queryAllByRole('checkbox', { checked: true })).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Date' })).toHaveFocus();
+    // The button shows the range applied: here today alone ("3 Jan").
+    expect(screen.getByRole('button', { name: /^Date: \d{1,2} [A-Z][a-z]{2}$/ })).toHaveFocus();
   });
 
   it('changes nothing when the filter gives nothing, and is absent unless asked for', async () => {
@@ -387,5 +388,95 @@ describe('ListPage refilterOn', () => {
     expect(listeners.size).toBe(1);
     cleanup();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe('ListPage empty list', () => {
+  /** A range that keeps nothing, as a range of days no item was closed in would. */
+  const noneInRange = (_rows: readonly Item[], range: string): readonly Item[] => {
+    ranges.push(range);
+    return [];
+  };
+  const searchField = () => screen.getByRole('textbox', { name: 'Search items' });
+
+  async function searchFor(user: ReturnType<typeof userEvent.setup>, text: string) {
+    await user.type(searchField(), text);
+    await waitFor(() => {
+      expect(shown()).not.toHaveLength(6);
+    });
+  }
+
+  async function applyRange(user: ReturnType<typeof userEvent.setup>) {
+    await user.click(screen.getByRole('button', { name: 'Date' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Date Range' });
+    await user.click(within(sheet).getByRole('button', { name: 'Apply' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: 'Date Range' })).toBeNull();
+    });
+  }
+
+  it('says which search left no rows, and "Clear search" empties the field and brings them back', async () => {
+    const user = renderPage();
+    act(() => {
+      cubit.show(items);
+    });
+    await searchFor(user, 'perera');
+    expect(screen.getByText('No rows match “perera”')).toBeInTheDocument();
+    expect(screen.queryByText('No data available')).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(shown()).toHaveLength(6);
+    expect(searchField()).toHaveValue('');
+    expect(searchField()).toHaveFocus();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('says a date range left nothing, and "Clear dates" brings the rows and the plain "Date" back', async () => {
+    const user = renderPage({ toolbar: { dateFilter: noneInRange } });
+    act(() => {
+      cubit.show(items);
+    });
+    await applyRange(user);
+    expect(screen.getByText('Nothing in this date range')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Date: / })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Clear dates' }));
+    expect(shown()).toHaveLength(6);
+    const dateButton = screen.getByRole('button', { name: 'Date' });
+    expect(dateButton).toHaveTextContent('Date');
+    expect(dateButton).toHaveFocus();
+  });
+
+  it.each([
+    ['the server sent no rows', [] as Item[], null],
+    [
+      'a status option left none',
+      items.filter((row) => row.kind === 'tool'),
+      'Pending PO approval',
+    ],
+  ])('keeps "No data available", with nothing to undo, when %s', async (_, rows, option) => {
+    const user = renderPage({
+      filter: (held, text) => (text === 'pending_po_approval' ? [] : held),
+    });
+    act(() => {
+      cubit.show(rows);
+    });
+    if (option !== null) await sortBy(user, option);
+    expect(screen.getByText('No data available')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Clear/ })).toBeNull();
+  });
+
+  it('shows the applied range on its button until a search replaces it', async () => {
+    const user = renderPage({ toolbar: { dateFilter: (rows) => rows.slice(0, 2) } });
+    act(() => {
+      cubit.show(items);
+    });
+    await applyRange(user);
+    expect(screen.getByRole('button', { name: /^Date: / })).toBeInTheDocument();
+    await user.type(searchField(), 'B');
+    await waitFor(() => {
+      expect(shown()).toEqual(['B1', 'B2', 'B3']);
+    });
+    expect(screen.getByRole('button', { name: 'Date' })).toHaveTextContent('Date');
   });
 });

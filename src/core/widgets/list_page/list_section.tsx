@@ -1,3 +1,4 @@
+import type { EmptyListStyleProps } from '@/core/widgets/display/empty_list_style';
 import { SectionView } from '@/core/widgets/display/section_view';
 import { UpdatedAt } from '@/core/widgets/display/updated_at';
 import { VirtualRows, type VirtualRowsProps } from './virtual_rows';
@@ -10,6 +11,8 @@ export interface ListSectionProps<R> extends VirtualRowsProps<R> {
   onRetry: () => void;
   /** "No data available" instead of the rows; by default when there are no rows to show. */
   isEmpty?: boolean;
+  /** Why the list is empty and what brings its rows back, when that is known. */
+  empty?: EmptyListStyleProps;
   /** Stands alone as a card, with no toolbar above it, whatever it shows. */
   card?: boolean;
   /**
@@ -31,6 +34,7 @@ export function ListSection<R>({
   error,
   onRetry,
   isEmpty,
+  empty: emptyNotice,
   card = false,
   updatedAt = null,
   ...rows
@@ -41,7 +45,13 @@ export function ListSection<R>({
   return (
     <div className={`list-section${settled && !card ? '' : ' list-section--card'}`}>
       {!showRows && (
-        <SectionView loading={loading} error={error} isEmpty={empty} onRetry={onRetry} />
+        <SectionView
+          loading={loading}
+          error={error}
+          isEmpty={empty}
+          onRetry={onRetry}
+          {...(emptyNotice === undefined ? {} : { empty: emptyNotice })}
+        />
       )}
       {!showRows && !loading && <UpdatedAt at={updatedAt} className="list-section__updated" />}
       <div className="list-section__panel" hidden={!showRows}>

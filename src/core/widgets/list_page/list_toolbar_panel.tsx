@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ListHeader } from '@/core/widgets/layout/list_header';
 import { Modal } from '@/core/widgets/overlays/modal';
 import { ModalWidget } from '@/core/widgets/overlays/modal_widget';
@@ -9,6 +9,8 @@ export interface ListToolbarPanelProps {
   title: string;
   /** The export icon; pages pass "something is selected". */
   showExport: boolean;
+  /** How many rows are ticked, for the title row's count and the export icon's name. */
+  selectedCount?: number;
   onExport?: () => void;
   /** The information icon, which opens the "Important" legend. */
   showInfo?: boolean;
@@ -21,6 +23,8 @@ export interface ListToolbarPanelProps {
   trailingActions: readonly ReactNode[];
   /** The gap under the search field; the potential-customers toolbar has none. */
   bottomGap?: boolean;
+  /** The search field, for the page to empty and focus. */
+  searchRef?: Ref<HTMLInputElement>;
 }
 
 function openImportantLegend(): void {
@@ -31,6 +35,7 @@ function openImportantLegend(): void {
 export function ListToolbarPanel({
   title,
   showExport,
+  selectedCount = 0,
   onExport,
   showInfo = false,
   showSelectAll = false,
@@ -40,6 +45,7 @@ export function ListToolbarPanel({
   onQueryChanged,
   trailingActions,
   bottomGap = true,
+  searchRef,
 }: ListToolbarPanelProps) {
   return (
     <section
@@ -49,6 +55,7 @@ export function ListToolbarPanel({
       <ListHeader
         title={title}
         showExport={showExport}
+        selectedCount={selectedCount}
         onExport={onExport}
         showInfo={showInfo}
         onInfo={openImportantLegend}
@@ -59,6 +66,7 @@ export function ListToolbarPanel({
       <SearchBarWidget
         hint={hint}
         onQueryChanged={onQueryChanged}
+        {...(searchRef === undefined ? {} : { inputRef: searchRef })}
         trailingActions={trailingActions}
       />
     </section>

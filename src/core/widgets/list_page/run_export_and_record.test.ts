@@ -99,6 +99,34 @@ describe('runExportAndRecord', () => {
     expect({ outcome, written, recorded }).toEqual(expected);
   });
 
+  it.each([
+    ['two rows as a spreadsheet', {}, '2 rows exported as Excel'],
+    [
+      'one row as text',
+      { option: 'text', selectedKeys: [keyOf(b as Row)] },
+      '1 row exported as text',
+    ],
+    [
+      'rows without a reference, which record nothing',
+      { reference: () => '' },
+      '2 rows exported as Excel',
+    ],
+  ])('says what was exported once the file is handed over: %s', async (_, job, message) => {
+    await exportOf(job);
+    expect(messages.shown).toEqual([{ message, options: {} }]);
+  });
+
+  it.each([
+    ['the file could not be written', { sheet: 'write fails' as const }],
+    ['the share sheet refused it', { sheet: 'refuses' as const }],
+    ['the sheet reported no format', { option: '' }],
+  ])('says nothing was exported when %s', async (_, job) => {
+    await exportOf(job);
+    expect(messages.shown.map(({ message }) => message)).not.toContainEqual(
+      expect.stringMatching(/exported/),
+    );
+  });
+
   it('tells the user when no file could be written, and nothing else', async () => {
     await exportOf({ sheet: 'write fails' });
     expect(messages.shown).toEqual([

@@ -2,6 +2,7 @@ import { FilterData } from '@/core/data/filter_data';
 import { sl } from '@/core/di/service_locator';
 import { log } from '@/core/log';
 import { CommunicationService } from '@/core/services/communication_service';
+import { rowCount } from '@/core/widgets/display/row_count';
 import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 
 export interface ExportAndRecordJob<R> {
@@ -47,6 +48,14 @@ export type ExportOutcome =
 const exportValues: readonly string[] = FilterData.exportOptions.map((option) => option.value);
 
 export const fileNotWrittenMessage = 'Failed to generate file';
+
+/** What a format is called in running text: the sheet's "Excel", and "text" for "Text". */
+const formatWords: Readonly<Record<string, string>> = { excel: 'Excel', text: 'text' };
+
+/** Said once the file has been handed over: "12 rows exported as Excel". */
+export function exportedMessage(count: number, option: string): string {
+  return `${rowCount(count)} exported as ${formatWords[option] ?? option}`;
+}
 
 export function isExportOption(value: string): boolean {
   return exportValues.includes(value);
@@ -106,6 +115,8 @@ export async function runExportAndRecord<R>(job: ExportAndRecordJob<R>): Promise
       sl.get(SnackBarService).show(fileNotWrittenMessage, { variant: 'error' });
       return 'not-written';
     }
+    // The share sheet has been handed the file (or the browser has downloaded it).
+    sl.get(SnackBarService).show(exportedMessage(written.length, job.option));
     const references = sharedReferences(written, job.rowKey, job.reference, job.selectedKeys);
     if (references.length === 0) return 'nothing-to-record';
     await record(job.category, references);

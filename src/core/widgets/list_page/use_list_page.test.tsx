@@ -220,7 +220,10 @@ describe('useListPage refilter', () => {
     const { result, held, shown, outside, scrolled } = withOutsideRule();
     act(() => {
       result.current.sort('first', 'a');
-      result.current.filterWith('second', (rows) => rows.filter((row) => row !== outside.hidden));
+      result.current.filterWith('second', (rows) => rows.filter((row) => row !== outside.hidden), {
+        kind: 'dates',
+        range: '2026-03-01 2026-03-15',
+      });
       result.current.selection.toggle('alpha', true);
     });
     expect(shown('first')).toEqual(['alpha', 'albatross']);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import type { TabController } from '@/core/widgets/inputs/tab_controller';
+import type { ListNarrowing } from './list_narrowing';
 import { useDebouncedSearch } from './use_debounced_search';
 import { useSelection, type Selection } from './use_selection';
 import { useTabFilters } from './use_tab_filters';
@@ -31,6 +32,8 @@ export interface ListPage<K extends string, R> {
   readonly selection: Selection;
   /** The rows a tab shows: its last search or sort result, else `full`. */
   shown: (tab: K, full: readonly R[]) => readonly R[];
+  /** What made the rows a tab shows; undefined while it shows its full list. */
+  narrowingOf: (tab: K) => ListNarrowing | undefined;
   /** Each edit of the search field; the search runs once typing has paused. */
   search: (tab: K, text: string) => void;
   /** An option applied in the sort sheet; applied at once. */
@@ -39,7 +42,13 @@ export interface ListPage<K extends string, R> {
    * Shows what `pick` makes of the tab's full list (a date range); undefined changes nothing.
    * Like a sort it replaces the tab's search or sort result.
    */
-  filterWith: (tab: K, pick: (rows: readonly R[]) => readonly R[] | undefined) => void;
+  filterWith: (
+    tab: K,
+    pick: (rows: readonly R[]) => readonly R[] | undefined,
+    narrowing: ListNarrowing,
+  ) => void;
+  /** The tab back to its full list, and no search pending (an empty list's "Clear search"). */
+  dropFilter: (tab: K) => void;
   /**
    * Runs each tab's last search, sort or filter again over the rows it ran on, for a rule that
    * reads something besides the rows (today's date, promises kept on the phone) that has changed.
@@ -67,10 +76,12 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
   const selection = useSelection();
   const filters = useTabFilters<K, R>();
   const { clear } = selection;
-  const { set, clear: clearFilters } = filters;
+  const { set, drop, clear: clearFilters } = filters;
   // How each tab's shown rows were made, to make them again; the same rows, as a retry must
   // not change a searched or sorted tab.
-  const rules = useRef(new Map<K, () => readonly R[] | undefined>());
+  const rules = useRef(
+    new Map<K, { run: () => readonly R[] | undefined; narrowing: ListNarrowing }>(),
+  );
 
   useEffect(() => {
     if (controller === undefined) return;
@@ -83,15 +94,15 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
   }, [controller, clear, debounce]);
 
   const apply = useCallback(
-    (tab: K, rows: readonly R[], text: string) => {
+    (tab: K, rows: readonly R[], text: string, narrowing: ListNarrowing) => {
       const { filter, clearSelectionOnFilter = false, beforeApply } = latest.current;
       const shown = filter(rows, text);
-      rules.current.set(tab, () => latest.current.filter(rows, text));
+      rules.current.set(tab, { run: () => latest.current.filter(rows, text), narrowing });
       beforeApply?.();
       // Drawn in the same task as the scroll that brings the first row up, so no frame shows
       // the old rows at the new place.
       flushSync(() => {
-        set(tab, shown);
+        set(tab, shown, narrowing);
         if (clearSelectionOnFilter) clear();
       });
     },
@@ -105,7 +116,10 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
       // A phone keyboard adds a space after a word; nobody searches for the space itself.
       const query = text.trim();
       debounce.schedule(() => {
-        apply(tab, typedOver ?? latest.current.fullRows(tab), query);
+        apply(tab, typedOver ?? latest.current.fullRows(tab), query, {
+          kind: 'search',
+          text: query,
+        });
         latest.current.onSearchApplied?.(tab, text);
       });
     },
@@ -114,22 +128,22 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
 
   const sort = useCallback(
     (tab: K, value: string) => {
-      apply(tab, latest.current.fullRows(tab), value);
+      apply(tab, latest.current.fullRows(tab), value, { kind: 'sort', value });
     },
     [apply],
   );
 
   const filterWith = useCallback(
-    (tab: K, pick: (rows: readonly R[]) => readonly R[] | undefined) => {
+    (tab: K, pick: (rows: readonly R[]) => readonly R[] | undefined, narrowing: ListNarrowing) => {
       const { clearSelectionOnFilter = false, beforeApply } = latest.current;
       const rows = latest.current.fullRows(tab);
       const shown = pick(rows);
       if (shown === undefined) return;
-      rules.current.set(tab, () => pick(rows));
+      rules.current.set(tab, { run: () => pick(rows), narrowing });
       beforeApply?.();
       // As a search or sort: drawn in the task that brings the first row up.
       flushSync(() => {
-        set(tab, shown);
+        set(tab, shown, narrowing);
         if (clearSelectionOnFilter) clear();
       });
     },
@@ -138,10 +152,20 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
 
   const refilter = useCallback(() => {
     for (const [tab, rule] of rules.current) {
-      const shown = rule();
-      if (shown !== undefined) set(tab, shown);
+      const shown = rule.run();
+      if (shown !== undefined) set(tab, shown, rule.narrowing);
     }
   }, [set]);
+
+  const dropFilter = useCallback(
+    (tab: K) => {
+      debounce.cancel();
+      latest.current.beforeApply?.();
+      rules.current.delete(tab);
+      drop(tab);
+    },
+    [debounce, drop],
+  );
 
   const dropFilters = useCallback(() => {
     debounce.cancel();
@@ -153,13 +177,26 @@ export function useListPage<K extends string, R>(config: ListPageConfig<K, R>): 
     () => ({
       selection,
       shown: filters.shown,
+      narrowingOf: filters.narrowingOf,
       search,
       sort,
       filterWith,
       refilter,
+      dropFilter,
       dropFilters,
       cancelSearch: debounce.cancel,
     }),
-    [selection, filters.shown, search, sort, filterWith, refilter, dropFilters, debounce],
+    [
+      selection,
+      filters.shown,
+      filters.narrowingOf,
+      search,
+      sort,
+      filterWith,
+      refilter,
+      dropFilter,
+      dropFilters,
+      debounce,
+    ],
   );
 }

@@ -29,6 +29,7 @@ export function useToolbarSheets(): ToolbarSheets {
         opener.showModalBottom(FilterData.exportOptions, 'Export list', {
           btnName: 'Export',
           isShowSubTitle: true,
+          requireChoice: true,
           onValueChanged: onApplied,
         });
       },

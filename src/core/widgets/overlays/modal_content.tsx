@@ -18,6 +18,8 @@ export interface ModalContentProps {
   btnName?: string;
   /** Shows the "Export as" line above the options. */
   isShowSubTitle?: boolean;
+  /** The action button is disabled until one of the options is chosen. */
+  requireChoice?: boolean;
   /** The value to start with; nothing is selected when it matches no option. */
   initialValue: string | undefined;
   /** Receives the selected value, or "" when none was chosen. */
@@ -32,12 +34,14 @@ export function ModalContent({
   options,
   btnName,
   isShowSubTitle = false,
+  requireChoice = false,
   initialValue,
   onApply,
   close,
 }: ModalContentProps) {
   const [selectedValue, setSelectedValue] = useState<string | undefined>(initialValue);
   const idPrefix = useId();
+  const chosen = options.some((option) => (option.value ?? '') === selectedValue);
   return (
     <div className="modal-content">
       <h2 className="modal-content__title">{title}</h2>
@@ -73,10 +77,14 @@ export function ModalContent({
           label={btnName ?? 'Apply'}
           backgroundColor="var(--tb-red)"
           textColor="#fff"
-          onPress={() => {
-            onApply(selectedValue ?? '');
-            close();
-          }}
+          {...(requireChoice && !chosen
+            ? {}
+            : {
+                onPress: () => {
+                  onApply(selectedValue ?? '');
+                  close();
+                },
+              })}
         />
         {LayoutParts.defaultCloseBtn()}
       </div>

@@ -29,6 +29,7 @@ function openExport(opener: ShowModalBottom, onValueChanged = vi.fn()) {
     opener.showModalBottom(FilterData.exportOptions, 'Export list', {
       btnName: 'Export',
       isShowSubTitle: true,
+      requireChoice: true,
       onValueChanged,
     });
   });
@@ -80,9 +81,32 @@ describe('ShowModalBottom', () => {
     expect(await screen.findByText('Export as')).toBeInTheDocument();
     expect(screen.getAllByRole('radio')).toHaveLength(2);
     expect(checkedRadios()).toEqual([]);
-    // The sort value is no format, so the export step refuses it ("Unknown export option: arrears_high").
+    // The sort value it still holds is no format: "Export" waits for one to be chosen.
+    const exportButton = screen.getByRole('button', { name: 'Export' });
+    expect(exportButton).toBeDisabled();
+    await user.click(exportButton);
+    expect(onExport).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Export list' })).toBeInTheDocument();
+    await user.click(screen.getByRole('radio', { name: 'Text' }));
     await user.click(screen.getByRole('button', { name: 'Export' }));
-    expect(onExport).toHaveBeenCalledExactlyOnceWith('arrears_high');
+    expect(onExport).toHaveBeenCalledExactlyOnceWith('text');
+    await sheetClosed();
+  });
+
+  it('keeps "Export" disabled until a format is chosen, and Close still closes', async () => {
+    const { user, opener } = setUp();
+    const onExport = openExport(opener);
+    const exportButton = await screen.findByRole('button', { name: 'Export' });
+    expect(exportButton).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await sheetClosed();
+    expect(onExport).not.toHaveBeenCalled();
+
+    openExport(opener, onExport);
+    await user.click(await screen.findByRole('radio', { name: 'Excel' }));
+    expect(screen.getByRole('button', { name: 'Export' })).toBeEnabled();
+    await user.click(screen.getByRole('button', { name: 'Export' }));
+    expect(onExport).toHaveBeenCalledExactlyOnceWith('excel');
   });
 
   it('leaves lastValue alone and calls nothing when closed after changing the radio', async () => {

@@ -6,6 +6,11 @@ export interface ShowModalBottomOptions {
   btnName?: string;
   /** Shows the "Export as" line (the export sheet). */
   isShowSubTitle?: boolean;
+  /**
+   * The action button stays disabled until one of the options is chosen (the export sheet: an
+   * export without a format would close the sheet doing nothing).
+   */
+  requireChoice?: boolean;
   /** Hears the applied value ("" when nothing was selected); not called on "Close". */
   onValueChanged?: (value: string) => void;
 }
@@ -22,7 +27,12 @@ export class ShowModalBottom {
   showModalBottom(
     options: readonly SheetOption[],
     title: string,
-    { btnName, isShowSubTitle = false, onValueChanged }: ShowModalBottomOptions = {},
+    {
+      btnName,
+      isShowSubTitle = false,
+      requireChoice = false,
+      onValueChanged,
+    }: ShowModalBottomOptions = {},
   ): void {
     const initialValue = this.lastValue;
     openOverlay({
@@ -34,6 +44,7 @@ export class ShowModalBottom {
           options={options}
           btnName={btnName}
           isShowSubTitle={isShowSubTitle}
+          requireChoice={requireChoice}
           initialValue={initialValue}
           onApply={(value) => {
             this.lastValue = value;

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { errorText, log } from '@/core/log';
+import { snackBarLifetime } from './snack_bar_lifetime';
 import { snackBarPlacement } from './snack_bar_placement';
 import './snack_bar.css';
 
@@ -14,9 +15,11 @@ const defaultDurationMs = 4000;
 
 /**
  * One snack bar at a time, as on the phone: a new message takes the place of the one shown
- * (with its own time), so messages never pile up over the page.
+ * (with its own time), so messages never pile up over the page. A dismissed one keeps its id
+ * while it leaves, and a message given that id would leave with it: the next one gets a new id.
  */
-const snackBarId = 'snack-bar';
+let dismissals = 0;
+let snackBarId = 'snack-bar';
 
 type Sonner = typeof import('sonner');
 
@@ -29,6 +32,11 @@ function fetchSonner(): Promise<Sonner> {
   fetching ??= import('sonner').then(
     (module) => {
       sonner = module;
+      snackBarLifetime.onDismiss(() => {
+        module.toast.dismiss(snackBarId);
+        dismissals += 1;
+        snackBarId = `snack-bar-${dismissals}`;
+      });
       for (const listener of [...listeners]) listener();
       return module;
     },
@@ -43,8 +51,11 @@ function fetchSonner(): Promise<Sonner> {
 /** A floating message; callable from any handler or effect. */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
   const variant = options.variant ?? 'default';
+  const owner = snackBarLifetime.owner();
   fetchSonner()
     .then(({ toast }) => {
+      if (!snackBarLifetime.stillWanted(owner)) return;
+      snackBarLifetime.drawn(owner);
       // A toast made before the toaster subscribed is replayed to it, so none is lost.
       toast(message, {
         id: snackBarId,

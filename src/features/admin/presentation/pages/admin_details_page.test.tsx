@@ -157,7 +157,7 @@ function typeInto(...texts: string[]) {
 }
 
 async function exportAs(user: ReturnType<typeof userEvent.setup>, format?: string) {
-  await user.click(screen.getByRole('button', { name: 'Export' }));
+  await user.click(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ }));
   const sheet = await screen.findByRole('dialog', { name: 'Export list' });
   if (format !== undefined) await user.click(within(sheet).getByRole('radio', { name: format }));
   await user.click(within(sheet).getByRole('button', { name: 'Export' }));
@@ -382,13 +382,13 @@ describe('AdminDetailsPage search and sort', () => {
     tickRow(0);
     tickRow(2);
     expect(ticked()).toBe(2);
-    expect(screen.getByRole('button', { name: 'Export' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeVisible();
     await user.type(searchField(), 'ni');
     await waitFor(() => {
       expect(shownKeys()).toEqual(['CRO-1', 'CRO-3']);
     });
     expect(ticked()).toBe(0);
-    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeNull();
   });
 
   it('a search without matches shows an empty panel and keeps the toolbar', async () => {
@@ -463,16 +463,16 @@ describe('AdminDetailsPage export', () => {
     expect(harness.captured.lines.filter((line) => line.startsWith('❌'))).toEqual(lines);
   });
 
-  it('after "Order by: A-Z" the export sheet has no format and logs the sort value', async () => {
+  it('after "Order by: A-Z" the export sheet has no format, and "Export" waits for one', async () => {
     const { user } = renderPage(entries.cheques);
     await screen.findAllByRole('listitem');
     tickRow(0);
     await sortByName(user);
     tickRow(0);
     await exportAs(user);
-    await waitFor(() => {
-      expect(harness.captured.lines).toContain('Unknown export option: a_z');
-    });
+    const sheet = screen.getByRole('dialog', { name: 'Export list' });
+    expect(within(sheet).getByRole('button', { name: 'Export' })).toBeDisabled();
+    expect(harness.captured.lines).not.toContain('Unknown export option: a_z');
     expect(exporter.steps).toEqual([]);
     expect(harness.shares).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type ClipboardEvent, type KeyboardEvent } from 'react';
 
 export const otpLength = 6;
 
@@ -6,14 +6,20 @@ interface OtpBoxesProps {
   digits: readonly string[];
   onChange: (digits: string[]) => void;
   invalid: boolean;
+  /** The element that says where the code went, read with the boxes. */
+  describedBy?: string;
 }
 
 /** Six one-character boxes: typing moves on, clearing moves back, a pasted code fills them all. */
-export function OtpBoxes({ digits, onChange, invalid }: OtpBoxesProps) {
+export function OtpBoxes({ digits, onChange, invalid, describedBy }: OtpBoxesProps) {
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const focus = (index: number) => {
     boxes.current[index]?.focus();
   };
+  // The code is what the page is for: a phone raises its keyboard for the first box at once.
+  useEffect(() => {
+    boxes.current[0]?.focus();
+  }, []);
 
   const setAt = (index: number, value: string) => {
     const next = [...digits];
@@ -52,7 +58,12 @@ export function OtpBoxes({ digits, onChange, invalid }: OtpBoxesProps) {
   };
 
   return (
-    <div className="otp-boxes" role="group" aria-label="One-time password">
+    <div
+      className="otp-boxes"
+      role="group"
+      aria-label="One-time password"
+      aria-describedby={describedBy}
+    >
       {Array.from({ length: otpLength }, (_, index) => (
         <input
           key={index}

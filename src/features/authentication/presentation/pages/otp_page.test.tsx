@@ -114,8 +114,30 @@ describe('OtpPage countdown', () => {
 
   it('stops ticking when the page closes', () => {
     const { unmount } = renderOtp();
+    // Focusing the first box queues jsdom's own selection event; it is not the page's.
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('OtpPage on opening', () => {
+  it('puts the focus in the first box, so a phone raises its keyboard', () => {
+    renderOtp();
+    expect(box(1)).toHaveFocus();
+  });
+
+  it('says which number the code went to, and says nothing without one', () => {
+    const { unmount } = renderOtp();
+    expect(screen.getByText('Sent to +94 77 123 4567')).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: 'One-time password' })).toHaveAccessibleDescription(
+      'Sent to +94 77 123 4567',
+    );
+    unmount();
+    renderOtp(null);
+    expect(screen.queryByText(/^Sent to/)).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useEffect, useId, useRef, useState, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { authCubit } from '@/app/auth_session';
 import { otpExtras } from '@/app/router/route_extras';
@@ -14,6 +14,7 @@ import {
 } from '@/features/authentication/presentation/cubit/auth_state';
 import { validateOtp } from './login_validation';
 import { OtpBoxes, otpLength } from './otp_boxes';
+import { otpDestination } from './otp_destination';
 import { countdownText, useOtpCountdown } from './otp_countdown';
 import { useAuthReaction } from './use_auth_reaction';
 import { SignInFrame } from './sign_in_frame';
@@ -34,6 +35,8 @@ export function OtpPage() {
   const { remaining, canResend, restart } = useOtpCountdown();
   const loading = state instanceof AuthLoading;
   const shownOtp = useRef(false);
+  const destination = otpDestination(phone);
+  const destinationId = useId();
 
   useEffect(() => {
     if (shownOtp.current || !AppEnvironment.isDevelopment || otp === null || otp === '') return;
@@ -79,7 +82,17 @@ export function OtpPage() {
 
   return (
     <SignInFrame subtitle="Enter OTP Number" onSubmit={onSubmit}>
-      <OtpBoxes digits={digits} onChange={setDigits} invalid={error !== null} />
+      {destination !== null && (
+        <p id={destinationId} className="sign-in__sent-to">
+          {`Sent to ${destination}`}
+        </p>
+      )}
+      <OtpBoxes
+        digits={digits}
+        onChange={setDigits}
+        invalid={error !== null}
+        {...(destination === null ? {} : { describedBy: destinationId })}
+      />
       {error !== null && (
         <p className="sign-in__error sign-in__error--centred" role="alert">
           {error}

@@ -1,6 +1,7 @@
 import type { ReactNode, SyntheticEvent } from 'react';
 import { LayoutParts } from '@/core/widgets/layout/layout_parts';
 import { LayoutWithBackground } from '@/core/widgets/layout/layout_with_background';
+import { useSnackBarsEndWithScreen } from '@/core/widgets/overlays/snack_bar_lifetime';
 import { useSnackBarPlacement } from '@/core/widgets/overlays/snack_bar_placement';
 import { useKeyboardOpen } from '@/core/widgets/layout/use_keyboard_open';
 import './sign_in.css';
@@ -21,6 +22,7 @@ export function SignInFrame({
   const keyboardOpen = useKeyboardOpen();
   // The form's button sits at the bottom of the screen, where a snack bar would cover it.
   useSnackBarPlacement('top');
+  useSnackBarsEndWithScreen();
   return (
     <LayoutWithBackground>
       <div className="sign-in">

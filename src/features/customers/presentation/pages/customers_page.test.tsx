@@ -237,7 +237,7 @@ describe('CustomersPage search, sort and date range', () => {
       vi.advanceTimersByTime(1);
     });
     expect(shownAccounts()).toEqual(['HP/C']);
-    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeNull();
   });
 
   it('narrows to the customers closed in the range, newest first, and empties the selection', async () => {
@@ -246,8 +246,8 @@ describe('CustomersPage search, sort and date range', () => {
     await tick(user, 'HP/B');
     await applyTodayRange(user);
     expect(shownAccounts()).toEqual(['HP/C', 'HP/A']);
-    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Date' })).toHaveFocus();
+    expect(screen.queryByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Date: / })).toHaveFocus();
   });
 
   it('shows the whole list sorted after a range, not the range sorted', async () => {
@@ -266,7 +266,7 @@ describe('CustomersPage export', () => {
     await loaded();
     await tick(user, 'HP/B');
     await tick(user, 'HP/A');
-    await user.click(screen.getByRole('button', { name: 'Export' }));
+    await user.click(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ }));
     await applyOption(user, 'Export list', 'Text', 'Export');
     await waitFor(() => {
       expect(shares()).toEqual([
@@ -284,7 +284,7 @@ describe('CustomersPage export', () => {
     const { user } = renderPage();
     await loaded();
     await tick(user, 'HP/A');
-    await user.click(screen.getByRole('button', { name: 'Export' }));
+    await user.click(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ }));
     await applyOption(user, 'Export list', 'Excel', 'Export');
     await waitFor(() => {
       expect(exporter.steps).toHaveLength(1);

@@ -433,11 +433,11 @@ describe('HirePurchasePage selection and export', () => {
   it('shows the export icon only while something is ticked', async () => {
     const { user } = renderPage();
     await loadedOn(user, 'Arrears', 'HP/A1');
-    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeNull();
     await tick(user, 'HP/A1');
-    expect(screen.getByRole('button', { name: 'Export' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeInTheDocument();
     await tick(user, 'HP/A1');
-    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeNull();
   });
 
   it('empties the selection when the tab changes', async () => {
@@ -448,7 +448,7 @@ describe('HirePurchasePage selection and export', () => {
     expect(ticked()).toHaveLength(2);
     await openTab(user, 'Issued');
     expect(ticked()).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeNull();
     await openTab(user, 'Arrears');
     expect(ticked()).toEqual([]);
   });
@@ -466,7 +466,7 @@ describe('HirePurchasePage selection and export', () => {
       { timeout: 2500 },
     );
 
-    await user.click(screen.getByRole('button', { name: 'Export' }));
+    await user.click(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Export list' });
     expect(within(sheet).getByText('Export as')).toBeInTheDocument();
     await user.click(within(sheet).getByRole('radio', { name: 'Excel' }));
@@ -487,7 +487,7 @@ describe('HirePurchasePage selection and export', () => {
     const { user } = renderPage();
     await loadedOn(user, 'Arrears', 'HP/A1');
     await tick(user, 'HP/A1');
-    await user.click(screen.getByRole('button', { name: 'Export' }));
+    await user.click(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Export list' });
     await user.click(within(sheet).getByRole('radio', { name: 'Text' }));
     await user.click(within(sheet).getByRole('button', { name: 'Export' }));
@@ -511,14 +511,13 @@ describe('HirePurchasePage selection and export', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
 
-    await user.click(screen.getByRole('button', { name: 'Export' }));
+    await user.click(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Export list' });
     expect(within(sheet).queryAllByRole('radio', { checked: true })).toEqual([]);
+    // With no format chosen "Export" is disabled: the sheet cannot close doing nothing.
+    expect(within(sheet).getByRole('button', { name: 'Export' })).toBeDisabled();
     await user.click(within(sheet).getByRole('button', { name: 'Export' }));
-
-    await waitFor(() => {
-      expect(harness.captured.lines).toContain('Unknown export option: a_z');
-    });
+    expect(screen.getByRole('dialog', { name: 'Export list' })).toBeInTheDocument();
     expect(exporter.steps).toEqual([]);
     expect(harness.shares).toEqual([]);
   });

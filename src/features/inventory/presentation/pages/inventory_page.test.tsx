@@ -140,7 +140,7 @@ async function applyOption(user: User, title: string, option: string, button: st
 }
 
 async function exportAs(user: User, option: 'Excel' | 'Text') {
-  await user.click(screen.getByRole('button', { name: 'Export' }));
+  await user.click(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ }));
   await applyOption(user, 'Export list', option, 'Export');
 }
 
@@ -359,7 +359,7 @@ describe('InventoryPage search, filter and sort', () => {
     const { user } = renderPage();
     await loaded();
     await tick(user, 'S1');
-    expect(screen.getByRole('button', { name: 'Export' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeInTheDocument();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.change(search(), { target: { value: 'S2' } });
     act(() => {
@@ -372,7 +372,7 @@ describe('InventoryPage search, filter and sort', () => {
     });
     expect(shownCodes()).toEqual(['S1', 'S2', 'S3']);
     expect(screen.queryAllByRole('checkbox', { checked: true })).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Export \d+ selected rows?$/ })).toBeNull();
   });
 
   it('leaves the select-all box unticked over three other rows after three were ticked', async () => {

@@ -20,7 +20,7 @@ import {
 } from '@/features/manual_action/data/manual_action_outbox';
 import { unsent, type PostOutcome } from '@/features/manual_action/data/models/post_outcome';
 import { SetActionDataResponseModel } from '@/features/manual_action/data/models/set_action_data_response_model';
-import { ManualActionRepositoryImpl } from './manual_action_repository_impl';
+import { ManualActionRepositoryImpl, type ContactOutcome } from './manual_action_repository_impl';
 
 function setup(kind: ConnectionKind = 'wifi', answer: PostOutcome = accepted) {
   const datasource = new FakeManualActionDatasource();
@@ -34,12 +34,14 @@ function setup(kind: ConnectionKind = 'wifi', answer: PostOutcome = accepted) {
     currentOwner: () => '7',
   });
   const shown: string[] = [];
+  const contacts: ContactOutcome[] = [];
   const repo = new ManualActionRepositoryImpl(datasource, networkInfo, {
     outbox,
     onRefused: (message) => shown.push(message),
+    onContact: (outcome) => contacts.push(outcome),
     newKey: countingKeys(),
   });
-  return { repo, datasource, store, shown };
+  return { repo, datasource, store, shown, contacts };
 }
 
 const kept = (store: MemoryPreferenceStore): unknown =>
@@ -130,6 +132,51 @@ describe('ManualActionRepositoryImpl recordings', () => {
       expect(shown).toEqual(messages);
     },
   );
+
+  it.each([
+    ['taken by the server', 'wifi', accepted, ['recorded']],
+    ['kept after a 5xx', 'wifi', unsent('Internal server error'), ['kept']],
+    ['kept without a connection', 'none', accepted, ['kept']],
+    ['refused (the refusal says so in red instead)', 'wifi', refusedWith('Account closed'), []],
+  ] satisfies [string, ConnectionKind, PostOutcome, ContactOutcome[]][])(
+    'tells how a contact ended: %s',
+    async (_, kind, answer, expected) => {
+      const { repo, contacts } = setup(kind, answer);
+      const log = captureLog();
+      await repo.setAction('customer', 'message', 'AC-1');
+      log.restore();
+      expect(contacts).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['wifi', accepted],
+    ['none', unreachable],
+  ] satisfies [ConnectionKind, PostOutcome][])(
+    'tells nothing of a share (%s): the export says what it wrote',
+    async (kind, answer) => {
+      const { repo, contacts } = setup(kind, answer);
+      const log = captureLog();
+      await repo.setMultiAction('hp', 'share', ['HP-1', 'HP-2']);
+      log.restore();
+      expect(contacts).toEqual([]);
+    },
+  );
+
+  it('never says a contact was kept when there is no outbox to keep it', async () => {
+    const datasource = new FakeManualActionDatasource();
+    datasource.answer = () => unreachable;
+    const contacts: ContactOutcome[] = [];
+    const repo = new ManualActionRepositoryImpl(
+      datasource,
+      new NetworkInfoImpl(new FakeConnectivityMonitor('wifi')),
+      { onContact: (outcome) => contacts.push(outcome) },
+    );
+    const log = captureLog();
+    await repo.setAction('hp', 'call', 'HP-1');
+    log.restore();
+    expect(contacts).toEqual([]);
+  });
 
   it('names the share in its failure line', async () => {
     const { repo } = setup(
