@@ -1,5 +1,16 @@
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
-import { LocalNotifications, type LocalNotification } from './local_notifications';
+import {
+  LocalNotifications,
+  type LocalNotification,
+  type NotificationChannel,
+  type ScheduledNotification,
+} from './local_notifications';
+
+function payloadOf(extra: unknown): string | null {
+  if (typeof extra !== 'object' || extra === null) return null;
+  const { payload } = extra as { payload?: unknown };
+  return typeof payload === 'string' ? payload : null;
+}
 
 export class CapacitorLocalNotifications extends LocalNotifications {
   #icon = '';
@@ -11,8 +22,7 @@ export class CapacitorLocalNotifications extends LocalNotifications {
     return Promise.resolve();
   }
 
-  async show(notification: LocalNotification): Promise<void> {
-    const { channel } = notification;
+  async #ensureChannel(channel: NotificationChannel): Promise<void> {
     if (!this.#channels.has(channel.id)) {
       try {
         await Plugin.createChannel({
@@ -28,6 +38,11 @@ export class CapacitorLocalNotifications extends LocalNotifications {
       }
       this.#channels.add(channel.id);
     }
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    const { channel } = notification;
+    await this.#ensureChannel(channel);
     await Plugin.schedule({
       notifications: [
         {
@@ -43,5 +58,39 @@ export class CapacitorLocalNotifications extends LocalNotifications {
         },
       ],
     });
+  }
+
+  async schedule(notification: ScheduledNotification): Promise<void> {
+    await this.#ensureChannel(notification.channel);
+    await Plugin.schedule({
+      notifications: [
+        {
+          id: notification.id,
+          title: notification.title,
+          body: notification.body,
+          channelId: notification.channel.id,
+          smallIcon: this.#icon,
+          autoCancel: true,
+          // Shown at its time although the phone dozes: a call-back is due at that time.
+          schedule: { at: new Date(notification.at), allowWhileIdle: true },
+          extra: { payload: notification.payload },
+        },
+      ],
+    });
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await Plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  onTap(listener: (payload: string) => void): () => void {
+    const handle = Plugin.addListener('localNotificationActionPerformed', ({ notification }) => {
+      const payload = payloadOf(notification.extra);
+      if (payload !== null) listener(payload);
+    });
+    return () => {
+      void handle.then((h) => h.remove());
+    };
   }
 }

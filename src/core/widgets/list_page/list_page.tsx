@@ -29,6 +29,7 @@ import { prepareSearchTexts } from './search_index';
 import { everyRowSelected } from './select_all';
 import { useLatest } from './use_latest';
 import { useListPage } from './use_list_page';
+import { useRowToFind } from './use_row_to_find';
 import { useToolbarSheets } from './use_toolbar_sheets';
 import './list_page.css';
 
@@ -120,6 +121,14 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
   useEffect(() => {
     if (loaded !== undefined) d.onLoaded?.(loaded);
   }, [d, loaded]);
+  useRowToFind({
+    category: d.shareCategory,
+    loaded,
+    tabs: d.tabs,
+    reference: d.reference,
+    controller,
+    show: list.filterWith,
+  });
 
   // Heard from the state holder itself: a reload may pass through its loading state without
   // the page ever drawing it.
@@ -189,6 +198,7 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
     if (dateFilter !== undefined) list.filterWith(tab.key, (rows) => dateFilter(rows, range));
   });
   const { Row } = d;
+  const HeaderLine = d.header.line;
   const renderRow = useCallback(
     (row: R) => <RowOf Row={Row} row={row} keyOf={keyOf} selection={selection} />,
     [Row, keyOf, selection],
@@ -213,6 +223,7 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
   return (
     <div className="list-page">
       <PageHeader {...d.header} />
+      {HeaderLine !== undefined && <HeaderLine />}
       <ListScrollArea className="list-page__scroll" onScroll={keepScroll}>
         {d.tabs.length > 1 && d.tabBar !== undefined && (
           <PageTabs controller={controller} tabs={d.tabs} {...d.tabBar} />
