@@ -1,0 +1,112 @@
+import { expect, test, type Page } from './support/fixture';
+import { formatCurrency } from '../src/utils/format';
+import { call, callableRows, catchContactLinks, type ArrearsRow } from './support/contacts';
+import { escapeRegExp } from './support/lists';
+import { signIn } from './support/session';
+
+/** The user leaves for the dialler and comes back, as the browser reports it. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/** What the outcome store holds: its values, and whether its key is still kept. */
+function keptOutcomes(page: Page): Promise<{ values: unknown[]; key: boolean }> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('tavolin-call-outcomes');
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('outcomes');
+      };
+      open.onsuccess = () => {
+        resolve(open.result);
+      };
+      open.onerror = () => {
+        reject(open.error ?? new Error('not opened'));
+      };
+    });
+    const values = await new Promise<unknown[]>((resolve, reject) => {
+      const request = db.transaction('outcomes').objectStore('outcomes').getAll();
+      request.onsuccess = () => {
+        resolve(request.result);
+      };
+      request.onerror = () => {
+        reject(request.error ?? new Error('not read'));
+      };
+    });
+    db.close();
+    return { values, key: localStorage.getItem('CapacitorStorage.call_outcomes_key') !== null };
+  });
+}
+
+const tray = (page: Page) => page.getByRole('complementary', { name: 'Notifications' });
+
+test.describe('call outcomes', () => {
+  test('a call-back recorded after a call shows on the row, reminds, opens the row, and goes at sign-out', async ({
+    page,
+  }) => {
+    await catchContactLinks(page);
+    await signIn(page, '765432109');
+    const rows = (await callableRows(page)) as (ArrearsRow & { arrears: number | string })[];
+    const row = rows.filter((one) => Number(one.arrears) >= 1)[4];
+    if (row === undefined) throw new Error('too few rows to call');
+    const list = page.getByRole('list', { name: 'Customer Arrears List' });
+    const item = list.getByRole('listitem').filter({
+      has: page.getByRole('checkbox', { name: new RegExp(`, ${escapeRegExp(row.account_no)}$`) }),
+    });
+
+    // Back in the app without a contact started: nothing is asked.
+    await leaveAndComeBack(page);
+    await expect(page.getByRole('dialog', { name: 'How did it go?' })).toHaveCount(0);
+
+    await call(page, row);
+    await expect.poll(() => page.evaluate(() => window.openedLinks?.length ?? 0)).toBe(1);
+    await leaveAndComeBack(page);
+    const sheet = page.getByRole('dialog', { name: 'How did it go?' });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('radio', { name: 'Call back' }).check();
+    await sheet.getByRole('button', { name: 'in 1 hour' }).click();
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet).toBeHidden();
+
+    await expect(item).toContainText(/Call back (\d+ \w+ )?\d{2}:\d{2}/);
+    await expect(
+      page.getByText(/^Today: 1 contact · 0 reached · 0 promises · LKR 0$/),
+    ).toBeVisible();
+    await expect(tray(page)).toContainText('Reminders (1)');
+
+    // Kept sealed: nothing readable of the account in the store.
+    const kept = await keptOutcomes(page);
+    expect(kept.values).toHaveLength(1);
+    expect(JSON.stringify(kept.values)).not.toContain(row.account_no);
+
+    // Tapped from another page, the reminder opens the list at that row alone.
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await tray(page).getByText('Reminders (1)').click();
+    await tray(page)
+      .getByRole('button', { name: new RegExp(escapeRegExp(row.account_no)) })
+      .click();
+    await expect(page).toHaveURL(/\/hire-purchase$/);
+    await expect(list.getByRole('listitem')).toHaveCount(1);
+    await expect(
+      item.getByRole('button', { name: `Call ${row.customer_name ?? ''}` }),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    await expect(dialog).toContainText('1 scheduled reminder will be removed.');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => keptOutcomes(page)).toEqual({ values: [], key: false });
+    await expect(tray(page)).toHaveCount(0);
+  });
+});
