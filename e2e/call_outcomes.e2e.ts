@@ -96,9 +96,24 @@ test.describe('call outcomes', () => {
       .click();
     await expect(page).toHaveURL(/\/hire-purchase$/);
     await expect(list.getByRole('listitem')).toHaveCount(1);
+    const callButton = item.getByRole('button', { name: `Call ${row.customer_name ?? ''}` });
+    await expect(callButton).toBeVisible();
+    await expect(tray(page)).toHaveCount(0);
+
+    // Called again from there: a promise, its amount the row's arrears, moves the reminder.
+    await callButton.click();
+    await leaveAndComeBack(page);
+    await sheet.getByRole('radio', { name: 'Reached — promised to pay' }).check();
+    const arrears = Number(row.arrears);
+    await expect(sheet.getByRole('textbox', { name: 'Amount (LKR)' })).toHaveValue(String(arrears));
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(item).toContainText(`Promised LKR ${formatCurrency(arrears)} by`);
     await expect(
-      item.getByRole('button', { name: `Call ${row.customer_name ?? ''}` }),
+      page.getByText(`Today: 2 contacts · 1 reached · 1 promise · LKR ${formatCurrency(arrears)}`),
     ).toBeVisible();
+    await expect(tray(page)).toContainText('Reminders (1)');
+    await expect(tray(page)).toContainText('Promise due today');
 
     await page.getByRole('button', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
