@@ -52,6 +52,14 @@ export class CubitOutcomeLines extends ContactOutcomeLines {
   }
 }
 
+/** What the recorded promises say, as one text to compare. */
+function promiseKey(outcomes: readonly CallOutcome[]): string {
+  return outcomes
+    .filter((o) => o.category === 'hp' && o.kind === 'promised')
+    .map((o) => `${o.reference}\n${o.promisedDate ?? ''}`)
+    .join('\n\n');
+}
+
 /** The promises recorded here, for the hire-purchase lists' "Due today" and their sort. */
 export class CubitRecordedPromises extends RecordedPromises {
   #seen: readonly CallOutcome[] | null = null;
@@ -79,10 +87,12 @@ export class CubitRecordedPromises extends RecordedPromises {
   }
 
   subscribe(listener: () => void): () => void {
-    let outcomes = this.cubit.state.outcomes;
+    let promises = promiseKey(this.cubit.state.outcomes);
+    // Only a change of the promises themselves: the lists sort and filter again on it.
     return this.cubit.subscribe((state) => {
-      if (state.outcomes === outcomes) return;
-      outcomes = state.outcomes;
+      const next = promiseKey(state.outcomes);
+      if (next === promises) return;
+      promises = next;
       listener();
     });
   }
