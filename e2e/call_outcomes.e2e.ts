@@ -1,8 +1,10 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './support/fixture';
 import { formatCurrency } from '../src/utils/format';
 import { call, callableRows, catchContactLinks, type ArrearsRow } from './support/contacts';
 import { escapeRegExp } from './support/lists';
 import { signIn } from './support/session';
+import { settled } from './support/settled';
 
 /** The user leaves for the dialler and comes back, as the browser reports it. */
 async function leaveAndComeBack(page: Page): Promise<void> {
@@ -46,6 +48,16 @@ function keptOutcomes(page: Page): Promise<{ values: unknown[]; key: boolean }> 
   });
 }
 
+/** WCAG A/AA violations, read once the page has stopped moving. */
+async function violations(page: Page): Promise<string[]> {
+  await settled(page);
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return results.violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+}
+
 const tray = (page: Page) => page.getByRole('complementary', { name: 'Notifications' });
 
 test.describe('call outcomes', () => {
@@ -73,6 +85,7 @@ test.describe('call outcomes', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByRole('radio', { name: 'Call back' }).check();
     await sheet.getByRole('button', { name: 'in 1 hour' }).click();
+    expect(await violations(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet).toBeHidden();
 
@@ -81,6 +94,8 @@ test.describe('call outcomes', () => {
       page.getByText(/^Today: 1 contact · 0 reached · 0 promises · LKR 0$/),
     ).toBeVisible();
     await expect(tray(page)).toContainText('Reminders (1)');
+    // The row with its line, the tally and the reminder tray.
+    expect(await violations(page)).toEqual([]);
 
     // Kept sealed: nothing readable of the account in the store.
     const kept = await keptOutcomes(page);
