@@ -1,10 +1,18 @@
-import { format } from 'date-fns';
 import {
   LocalNotifications,
   type LocalNotification,
   type ScheduledNotification,
 } from './local_notifications';
 import './page_local_notifications.css';
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/** "2 Jan 16:00", written by hand: this module is in the first screen's script. */
+function when(at: number): string {
+  const date = new Date(at);
+  return `${date.getDate()} ${months[date.getMonth()] ?? ''} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
 
 /**
  * The web build's stand-in for the phone's notification tray: a browser keeps no notification
@@ -77,7 +85,7 @@ export class PageLocalNotifications extends LocalNotifications {
       const item = doc.createElement('li');
       const button = doc.createElement('button');
       button.type = 'button';
-      button.textContent = `${notification.title}: ${notification.body} (${format(notification.at, 'd MMM HH:mm')})`;
+      button.textContent = `${notification.title}: ${notification.body} (${when(notification.at)})`;
       button.addEventListener('click', () => {
         this.#tap(notification.id);
       });
