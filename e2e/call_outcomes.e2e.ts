@@ -5,6 +5,14 @@ import { call, callableRows, catchContactLinks, type ArrearsRow } from './suppor
 import { escapeRegExp } from './support/lists';
 import { signIn } from './support/session';
 import { settled } from './support/settled';
+import {
+  answerTo,
+  dialledAs,
+  openAdmin,
+  openEntry,
+  rowOf,
+  type ShopAdminRow,
+} from './support/shop_admin';
 
 /** The user leaves for the dialler and comes back, as the browser reports it. */
 async function leaveAndComeBack(page: Page): Promise<void> {
@@ -138,5 +146,43 @@ test.describe('call outcomes', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect.poll(() => keptOutcomes(page)).toEqual({ values: [], key: false });
     await expect(tray(page)).toHaveCount(0);
+  });
+
+  test('a reminder from a shop-administration list survives a restart and opens that list at the row', async ({
+    page,
+  }) => {
+    await catchContactLinks(page);
+    await signIn(page, '774567890');
+    await openAdmin(page);
+    const answer = answerTo<{ data: ShopAdminRow[] }>(page, '/shop-admin/unpaid-cash-sales');
+    await openEntry(page, 'Unpaid Cash Sales');
+    const row = (await answer).data
+      .slice(10)
+      .find(
+        (candidate) => candidate.CUSTOMER_NAME != null && dialledAs(candidate.PHONE_NO) !== null,
+      );
+    if (row?.ORDER_NO === undefined) throw new Error('no callable unpaid cash sale');
+    const listTitle = 'Unpaid Cash Sales List';
+    await page.getByRole('textbox', { name: 'Search account' }).fill(row.CUSTOMER_NAME ?? '');
+    const item = rowOf(page, listTitle, row.ORDER_NO);
+    await item.getByRole('button', { name: `Call ${row.CUSTOMER_NAME ?? ''}` }).click();
+    await leaveAndComeBack(page);
+    const sheet = page.getByRole('dialog', { name: 'How did it go?' });
+    await sheet.getByRole('radio', { name: 'Call back' }).check();
+    await sheet.getByRole('button', { name: 'tomorrow morning' }).click();
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    await expect(item).toContainText(/Call back \d+ \w+ 09:00/);
+
+    // A restart: the web build's tray is filled again from the kept outcomes.
+    await page.goto('/dashboard');
+    await expect(tray(page)).toContainText('Reminders (1)');
+    await tray(page).getByText('Reminders (1)').click();
+    await tray(page)
+      .getByRole('button', { name: new RegExp(escapeRegExp(row.ORDER_NO)) })
+      .click();
+    await expect(page).toHaveURL(/\/admin-details$/);
+    await expect(page.getByRole('heading', { name: 'Unpaid Cash Sales', level: 1 })).toBeVisible();
+    await expect(page.getByRole('list', { name: listTitle }).getByRole('listitem')).toHaveCount(1);
+    await expect(item).toContainText(/Call back \d+ \w+ 09:00/);
   });
 });

@@ -3,8 +3,8 @@ import { registerExport } from './core/services/export_registrations';
 import { ContactHistory } from './core/navigation/contact_history';
 import { AppRouter } from './app/router/app_router';
 import { RouteContactHistory } from './app/router/contact_history_route';
-import { RouteRecordLists } from './app/router/record_lists_route';
-import { RecordLists } from './core/navigation/row_to_find';
+import { RouterPlace, RouteRecordLists } from './app/router/record_lists_route';
+import { CurrentPlace, RecordLists } from './core/navigation/row_to_find';
 import { registerCallOutcome, startCallOutcomes } from './features/call_outcome';
 import { registerAdmin } from './features/admin/admin_registrations';
 import { registerDashboard } from './features/dashboard/dashboard_registrations';
@@ -39,7 +39,11 @@ function _initCallOutcome(sl: ServiceLocator): void {
   // A tapped reminder opens the list holding its record; the routes are the app's.
   sl.registerLazySingleton(
     RecordLists,
-    () => new RouteRecordLists((path) => AppRouter.router.navigate(path)),
+    () => new RouteRecordLists((path, options) => AppRouter.router.navigate(path, options)),
+  );
+  sl.registerLazySingleton(
+    CurrentPlace,
+    () => new RouterPlace(() => AppRouter.router.state.location),
   );
   startCallOutcomes(sl);
 }

@@ -1,10 +1,23 @@
 import { sl } from '@/core/di/service_locator';
 import { errorText, log } from '@/core/log';
 
+/** Where a list page is: its path and its route state (a shop-administration category's). */
+export interface ListPlace {
+  readonly path: string;
+  readonly state: unknown;
+}
+
 /** A record a list page should open at: its owner ("hp") and its reference (the account). */
 export interface RowToFind {
   readonly category: string;
   readonly reference: string;
+  /** The page the record's contact was made from, when it was known. */
+  readonly place?: ListPlace;
+}
+
+/** The page on screen now; the app registers it (the router's location). */
+export abstract class CurrentPlace {
+  abstract here(): ListPlace | null;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { sl } from '@/core/di/service_locator';
 import { errorText, log } from '@/core/log';
+import { CurrentPlace, type ListPlace } from '@/core/navigation/row_to_find';
 
 /** A contact that has started: the dialler or the chat app opened for a row. */
 export interface ContactStart {
@@ -11,6 +12,8 @@ export interface ContactStart {
   readonly action: string;
   /** Epoch ms. */
   readonly at: number;
+  /** The page the row is on, so a reminder about it can open that page again. */
+  readonly place?: ListPlace;
 }
 
 type Listener = (start: ContactStart) => void;
@@ -43,5 +46,12 @@ export class ContactStarts {
 /** Told by the communication service; nothing happens where no one registered to listen. */
 export function announceContactStart(category: string, action: string, reference: string): void {
   if (!sl.isRegistered(ContactStarts)) return;
-  sl.get(ContactStarts).announce({ category, action, reference, at: Date.now() });
+  const place = sl.isRegistered(CurrentPlace) ? sl.get(CurrentPlace).here() : null;
+  sl.get(ContactStarts).announce({
+    category,
+    action,
+    reference,
+    at: Date.now(),
+    ...(place === null ? {} : { place }),
+  });
 }

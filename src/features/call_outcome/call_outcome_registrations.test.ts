@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/service_locator';
-import { RecordLists, type RowToFind } from '@/core/navigation/row_to_find';
+import {
+  CurrentPlace,
+  RecordLists,
+  type ListPlace,
+  type RowToFind,
+} from '@/core/navigation/row_to_find';
 import { AppVisibility, FakeAppVisibility } from '@/core/platform/app_visibility';
 import { callOutcomesKey } from '@/core/platform/capacitor_preference_store';
 import { callOutcomeRecords, MemoryKeptRecordStore } from '@/core/platform/kept_record_store';
@@ -16,6 +21,7 @@ import { SessionLifecycle } from '@/core/session/session_lifecycle';
 import { overlayStore, closeAllOverlays } from '@/core/widgets/overlays/overlay_store';
 import { registerCallOutcome, startCallOutcomes } from './call_outcome_registrations';
 import { CallOutcomeCubit } from './presentation/cubit/call_outcome_cubit';
+import { reminderId } from './domain/outcome_texts';
 import { morning } from './test_support/outcome_fixture';
 
 class SignedIn extends SessionInfo {
@@ -42,14 +48,19 @@ const settle = async (): Promise<void> => {
 };
 
 describe('the call-outcome feature as the app wires it', () => {
-  const visibility = new FakeAppVisibility();
-  const notifications = new FakeLocalNotifications();
-  const records = new MemoryKeptRecordStore();
-  const preferences = new MemoryPreferenceStore();
-  const opened: RowToFind[] = [];
+  let visibility = new FakeAppVisibility();
+  let notifications = new FakeLocalNotifications();
+  let records = new MemoryKeptRecordStore();
+  let preferences = new MemoryPreferenceStore();
+  let opened: RowToFind[] = [];
   let stop: () => void = () => undefined;
 
   beforeEach(() => {
+    visibility = new FakeAppVisibility();
+    notifications = new FakeLocalNotifications();
+    records = new MemoryKeptRecordStore();
+    preferences = new MemoryPreferenceStore();
+    opened = [];
     sl.reset();
     sl.registerLazySingleton(PreferenceStore, () => preferences);
     sl.registerLazySingleton(AppVisibility, () => visibility);
@@ -131,5 +142,32 @@ describe('the call-outcome feature as the app wires it', () => {
       .get(CallOutcomeCubit)
       .answer({ kind: 'promised', promisedDate: '2027-01-04', amount: 1 });
     expect(heard).toBe(1);
+  });
+
+  it('a reminder opens the list page its contact was made from, after a restart too', async () => {
+    const place: ListPlace = { path: '/admin-details', state: { category: 'UNPAID_CASH_SALES' } };
+    sl.registerLazySingleton(
+      CurrentPlace,
+      () =>
+        new (class extends CurrentPlace {
+          here(): ListPlace {
+            return place;
+          }
+        })(),
+    );
+    announceContactStart('admin', 'call', 'ORD-1');
+    visibility.set(false);
+    visibility.set(true);
+    await sl.get(CallOutcomeCubit).answer({ kind: 'call_back', callBackAt: morning + 60_000 });
+
+    // The next start: the stand-in tray is empty until the kept outcomes are read.
+    notifications.scheduled.clear();
+    stop();
+    registerCallOutcome(sl);
+    stop = startCallOutcomes(sl);
+    await settle();
+    expect([...notifications.scheduled.keys()]).toEqual([reminderId('admin', 'ORD-1')]);
+    notifications.tap(reminderId('admin', 'ORD-1'));
+    expect(opened.at(-1)).toEqual({ category: 'admin', reference: 'ORD-1', place });
   });
 });

@@ -1,3 +1,4 @@
+import type { RowToFind } from '@/core/navigation/row_to_find';
 import type { LocalNotifications, NotificationChannel } from '@/core/platform/local_notifications';
 import type { CallOutcome } from '@/features/call_outcome/domain/entities/call_outcome';
 import { comingReminders, latestByRecord } from '@/features/call_outcome/domain/latest_outcomes';
@@ -17,22 +18,17 @@ export const reminderChannel: NotificationChannel = {
   vibration: true,
 };
 
-/** What a reminder's tap opens: the record's list, at the record. */
-export interface ReminderTarget {
-  category: string;
-  reference: string;
-}
-
 export function reminderPayload(outcome: CallOutcome): string {
   return JSON.stringify({
     kind: 'call_outcome',
     category: outcome.category,
     reference: outcome.reference,
+    ...(outcome.place === undefined ? {} : { place: outcome.place }),
   });
 }
 
 /** The record a tapped reminder names; null for any other notification's payload. */
-export function reminderTarget(payload: string): ReminderTarget | null {
+export function reminderTarget(payload: string): RowToFind | null {
   try {
     const value = JSON.parse(payload) as Partial<Record<string, unknown>>;
     if (
@@ -40,7 +36,14 @@ export function reminderTarget(payload: string): ReminderTarget | null {
       typeof value.category === 'string' &&
       typeof value.reference === 'string'
     ) {
-      return { category: value.category, reference: value.reference };
+      const place = value.place as Partial<Record<string, unknown>> | null | undefined;
+      return {
+        category: value.category,
+        reference: value.reference,
+        ...(typeof place?.path === 'string'
+          ? { place: { path: place.path, state: place.state ?? null } }
+          : {}),
+      };
     }
   } catch {
     // Another notification's payload.

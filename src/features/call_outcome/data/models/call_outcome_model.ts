@@ -21,7 +21,7 @@ const finite = (value: unknown): value is number =>
 /** One kept outcome, or null when the kept value is not one (it is then left out). */
 export function callOutcomeFromJson(json: unknown): CallOutcome | null {
   if (!isRecord(json)) return null;
-  const { id, category, reference, kind, at, promisedDate, amount, callBackAt, note } = json;
+  const { id, category, reference, kind, at, promisedDate, amount, callBackAt, note, place } = json;
   if (typeof id !== 'string' || typeof category !== 'string' || typeof reference !== 'string')
     return null;
   if (typeof kind !== 'string' || !kinds.includes(kind as OutcomeKind) || !finite(at)) return null;
@@ -35,6 +35,9 @@ export function callOutcomeFromJson(json: unknown): CallOutcome | null {
     ...(finite(amount) ? { amount } : {}),
     ...(finite(callBackAt) ? { callBackAt } : {}),
     ...(typeof note === 'string' ? { note } : {}),
+    ...(isRecord(place) && typeof place.path === 'string'
+      ? { place: { path: place.path, state: place.state ?? null } }
+      : {}),
   };
 }
 

@@ -1,3 +1,5 @@
+import type { ListPlace } from '@/core/navigation/row_to_find';
+
 export type OutcomeKind = 'promised' | 'no_promise' | 'no_answer' | 'wrong_number' | 'call_back';
 
 /** One outcome of a contact, recorded on this phone. Times are epoch ms. */
@@ -17,10 +19,12 @@ export interface CallOutcome {
   /** When to call back. */
   readonly callBackAt?: number;
   readonly note?: string;
+  /** The list page the contact was made from, which its reminder opens again. */
+  readonly place?: ListPlace;
 }
 
 /** What the user chose in the sheet, before it is given an id and a time. */
-export type OutcomeChoice = Omit<CallOutcome, 'id' | 'at' | 'category' | 'reference'>;
+export type OutcomeChoice = Omit<CallOutcome, 'id' | 'at' | 'category' | 'reference' | 'place'>;
 
 /** The sheet's options, in order, with their texts. */
 export const outcomeKinds: readonly { kind: OutcomeKind; label: string }[] = [

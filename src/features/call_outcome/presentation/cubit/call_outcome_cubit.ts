@@ -85,6 +85,7 @@ export class CallOutcomeCubit extends Cubit<CallOutcomeState> {
       id: `${at.toString(36)}-${this.#ids}`,
       category: question.start.category,
       reference: question.start.reference,
+      ...(question.start.place === undefined ? {} : { place: question.start.place }),
       at,
     };
     const result = await this.usecase.record(outcome);
