@@ -75,7 +75,8 @@ test.describe('call outcomes', () => {
     await catchContactLinks(page);
     await signIn(page, '765432109');
     const rows = (await callableRows(page)) as (ArrearsRow & { arrears: number | string })[];
-    const row = rows.filter((one) => Number(one.arrears) >= 1)[4];
+    // Past the rows other tests record contacts for, and before the last two (kept answers').
+    const row = rows.slice(12, -2).find((one) => Number(one.arrears) >= 1);
     if (row === undefined) throw new Error('too few rows to call');
     const list = page.getByRole('list', { name: 'Customer Arrears List' });
     const item = list.getByRole('listitem').filter({
@@ -154,15 +155,16 @@ test.describe('call outcomes', () => {
     await catchContactLinks(page);
     await signIn(page, '774567890');
     await openAdmin(page);
-    const answer = answerTo<{ data: ShopAdminRow[] }>(page, '/shop-admin/unpaid-cash-sales');
-    await openEntry(page, 'Unpaid Cash Sales');
+    const answer = answerTo<{ data: ShopAdminRow[] }>(page, '/shop-admin/overdue-credit-sales');
+    await openEntry(page, 'Overdue Credit Sales');
+    // The last callable one: the shop-administration tests record contacts for the first ones.
     const row = (await answer).data
-      .slice(10)
+      .toReversed()
       .find(
         (candidate) => candidate.CUSTOMER_NAME != null && dialledAs(candidate.PHONE_NO) !== null,
       );
-    if (row?.ORDER_NO === undefined) throw new Error('no callable unpaid cash sale');
-    const listTitle = 'Unpaid Cash Sales List';
+    if (row?.ORDER_NO === undefined) throw new Error('no callable overdue credit sale');
+    const listTitle = 'Overdue Credit Sales List';
     await page.getByRole('textbox', { name: 'Search account' }).fill(row.CUSTOMER_NAME ?? '');
     const item = rowOf(page, listTitle, row.ORDER_NO);
     await item.getByRole('button', { name: `Call ${row.CUSTOMER_NAME ?? ''}` }).click();
@@ -181,7 +183,9 @@ test.describe('call outcomes', () => {
       .getByRole('button', { name: new RegExp(escapeRegExp(row.ORDER_NO)) })
       .click();
     await expect(page).toHaveURL(/\/admin-details$/);
-    await expect(page.getByRole('heading', { name: 'Unpaid Cash Sales', level: 1 })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Overdue Credit Sales', level: 1 }),
+    ).toBeVisible();
     await expect(page.getByRole('list', { name: listTitle }).getByRole('listitem')).toHaveCount(1);
     await expect(item).toContainText(/Call back \d+ \w+ 09:00/);
   });
