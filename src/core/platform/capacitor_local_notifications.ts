@@ -15,6 +15,7 @@ function payloadOf(extra: unknown): string | null {
 export class CapacitorLocalNotifications extends LocalNotifications {
   #icon = '';
   readonly #channels = new Set<string>();
+  #asked = false;
 
   initialize(settings: { defaultIcon: string }): Promise<void> {
     // Android resource names drop the "@mipmap/" prefix the way the plugin expects them.
@@ -60,7 +61,24 @@ export class CapacitorLocalNotifications extends LocalNotifications {
     });
   }
 
+  /**
+   * Android 13 and later show nothing without the user's leave; a reminder is the first thing
+   * that needs it, so it is asked for then, once a run.
+   */
+  async #mayNotify(): Promise<void> {
+    if (this.#asked) return;
+    this.#asked = true;
+    try {
+      const { display } = await Plugin.checkPermissions();
+      if (display === 'prompt' || display === 'prompt-with-rationale')
+        await Plugin.requestPermissions();
+    } catch {
+      // Where the question cannot be asked, scheduling says so by itself.
+    }
+  }
+
   async schedule(notification: ScheduledNotification): Promise<void> {
+    await this.#mayNotify();
     await this.#ensureChannel(notification.channel);
     await Plugin.schedule({
       notifications: [
