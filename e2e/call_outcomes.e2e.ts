@@ -139,6 +139,22 @@ test.describe('call outcomes', () => {
     await expect(tray(page)).toContainText('Reminders (1)');
     await expect(tray(page)).toContainText('Promise due today');
 
+    // The contact history lists both, kept on this phone; removing the promise brings the
+    // call-back's reminder back.
+    await item.getByRole('button', { name: 'Message' }).click();
+    await page.getByRole('menuitem', { name: 'Contact history' }).click();
+    const onPhone = page.getByRole('region', { name: 'Outcomes kept on this phone' });
+    await expect(onPhone.getByRole('listitem')).toHaveCount(2);
+    await expect(onPhone.getByRole('listitem').first()).toContainText('Promised LKR');
+    await expect(onPhone.getByRole('listitem').first()).toContainText('Kept on this phone');
+    await onPhone.getByRole('button', { name: /^Remove Promised/ }).click();
+    await expect(onPhone.getByRole('listitem')).toHaveCount(1);
+    await expect(onPhone).toContainText(/Call back/);
+    await expect(tray(page)).toContainText('Call back');
+    await expect(tray(page)).not.toContainText('Promise due today');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hire-purchase$/);
+
     await page.getByRole('button', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
     const dialog = page.getByRole('dialog', { name: 'Logout' });
