@@ -116,6 +116,8 @@ export function startCallOutcomes(sl: ServiceLocator): () => void {
     }),
     sl.get(AppVisibility).onChange((foreground) => {
       cubit.foreground(foreground);
+      // Back in the app, the branch may be another one than when the outcomes were read.
+      if (foreground) void cubit.load();
     }),
     sl.get(SessionLifecycle).listen((change) => {
       if (change.kind === 'signed_out') {
