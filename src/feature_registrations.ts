@@ -3,6 +3,9 @@ import { registerExport } from './core/services/export_registrations';
 import { ContactHistory } from './core/navigation/contact_history';
 import { AppRouter } from './app/router/app_router';
 import { RouteContactHistory } from './app/router/contact_history_route';
+import { RouterPlace, RouteRecordLists } from './app/router/record_lists_route';
+import { CurrentPlace, RecordLists } from './core/navigation/row_to_find';
+import { registerCallOutcome, startCallOutcomes } from './features/call_outcome';
 import { registerAdmin } from './features/admin/admin_registrations';
 import { registerDashboard } from './features/dashboard/dashboard_registrations';
 import { registerPotentialCustomer } from './features/customers/customers_registrations';
@@ -31,6 +34,20 @@ function _initCallLog(sl: ServiceLocator): void {
   );
 }
 
+function _initCallOutcome(sl: ServiceLocator): void {
+  registerCallOutcome(sl);
+  // A tapped reminder opens the list holding its record; the routes are the app's.
+  sl.registerLazySingleton(
+    RecordLists,
+    () => new RouteRecordLists((path, options) => AppRouter.router.navigate(path, options)),
+  );
+  sl.registerLazySingleton(
+    CurrentPlace,
+    () => new RouterPlace(() => AppRouter.router.state.location),
+  );
+  startCallOutcomes(sl);
+}
+
 function _initHirePurchase(sl: ServiceLocator): void {
   registerHirePurchase(sl);
 }
@@ -52,5 +69,7 @@ export function registerFeatures(sl: ServiceLocator): void {
   _initHirePurchase(sl);
   _initInventory(sl);
   _initPotentialCustomer(sl);
+  // After the lists: its recorded promises replace their default of none.
+  _initCallOutcome(sl);
   registerExport(sl);
 }

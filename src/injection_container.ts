@@ -2,6 +2,8 @@ import { sl } from './core/di/service_locator';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
 import { LocalNotifications } from './core/platform/local_notifications';
+import { callOutcomeRecords } from './core/platform/kept_record_store';
+import { ContactStarts } from './core/services/contact_starts';
 import { capacitorPlatform, type PlatformServices } from './core/platform/platform_services';
 import { PreferenceStore } from './core/platform/preference_store';
 import { PushMessaging } from './core/platform/push_messaging';
@@ -94,6 +96,8 @@ function _initCore(): void {
   sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
   // Until the call-outcome feature registers its own; the lists then read the promises it keeps.
   sl.registerLazySingleton(RecordedPromises, () => new NoRecordedPromises());
+  // Contacts started from a row, for the call-outcome feature to follow up on.
+  sl.registerLazySingleton(ContactStarts, () => new ContactStarts());
   // The header's sign-out confirmation; the manual-action group provides what is unsent.
   sl.registerFactory(SignOutCubit, () => new SignOutCubit(sl.get(UnsentRecordings)));
   // Until the outbox's code is here; its own registration then takes this one's place.
@@ -118,6 +122,7 @@ async function _initExternal(): Promise<void> {
   sl.registerLazySingleton(AnalyticsPort, () => platform.analytics());
   sl.registerLazySingleton(DeviceAuthentication, () => platform.deviceAuthentication());
   sl.registerLazySingleton(AppVisibility, () => platform.appVisibility());
+  sl.registerLazySingleton(callOutcomeRecords, () => platform.keptRecords('call_outcomes'));
 }
 
 type LaterModule = typeof import('./later_registrations');

@@ -11,6 +11,9 @@ export const keptAnswersKey = 'kept_answers_key';
  */
 export const pendingManualActionsSecretKey = 'pending_manual_actions_key';
 
+/** The key of the call outcomes recorded on this phone; they hold amounts and account numbers. */
+export const callOutcomesKey = 'call_outcomes_key';
+
 /**
  * Tokens of sessions signed out offline, kept until the server has been told: a token, so it
  * is kept where the session token is.
@@ -27,6 +30,7 @@ export const sessionKeys: readonly string[] = [
   pendingLogoutKey,
   keptAnswersKey,
   pendingManualActionsSecretKey,
+  callOutcomesKey,
 ];
 
 export interface SecureKeys {

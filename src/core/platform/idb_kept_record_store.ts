@@ -11,14 +11,22 @@ import {
 import { KeptRecordStore } from './kept_record_store';
 
 export const keptDatabaseName = 'tavolin-kept';
-const storeName = 'answers';
+/** The outcomes of calls live apart: the kept answers' upkeep deletes whatever it did not write. */
+export const callOutcomesDatabaseName = 'tavolin-call-outcomes';
 
 /** IndexedDB, through idb-keyval: one database with one object store, opened on first use. */
 export class IdbKeptRecordStore extends KeptRecordStore {
   #store: UseStore | null = null;
 
+  constructor(
+    private readonly databaseName = keptDatabaseName,
+    private readonly storeName = 'answers',
+  ) {
+    super();
+  }
+
   #db(): UseStore {
-    this.#store ??= createStore(keptDatabaseName, storeName);
+    this.#store ??= createStore(this.databaseName, this.storeName);
     return this.#store;
   }
 

@@ -1,3 +1,8 @@
+import { NamedToken } from '@/core/di/service_locator';
+
+/** Which of the device's kept stores: the offline answers, or the recorded call outcomes. */
+export type KeptPlace = 'answers' | 'call_outcomes';
+
 /**
  * Where kept answers live on the device: a key-value store of structured values (IndexedDB in
  * the app). Values come back as they were put, or as whatever a damaged store holds, so readers
@@ -45,3 +50,6 @@ export class MemoryKeptRecordStore extends KeptRecordStore {
     return Promise.resolve();
   }
 }
+
+/** The store of the call outcomes recorded on this phone (its own IndexedDB database). */
+export const callOutcomeRecords = new NamedToken<KeptRecordStore>('callOutcomeRecords');

@@ -21,8 +21,9 @@ import type { DeviceInfoPort } from './device_info';
 import { FirebaseAnalyticsAdapter } from './firebase_analytics';
 import { firebaseSettingsFromEnv } from './firebase_settings';
 import { FirebasePushMessaging } from './firebase_push_messaging';
-import { IdbKeptRecordStore } from './idb_kept_record_store';
-import type { KeptRecordStore } from './kept_record_store';
+import { callOutcomesDatabaseName, IdbKeptRecordStore } from './idb_kept_record_store';
+import { PageLocalNotifications } from './page_local_notifications';
+import type { KeptPlace, KeptRecordStore } from './kept_record_store';
 import type { LocalNotifications } from './local_notifications';
 import type { PreferenceStore } from './preference_store';
 import { CapacitorSystemUi } from './capacitor_system_ui';
@@ -42,8 +43,11 @@ export interface PlatformServices {
   analytics: () => AnalyticsPort;
   deviceAuthentication: () => DeviceAuthentication;
   appVisibility: () => AppVisibility;
-  /** Where the answers kept for offline use are stored (encrypted before they get there). */
-  keptRecords: () => KeptRecordStore;
+  /**
+   * Where the answers kept for offline use are stored (encrypted before they get there); with
+   * "call_outcomes", the separate store of the outcomes recorded after calls.
+   */
+  keptRecords: (place?: KeptPlace) => KeptRecordStore;
 }
 
 /**
@@ -95,7 +99,10 @@ export function capacitorPlatform(): PlatformServices {
     connectivity: () => new CapacitorConnectivityMonitor(),
     deviceInfo: () => new CapacitorDeviceInfo(),
     push: () => choosePushMessaging(),
-    localNotifications: () => new CapacitorLocalNotifications(),
+    localNotifications: () =>
+      Capacitor.isNativePlatform()
+        ? new CapacitorLocalNotifications()
+        : new PageLocalNotifications(new CapacitorLocalNotifications()),
     urlLauncher: () => new CapacitorUrlLauncher(),
     systemUi: () => new CapacitorSystemUi(),
     analytics: () =>
@@ -104,6 +111,9 @@ export function capacitorPlatform(): PlatformServices {
         : new FirebaseAnalyticsAdapter(),
     deviceAuthentication: () => chooseDeviceAuthentication(Capacitor.isNativePlatform()),
     appVisibility: () => new CapacitorAppVisibility(),
-    keptRecords: () => new IdbKeptRecordStore(),
+    keptRecords: (place = 'answers') =>
+      place === 'answers'
+        ? new IdbKeptRecordStore()
+        : new IdbKeptRecordStore(callOutcomesDatabaseName, 'outcomes'),
   };
 }

@@ -6,6 +6,7 @@ import { UrlLauncher } from '@/core/platform/url_launcher';
 import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { RecordingSnackBar, ScriptedRecorder } from '@/test/recorders';
 import { CommunicationService } from './communication_service';
+import { ContactStarts } from './contact_starts';
 import { ManualActionRecorder } from './manual_action_recorder';
 
 class FailingSnackBar extends SnackBarService {
@@ -276,5 +277,49 @@ describe('CommunicationService recordings', () => {
     await nextTask();
     expect(messages).toEqual([]);
     expect(log.lines.at(-1)).toBe(`❌ Error recording manual action: ${error}`);
+  });
+});
+
+describe('a contact that started is announced, for the follow-up question', () => {
+  it.each<[string, Contact, (launcher: FakeUrlLauncher) => void, string[]]>([
+    ['a call that opened the dialler', 'makePhoneCall', () => undefined, ['hp call HP-1']],
+    ['a WhatsApp chat that opened', 'openWhatsApp', () => undefined, ['hp message HP-1']],
+    [
+      'a call without a dialler',
+      'makePhoneCall',
+      (launcher) => {
+        launcher.canOpen = () => false;
+      },
+      [],
+    ],
+    [
+      'a chat whose app failed to open',
+      'openWhatsApp',
+      (launcher) => {
+        launcher.launchResult = new Error('no app');
+      },
+      [],
+    ],
+  ])('%s', async (_, operation, arrange, expected) => {
+    const { launcher } = setup();
+    const starts = new ContactStarts();
+    sl.registerLazySingleton(ContactStarts, () => starts);
+    const heard: string[] = [];
+    starts.listen((start) => heard.push(`${start.category} ${start.action} ${start.reference}`));
+    arrange(launcher);
+    await contact(operation, '0771234567');
+    expect(heard).toEqual(expected);
+  });
+
+  it('a listener that throws stops neither the contact nor its recording', async () => {
+    const { recorded } = setup();
+    const starts = new ContactStarts();
+    sl.registerLazySingleton(ContactStarts, () => starts);
+    starts.listen(() => {
+      throw new Error('listener broke');
+    });
+    expect(await contact('makePhoneCall', '0771234567')).toBe(true);
+    await nextTask();
+    expect(recorded).toEqual(['#1 setAction hp call HP-1']);
   });
 });

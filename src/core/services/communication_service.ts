@@ -3,6 +3,7 @@ import { sl } from '@/core/di/service_locator';
 import { errorText, log } from '@/core/log';
 import { UrlLauncher } from '@/core/platform/url_launcher';
 import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
+import { announceContactStart } from './contact_starts';
 import { ManualActionRecorder } from './manual_action_recorder';
 
 const snackBarDurationMs = 2000;
@@ -145,6 +146,7 @@ export class CommunicationService {
     actionType: string,
     reference: string,
   ): void {
+    announceContactStart(category, actionType, reference);
     CommunicationService._later(() => {
       log(
         `🔔 Recording manual action: category=${category}, actionType=${actionType}, reference=${reference}`,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { CustomCheckbox } from '@/core/widgets/inputs/custom_checkbox';
+import { ContactOutcomeLine } from '@/core/widgets/display/contact_outcome_line';
 import { InfoItem } from '@/core/widgets/display/info_item';
 import { InfoTitle } from '@/core/widgets/display/info_title';
 import { pairParts, type LabelValuePair } from '@/core/widgets/display/label_value_pair';
@@ -72,6 +73,7 @@ export const ContactRow = memo(function ContactRow({
           })}
         </div>
       </div>
+      <ContactOutcomeLine category={category} reference={reference} details={details} />
     </div>
   );
 });

@@ -1,3 +1,4 @@
+import { ContactOutcomeLine } from '@/core/widgets/display/contact_outcome_line';
 import { CustomCheckbox } from '@/core/widgets/inputs/custom_checkbox';
 import { InfoGrid } from './info_grid';
 import { InfoTitle } from './info_title';
@@ -62,6 +63,7 @@ export function InfoAccount({
         />
         <InfoGrid items={details} />
       </div>
+      <ContactOutcomeLine category={category} reference={reference} details={details} />
     </div>
   );
 }

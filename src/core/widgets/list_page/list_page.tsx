@@ -39,6 +39,7 @@ import { prepareSearchTexts } from './search_index';
 import { everyRowSelected } from './select_all';
 import { useLatest } from './use_latest';
 import { useListPage } from './use_list_page';
+import { useRowToFind } from './use_row_to_find';
 import { useToolbarSheets } from './use_toolbar_sheets';
 import './list_page.css';
 
@@ -130,6 +131,14 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
   useEffect(() => {
     if (loaded !== undefined) d.onLoaded?.(loaded);
   }, [d, loaded]);
+  useRowToFind({
+    category: d.shareCategory,
+    loaded,
+    tabs: d.tabs,
+    reference: d.reference,
+    controller,
+    show: list.filterWith,
+  });
 
   // Heard from the state holder itself: a reload may pass through its loading state without
   // the page ever drawing it.
@@ -216,6 +225,7 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
   const narrowing = list.narrowingOf(tab.key);
   const dateLabel = narrowing?.kind === 'dates' ? dateRangeLabel(narrowing.range) : null;
   const { Row } = d;
+  const HeaderLine = d.header.line;
   const renderRow = useCallback(
     (row: R) => <RowOf Row={Row} row={row} keyOf={keyOf} selection={selection} />,
     [Row, keyOf, selection],
@@ -259,6 +269,7 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
   return (
     <div className="list-page">
       <PageHeader {...d.header} />
+      {HeaderLine !== undefined && <HeaderLine />}
       <ListScrollArea className="list-page__scroll" onScroll={keepScroll}>
         {d.tabs.length > 1 && d.tabBar !== undefined && (
           <PageTabs controller={controller} tabs={d.tabs} {...d.tabBar} />

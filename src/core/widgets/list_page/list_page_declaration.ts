@@ -87,6 +87,8 @@ export interface ListPageDeclaration<State, C extends Cubit<State>, S, R> {
     readonly route: string;
     /** The icon goes back instead of to `route`. */
     readonly goesBack?: boolean;
+    /** A line of the page's own under the header (the day's tally). */
+    readonly line?: ComponentType;
   };
   /** Where the system back action goes; without it the action leaves the page as usual. */
   readonly backTo?: string;

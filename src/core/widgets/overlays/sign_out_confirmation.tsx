@@ -10,6 +10,7 @@ import {
   SignOutUnsent,
   unsentText,
 } from '@/core/session/sign_out_cubit';
+import { remindersText, scheduledReminderCount } from '@/core/session/scheduled_reminders';
 import { CustomImageView } from '@/core/widgets/display/custom_image_view';
 import { openOverlay } from './overlay_store';
 import './sign_out_confirmation.css';
@@ -92,9 +93,11 @@ function SignOutDialog({ close, leave }: { close: () => void; leave: () => void 
     );
   }
   const sending = state instanceof SignOutSending;
+  const reminders = scheduledReminderCount();
   return (
     <LogoutConfirmation
       text={sending ? 'Sending recorded contacts…' : 'Are you sure you want to logout?'}
+      {...(reminders > 0 && !sending ? { note: remindersText(reminders) } : {})}
       no="No"
       yes="Yes"
       busy={sending}

@@ -19,6 +19,7 @@ import {
   type ManualActionState,
   type SetActionData,
 } from '@/features/manual_action';
+import { KeptOutcomes } from '@/features/call_outcome';
 import { CallLogRow } from '@/features/call_log/presentation/widgets/call_log_row';
 import {
   callLogGlyph,
@@ -132,6 +133,7 @@ export function CallLog() {
         ))}
       </div>
       <main className="call-log__content">
+        <KeptOutcomes category={category} reference={reference} />
         <Content
           state={state}
           action={action}

@@ -5,6 +5,7 @@ import { sl } from '@/core/di/service_locator';
 import { log } from '@/core/log';
 import { defineListPage, type ListTab } from '@/core/widgets/list_page/list_page_declaration';
 import { ExportHelper } from '@/utils/export_helper';
+import { TodayTally } from '@/features/call_outcome';
 import type { HirePurchaseArrearEntity } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_entity';
 import type { HirePurchaseArrearResponse } from '@/features/hire_purchase/domain/entities/hire_purchase_arrear_response';
 import {
@@ -77,7 +78,12 @@ export const hirePurchaseList = defineListPage<
   cubit: () => sl.get(HirePurchaseCubit),
   start: (cubit) => void cubit.loadHirePurchaseData(),
   reconnect: (cubit) => void cubit.reloadOfflineSections(),
-  header: { title: 'Hire Purchase Accounts', icon: ImageConstant.homeIcon, route: '/dashboard' },
+  header: {
+    title: 'Hire Purchase Accounts',
+    icon: ImageConstant.homeIcon,
+    route: '/dashboard',
+    line: TodayTally,
+  },
   backTo: '/dashboard',
   loaded: (state) => (state instanceof HirePurchaseLoaded ? state : undefined),
   updatedAt: (state, tab) => sectionUpdated(state.updatedAt, tab.key),
