@@ -12,6 +12,7 @@ import { PreferenceStore } from './core/platform/preference_store';
 import { Clock } from './core/services/clock';
 import { AppVersionService } from './core/services/app_version_service';
 import { SessionLifecycle } from './core/session/session_lifecycle';
+import { UnsentRecordings } from './core/session/unsent_recordings';
 import {
   AuthLocalDataSource,
   PreferenceKeys,
@@ -21,7 +22,6 @@ import {
   AuthRemoteDataSourceImpl,
 } from './features/authentication/data/datasources/auth_remote_data_source';
 import { startPendingSignOuts } from './features/authentication/pending_sign_outs';
-import { ManualActionOutbox } from './features/manual_action/data/manual_action_outbox';
 import {
   openManualActionStorage,
   registerManualAction,
@@ -135,6 +135,6 @@ export function startLater(): void {
 export const authRemote = (sl: ServiceLocator): AuthRemoteDataSource =>
   sl.get(AuthRemoteDataSource);
 
-export const sessionOutbox = (sl: ServiceLocator): ManualActionOutbox => sl.get(ManualActionOutbox);
+export const sessionOutbox = (sl: ServiceLocator): UnsentRecordings => sl.get(UnsentRecordings);
 
 export const keptAnswers = (sl: ServiceLocator): KeptAnswers => sl.get(KeptAnswers);
