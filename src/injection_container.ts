@@ -11,7 +11,6 @@ import { AnalyticsPort } from './core/platform/analytics';
 import { AppVisibility } from './core/platform/app_visibility';
 import { DeviceAuthentication } from './core/platform/device_authentication';
 import { Clock } from './core/services/clock';
-import { ContactEvents } from './core/services/contact_events';
 import { SessionInfo } from './core/session/session_info';
 import { SessionLifecycle } from './core/session/session_lifecycle';
 import { SignOutCubit } from './core/session/sign_out_cubit';
@@ -92,8 +91,6 @@ function _initCore(): void {
   // Sign-in, expiry and sign-out, for whatever keeps something per user (see SessionLifecycle).
   sl.registerLazySingleton(SessionLifecycle, () => new SessionLifecycle());
   sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
-  // Who hears of a contact made from a row, and of how its recording ended.
-  sl.registerLazySingleton(ContactEvents, () => new ContactEvents());
   // The header's sign-out confirmation; the manual-action group provides what is unsent.
   sl.registerFactory(SignOutCubit, () => new SignOutCubit(sl.get(UnsentRecordings)));
   // Until the outbox's code is here; its own registration then takes this one's place.

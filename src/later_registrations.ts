@@ -10,6 +10,7 @@ import { LoggingInterceptor } from './core/network/logging_interceptor';
 import type { PlatformServices } from './core/platform/platform_services';
 import { PreferenceStore } from './core/platform/preference_store';
 import { Clock } from './core/services/clock';
+import { ContactEvents } from './core/services/contact_events';
 import { AppVersionService } from './core/services/app_version_service';
 import { SessionLifecycle } from './core/session/session_lifecycle';
 import { UnsentRecordings } from './core/session/unsent_recordings';
@@ -64,6 +65,9 @@ function _initAuthRemote(sl: ServiceLocator): void {
 }
 
 function _initManualAction(sl: ServiceLocator): void {
+  // Who hears of a contact made from a row, and of how its recording ended. Contacts start
+  // only on the signed-in pages, which wait for these registrations.
+  sl.registerLazySingleton(ContactEvents, () => new ContactEvents());
   try {
     registerManualAction(sl);
   } catch (error) {

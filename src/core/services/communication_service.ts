@@ -23,6 +23,7 @@ export class CommunicationService {
   /**
    * Hears every contact once its app opened ("started") and how its recording then ended;
    * returns the unsubscribe. Nothing the listener does delays the contact or its recording.
+   * The listeners are registered with the signed-in pages' registrations: subscribe from there.
    */
   static onContact(listener: ContactListener): () => void {
     return sl.get(ContactEvents).listen(listener);
