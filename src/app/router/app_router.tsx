@@ -151,13 +151,11 @@ function buildRoutes(): RouteObject[] {
     page(Routes.splash, <SplashPage />),
     page(Routes.login, <LoginPage />),
     lazyScreen(Routes.otp, otpScreen),
-    ...lazyPageRoutes.filter(({ frame }) => frame === 'alone' || frame === 'pushed').map(routeOf),
+    ...[...lazyPageRoutes.alone, ...lazyPageRoutes.pushed].map(routeOf),
     lazyLayout(
       () => import('@/core/widgets/layout/main_layout'),
       'MainLayout',
-      lazyPageRoutes
-        .filter(({ frame }) => frame === 'dashboard' || frame === 'section')
-        .map(routeOf),
+      lazyPageRoutes.shell.map(routeOf),
     ),
     lazyScreen('*', notFoundScreen),
   ];

@@ -19,9 +19,10 @@ describe('the table of signed-in pages', () => {
   });
 
   it('gives each page its path once and loads the component its entry names', async () => {
-    const paths = lazyPageRoutes.map((route) => route.path);
+    const routes = Object.values(lazyPageRoutes).flat();
+    const paths = routes.map((route) => route.path);
     expect(new Set(paths).size).toBe(paths.length);
-    const promo = lazyPageRoutes.find((route) => route.path === Routes.promo);
+    const promo = routes.find((route) => route.path === Routes.promo);
     const module = await promo?.load();
     expect(typeof module?.PromoPage).toBe('function');
   });
