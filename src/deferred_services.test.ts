@@ -109,4 +109,15 @@ describe('the unsent recordings before the outbox is here', () => {
     await expect(unsent.sendNow()).resolves.toBe(0);
     expect(unsent.count()).toBe(0);
   });
+
+  it('drop what the real outbox keeps, not nothing, when the session goes', async () => {
+    const real = new WaitingRecordings(2);
+    let cleared = 0;
+    real.clear = () => {
+      cleared += 1;
+      return Promise.resolve();
+    };
+    await new DeferredUnsentRecordings(() => Promise.resolve(real)).clear();
+    expect(cleared).toBe(1);
+  });
 });

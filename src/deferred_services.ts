@@ -5,10 +5,7 @@ import type { OtpResponseModel } from './features/authentication/data/models/otp
 import type { AuthResponseModel } from './features/authentication/data/models/auth_response_model';
 import type { PushTokenResponseModel } from './features/authentication/data/models/push_token_response_model';
 import { AuthRemoteDataSource } from './features/authentication/data/datasources/auth_remote_data_source_contract';
-import type {
-  SessionKeptAnswers,
-  SessionOutbox,
-} from './features/authentication/data/repositories/auth_repository_impl';
+import type { SessionKeptAnswers } from './features/authentication/data/repositories/auth_repository_impl';
 
 /**
  * Stand-ins for services whose code the first screen does without (see `laterModule` in the
@@ -50,7 +47,10 @@ export class DeferredAuthRemoteDataSource extends AuthRemoteDataSource {
   }
 }
 
-export function deferredOutbox(load: () => Promise<SessionOutbox>): SessionOutbox {
+/** What the session asks of the recorded contacts, each call waiting for their code. */
+export function deferredOutbox(
+  load: () => Promise<UnsentRecordings>,
+): Pick<UnsentRecordings, 'flush' | 'clear'> {
   return {
     flush: async () => (await load()).flush(),
     clear: async () => (await load()).clear(),
@@ -89,5 +89,13 @@ export class DeferredUnsentRecordings extends UnsentRecordings {
 
   async sendNow(): Promise<number> {
     return (await this.load()).sendNow();
+  }
+
+  override async flush(): Promise<void> {
+    await (await this.load()).flush();
+  }
+
+  override async clear(): Promise<void> {
+    await (await this.load()).clear();
   }
 }

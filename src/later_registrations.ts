@@ -10,8 +10,10 @@ import { LoggingInterceptor } from './core/network/logging_interceptor';
 import type { PlatformServices } from './core/platform/platform_services';
 import { PreferenceStore } from './core/platform/preference_store';
 import { Clock } from './core/services/clock';
+import { ContactEvents } from './core/services/contact_events';
 import { AppVersionService } from './core/services/app_version_service';
 import { SessionLifecycle } from './core/session/session_lifecycle';
+import { UnsentRecordings } from './core/session/unsent_recordings';
 import {
   AuthLocalDataSource,
   PreferenceKeys,
@@ -21,7 +23,6 @@ import {
   AuthRemoteDataSourceImpl,
 } from './features/authentication/data/datasources/auth_remote_data_source';
 import { startPendingSignOuts } from './features/authentication/pending_sign_outs';
-import { ManualActionOutbox } from './features/manual_action/data/manual_action_outbox';
 import {
   openManualActionStorage,
   registerManualAction,
@@ -64,6 +65,9 @@ function _initAuthRemote(sl: ServiceLocator): void {
 }
 
 function _initManualAction(sl: ServiceLocator): void {
+  // Who hears of a contact made from a row, and of how its recording ended. Contacts start
+  // only on the signed-in pages, which wait for these registrations.
+  sl.registerLazySingleton(ContactEvents, () => new ContactEvents());
   try {
     registerManualAction(sl);
   } catch (error) {
@@ -135,6 +139,6 @@ export function startLater(): void {
 export const authRemote = (sl: ServiceLocator): AuthRemoteDataSource =>
   sl.get(AuthRemoteDataSource);
 
-export const sessionOutbox = (sl: ServiceLocator): ManualActionOutbox => sl.get(ManualActionOutbox);
+export const sessionOutbox = (sl: ServiceLocator): UnsentRecordings => sl.get(UnsentRecordings);
 
 export const keptAnswers = (sl: ServiceLocator): KeptAnswers => sl.get(KeptAnswers);

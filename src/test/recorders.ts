@@ -1,6 +1,9 @@
 import type { SnackBarOptions } from '@/core/widgets/overlays/snack_bar';
 import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
-import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
+import type {
+  ManualActionRecorder,
+  RecordingOutcome,
+} from '@/core/services/manual_action_recorder';
 
 /** Keeps the floating messages instead of drawing them. */
 export class RecordingSnackBar extends SnackBarService {
@@ -19,8 +22,11 @@ type Recording =
   | { kind: 'action'; category: string; action: string; reference: string }
   | { kind: 'share'; category: string; references: readonly string[] };
 
-/** A recorder whose steps a test writes; by default it keeps what it was asked to record. */
-export class ScriptedRecorder extends ManualActionRecorder {
+/**
+ * A recorder whose steps a test writes; by default it keeps what it was asked to record. A
+ * step that resolves records; the outcome it answers is `outcome` ("recorded" by default).
+ */
+export class ScriptedRecorder implements ManualActionRecorder {
   readonly recorded: Recording[] = [];
   constructor(
     private readonly onAction?: (
@@ -29,17 +35,18 @@ export class ScriptedRecorder extends ManualActionRecorder {
       reference: string,
     ) => Promise<void>,
     private readonly onShare?: (category: string, references: readonly string[]) => Promise<void>,
-  ) {
-    super();
-  }
+    private readonly outcome: RecordingOutcome = 'recorded',
+  ) {}
 
-  setAction(category: string, action: string, reference: string): Promise<void> {
+  async setAction(category: string, action: string, reference: string): Promise<RecordingOutcome> {
     this.recorded.push({ kind: 'action', category, action, reference });
-    return this.onAction?.(category, action, reference) ?? Promise.resolve();
+    await this.onAction?.(category, action, reference);
+    return this.outcome;
   }
 
-  setMultiAction(category: string, references: readonly string[]): Promise<void> {
+  async setMultiAction(category: string, references: readonly string[]): Promise<RecordingOutcome> {
     this.recorded.push({ kind: 'share', category, references });
-    return this.onShare?.(category, references) ?? Promise.resolve();
+    await this.onShare?.(category, references);
+    return this.outcome;
   }
 }

@@ -7,15 +7,15 @@ import { WhatsappService } from '@/core/services/whatsapp_service';
 import { HirePurchaseArrearModel } from '@/features/hire_purchase/data/models/hire_purchase_arrear_model';
 import { captureLog } from '@/test/capture_log';
 import { loadExcel, readSheet, rowValues } from '@/test/export_fixtures';
-import { ExportHelper } from './export_helper';
-import type {
-  HirePurchaseExportRow,
-  InventoryExportRow,
-  OverdueCreditSalesExportRow,
-  PotentialCustomerExportRow,
-  ReturnedChequesExportRow,
-  UnpaidCashSalesExportRow,
-} from './export_rows';
+import {
+  ExportHelper,
+  type HirePurchaseExportRow,
+  type InventoryExportRow,
+  type OverdueCreditSalesExportRow,
+  type PotentialCustomerExportRow,
+  type ReturnedChequesExportRow,
+  type UnpaidCashSalesExportRow,
+} from './export_helper';
 
 const stamp = '20260305090703';
 

@@ -15,7 +15,7 @@ import { authCubit, sessionChecked } from '@/app/auth_session';
 import { initFeatures } from '@/injection_container';
 import { createAppNavigation, type AppNavigation } from './app_navigation';
 import { redirectFor } from './redirect';
-import { Routes, signInPaths } from './routes';
+import { Routes, lazyPageRoutes, signInPaths, type LazyPageRoute } from './routes';
 
 /** The screens a start draws in its first frame, their code in the main script. */
 const firstFramePaths: readonly string[] = [Routes.login, Routes.splash];
@@ -141,6 +141,9 @@ function StartingUp() {
   return <div aria-hidden="true" />;
 }
 
+const routeOf = ({ path, load, exportName }: LazyPageRoute): RouteObject =>
+  lazyPage(path, load, exportName);
+
 function buildRoutes(): RouteObject[] {
   const routes: RouteObject[] = [
     // The app starts on the splash page; a deep link to any other path starts there instead.
@@ -148,58 +151,12 @@ function buildRoutes(): RouteObject[] {
     page(Routes.splash, <SplashPage />),
     page(Routes.login, <LoginPage />),
     lazyScreen(Routes.otp, otpScreen),
-    lazyPage(
-      Routes.branch,
-      () => import('@/features/branch/presentation/pages/branch_page'),
-      'BranchPage',
+    ...[...lazyPageRoutes.alone, ...lazyPageRoutes.pushed].map(routeOf),
+    lazyLayout(
+      () => import('@/core/widgets/layout/main_layout'),
+      'MainLayout',
+      lazyPageRoutes.shell.map(routeOf),
     ),
-    lazyPage(
-      Routes.callLog,
-      () => import('@/features/call_log/presentation/pages/call_log'),
-      'CallLog',
-    ),
-    lazyPage(
-      Routes.adminDetails,
-      () => import('@/features/admin/presentation/pages/admin_details_page'),
-      'AdminDetailsPage',
-    ),
-    lazyLayout(() => import('@/core/widgets/layout/main_layout'), 'MainLayout', [
-      lazyPage(
-        Routes.dashboard,
-        () => import('@/features/dashboard/presentation/pages/dashboard_page'),
-        'DashboardPage',
-      ),
-      lazyPage(
-        Routes.sales,
-        () => import('@/features/sales/presentation/pages/sales_page'),
-        'SalesPage',
-      ),
-      lazyPage(
-        Routes.hirePurchase,
-        () => import('@/features/hire_purchase/presentation/pages/hire_purchase_page'),
-        'HirePurchasePage',
-      ),
-      lazyPage(
-        Routes.inventory,
-        () => import('@/features/inventory/presentation/pages/inventory_page'),
-        'InventoryPage',
-      ),
-      lazyPage(
-        Routes.customers,
-        () => import('@/features/customers/presentation/pages/customers_page'),
-        'CustomersPage',
-      ),
-      lazyPage(
-        Routes.promo,
-        () => import('@/features/promo/presentation/pages/promo_page'),
-        'PromoPage',
-      ),
-      lazyPage(
-        Routes.admin,
-        () => import('@/features/admin/presentation/pages/admin_page'),
-        'AdminPage',
-      ),
-    ]),
     lazyScreen('*', notFoundScreen),
   ];
   return [

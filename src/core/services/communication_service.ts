@@ -1,10 +1,11 @@
-import { callAction, messageAction } from '@/core/constants/manual_action_vocabulary';
+import { callAction, messageAction, shareAction } from '@/core/constants/manual_action_vocabulary';
 import { sl } from '@/core/di/service_locator';
 import { errorText, log } from '@/core/log';
 import { UrlLauncher } from '@/core/platform/url_launcher';
 import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { announceContactStart } from './contact_starts';
-import { ManualActionRecorder } from './manual_action_recorder';
+import { ContactEvents, type ContactListener, type ContactSubject } from './contact_events';
+import { ManualActionRecorder, type RecordingOutcome } from './manual_action_recorder';
 
 const snackBarDurationMs = 2000;
 const countryCode = '94';
@@ -17,8 +18,18 @@ function listText(items: readonly string[]): string {
 /**
  * Contacts a customer from a list row and records each contact, and each export, as a manual
  * action. The recording starts only after the contact app opened, and nobody waits for it.
+ * Each recording goes through a `ManualActionCubit` of its own, taken from the registry.
  */
 export class CommunicationService {
+  /**
+   * Hears every contact once its app opened ("started") and how its recording then ended;
+   * returns the unsubscribe. Nothing the listener does delays the contact or its recording.
+   * The listeners are registered with the signed-in pages' registrations: subscribe from there.
+   */
+  static onContact(listener: ContactListener): () => void {
+    return sl.get(ContactEvents).listen(listener);
+  }
+
   static async makePhoneCall(
     category: string,
     phoneNumber: string | null | undefined,
@@ -147,7 +158,7 @@ export class CommunicationService {
     reference: string,
   ): void {
     announceContactStart(category, actionType, reference);
-    CommunicationService._later(() => {
+    CommunicationService._later({ category, action: actionType, references: [reference] }, () => {
       log(
         `🔔 Recording manual action: category=${category}, actionType=${actionType}, reference=${reference}`,
       );
@@ -156,7 +167,7 @@ export class CommunicationService {
   }
 
   private static _recordManualMultiAction(category: string, references: readonly string[]): void {
-    CommunicationService._later(() => {
+    CommunicationService._later({ category, action: shareAction, references }, () => {
       log(
         `🔔 Recording manual multi action: category=${category}, actionType=share, reference=${listText(references)}`,
       );
@@ -164,18 +175,30 @@ export class CommunicationService {
     });
   }
 
-  /** A task of its own, queued behind the current one, so the contact app opens first. */
-  private static _later(recording: () => Promise<void>): void {
+  /**
+   * A task of its own, queued behind the current one, so the contact app opens first. The
+   * listeners hear of the contact at once and of its recording when that ends.
+   */
+  private static _later(subject: ContactSubject, recording: () => Promise<RecordingOutcome>): void {
+    CommunicationService._tell(subject, 'started');
     setTimeout(() => {
       const failed = (error: unknown): void => {
         log(`❌ Error recording manual action: ${errorText(error)}`);
+        CommunicationService._tell(subject, 'not_recorded');
       };
       try {
-        recording().catch(failed);
+        recording().then((outcome) => {
+          CommunicationService._tell(subject, outcome);
+        }, failed);
       } catch (error) {
         failed(error);
       }
     }, 0);
+  }
+
+  /** A build or a test without listeners registered tells nobody. */
+  private static _tell(subject: ContactSubject, kind: 'started' | RecordingOutcome): void {
+    if (sl.isRegistered(ContactEvents)) sl.get(ContactEvents).tell({ ...subject, kind });
   }
 
   private static _showSnackBar(message: string): void {

@@ -8,6 +8,7 @@ import { ConnectivityMonitor, FakeConnectivityMonitor } from '@/core/platform/co
 import { FakePackageInfo } from '@/core/platform/package_info';
 import { MemoryPreferenceStore, PreferenceStore } from '@/core/platform/preference_store';
 import { AppVersionService } from '@/core/services/app_version_service';
+import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
 import { SessionInfo } from '@/core/session/session_info';
 import { UnsentRecordings } from '@/core/session/unsent_recordings';
 import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
@@ -15,7 +16,7 @@ import { captureLog } from '@/test/capture_log';
 import { RecordingSnackBar } from '@/test/recorders';
 import { fakeAxiosAdapter } from '@/test/fake_axios_adapter';
 import { ManualActionDatasource } from './data/datasources/manual_action_datasource';
-import { ManualActionOutbox, pendingManualActionsKey } from './data/manual_action_outbox';
+import { pendingManualActionsKey } from './data/manual_action_outbox';
 import { sealedManualActionsKey } from './data/sealed_outbox_storage';
 import { ManualActionRepository } from './domain/repositories/manual_action_repository';
 import { ManualActionUsecase } from './domain/usecases/manual_action_usecase';
@@ -76,19 +77,25 @@ async function registry(options: { signedIn?: boolean; kind?: 'wifi' | 'none' } 
 }
 
 describe('registerManualAction', () => {
-  it('keeps one data source, repository, use case and outbox, and makes a new cubit each time', async () => {
+  it('keeps one data source, repository (the outbox behind it) and use case, and makes a new cubit each time', async () => {
     const { sl } = await registry();
-    for (const token of [
-      ManualActionDatasource,
-      ManualActionRepository,
-      ManualActionUsecase,
-      ManualActionOutbox,
-    ]) {
+    for (const token of [ManualActionDatasource, ManualActionRepository, ManualActionUsecase]) {
       expect(sl.get<unknown>(token)).toBe(sl.get<unknown>(token));
     }
     expect(sl.get(ManualActionCubit)).not.toBe(sl.get(ManualActionCubit));
-    // What the sign-out asks about is what the outbox keeps.
-    expect(sl.get(UnsentRecordings)).toBe(sl.get(ManualActionOutbox));
+    // What the sign-out asks about is what the repository's outbox keeps.
+    expect(sl.get(UnsentRecordings)).toBe(sl.get(ManualActionRepository));
+    expect(sl.get(UnsentRecordings).count()).toBe(1);
+  });
+
+  it('records every contact through a cubit of its own, which tells how the recording ended', async () => {
+    const { sl } = await registry();
+    const log = captureLog();
+    const first = sl.get(ManualActionRecorder);
+    expect(first).toBeInstanceOf(ManualActionCubit);
+    expect(sl.get(ManualActionRecorder)).not.toBe(first);
+    expect(await first.setAction('hp', 'call', 'HP-9')).toBe('recorded');
+    log.restore();
   });
 
   it('records through the registered path', async () => {
@@ -124,7 +131,7 @@ describe('startManualActionOutbox', () => {
     const { sl, store, transport } = await registry();
     const log = captureLog();
     const stop = startManualActionOutbox(sl);
-    await sl.get(ManualActionOutbox).flush();
+    await sl.get(ManualActionRepository).flush();
     log.restore();
     stop();
     expect(transport.requests.map((request): unknown => request.data)).toEqual([
@@ -138,10 +145,10 @@ describe('startManualActionOutbox', () => {
     const { sl, connectivity, transport } = await registry({ kind: 'none' });
     const log = captureLog();
     const stop = startManualActionOutbox(sl);
-    await sl.get(ManualActionOutbox).flush();
+    await sl.get(ManualActionRepository).flush();
     expect(transport.requests).toHaveLength(0);
     connectivity.set('wifi');
-    await sl.get(ManualActionOutbox).flush();
+    await sl.get(ManualActionRepository).flush();
     log.restore();
     stop();
     expect(transport.requests).toHaveLength(1);
@@ -150,7 +157,7 @@ describe('startManualActionOutbox', () => {
   it('sends nothing while signed out', async () => {
     const { sl, transport } = await registry({ signedIn: false });
     const stop = startManualActionOutbox(sl);
-    await sl.get(ManualActionOutbox).flush();
+    await sl.get(ManualActionRepository).flush();
     stop();
     expect(transport.requests).toHaveLength(0);
   });

@@ -22,7 +22,6 @@ import {
 } from './data/repositories/manual_action_repository_impl';
 import { ManualActionRepository } from './domain/repositories/manual_action_repository';
 import { ManualActionUsecase } from './domain/usecases/manual_action_usecase';
-import { CubitRecorder } from './presentation/cubit/cubit_recorder';
 import { ManualActionCubit } from './presentation/cubit/manual_action_cubit';
 
 /** Where the outbox keeps its list: registered once the preference store is loaded. */
@@ -42,7 +41,10 @@ export const contactMessages: Readonly<Record<ContactOutcome, string>> = {
   kept: 'Contact kept to send when back online',
 };
 
-/** Data source, repository, use case and outbox live for the process; each caller gets its own cubit. */
+/**
+ * Data source, repository (with the outbox behind it) and use case live for the process; each
+ * caller gets its own cubit.
+ */
 export function registerManualAction(sl: ServiceLocator): void {
   const showRefusal = (message: string): void => {
     try {
@@ -62,37 +64,40 @@ export function registerManualAction(sl: ServiceLocator): void {
     ManualActionDatasource,
     () => new ManualActionDatasourceImpl(sl.get(DioClient)),
   );
-  sl.registerLazySingleton(
-    ManualActionRepository,
-    () =>
-      new ManualActionRepositoryImpl(sl.get(ManualActionDatasource), sl.get(NetworkInfo), {
-        outbox: sl.get(ManualActionOutbox),
-        onRefused: showRefusal,
-        onContact: showContact,
-        userName: () => sl.get(SessionInfo).userName(),
+  sl.registerLazySingleton(ManualActionRepository, () => {
+    const datasource = sl.get(ManualActionDatasource);
+    const networkInfo = sl.get(NetworkInfo);
+    // Built here for the repository alone: everything else reaches the recordings that wait
+    // through the repository.
+    const outbox = new ManualActionOutbox({
+      store: () => sl.get(PreferenceStore),
+      storage: sl.get(outboxStorage),
+      datasource,
+      networkInfo,
+      currentOwner: () => sl.get(SessionInfo).ownerId(),
+      onRefused: showRefusal,
+    });
+    return new ManualActionRepositoryImpl(datasource, networkInfo, {
+      outbox,
+      onRefused: showRefusal,
+      onContact: showContact,
+      userName: () => sl.get(SessionInfo).userName(),
+      sendingTriggers: () => ({
+        connectivity: sl.get(ConnectivityMonitor),
+        ...(sl.isRegistered(SessionLifecycle) ? { lifecycle: sl.get(SessionLifecycle) } : {}),
       }),
-  );
+    });
+  });
   sl.registerLazySingleton(
     ManualActionUsecase,
     () => new ManualActionUsecase(sl.get(ManualActionRepository)),
   );
   sl.registerFactory(ManualActionCubit, () => new ManualActionCubit(sl.get(ManualActionUsecase)));
-  // Every recording gets a state holder of its own, which nobody closes.
-  sl.registerFactory(ManualActionRecorder, () => new CubitRecorder(sl.get(ManualActionCubit)));
-  sl.registerLazySingleton(
-    ManualActionOutbox,
-    () =>
-      new ManualActionOutbox({
-        store: () => sl.get(PreferenceStore),
-        storage: sl.get(outboxStorage),
-        datasource: sl.get(ManualActionDatasource),
-        networkInfo: sl.get(NetworkInfo),
-        currentOwner: () => sl.get(SessionInfo).ownerId(),
-        onRefused: showRefusal,
-      }),
-  );
-  // The sign-out asks the outbox what is still waiting.
-  sl.registerLazySingleton(UnsentRecordings, () => sl.get(ManualActionOutbox));
+  // What CommunicationService records through: a state holder of its own for every recording,
+  // which nobody closes.
+  sl.registerFactory(ManualActionRecorder, () => sl.get(ManualActionCubit));
+  // The sign-out asks the repository what is still waiting.
+  sl.registerLazySingleton(UnsentRecordings, () => sl.get(ManualActionRepository));
 }
 
 /**
@@ -110,6 +115,5 @@ export async function openManualActionStorage(sl: ServiceLocator = registry): Pr
  * unsubscribe.
  */
 export function startManualActionOutbox(sl: ServiceLocator = registry): () => void {
-  const lifecycle = sl.isRegistered(SessionLifecycle) ? sl.get(SessionLifecycle) : undefined;
-  return sl.get(ManualActionOutbox).start(sl.get(ConnectivityMonitor), lifecycle);
+  return sl.get(ManualActionRepository).startSending();
 }

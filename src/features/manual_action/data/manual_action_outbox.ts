@@ -4,7 +4,6 @@ import type { NetworkInfo } from '@/core/network/network_info';
 import type { ConnectivityMonitor } from '@/core/platform/connectivity';
 import type { PreferenceStore } from '@/core/platform/preference_store';
 import type { SessionLifecycle } from '@/core/session/session_lifecycle';
-import { UnsentRecordings } from '@/core/session/unsent_recordings';
 import type { ManualActionDatasource } from './datasources/manual_action_datasource';
 import { newIdempotencyKey } from './idempotency_key';
 import {
@@ -85,9 +84,10 @@ const ownedBy = (recording: ManualActionRecording, owner: string): boolean =>
  * at a time, oldest first, and only for the recordings of the user signed in: a recording
  * made meanwhile, a reconnect or a sign-in joins the run instead of starting a second one, so
  * a post in flight is never sent twice at once. The list is read from the storage once and
- * then kept in memory; every write goes through one chain, in order.
+ * then kept in memory; every write goes through one chain, in order. It sits behind
+ * `ManualActionRepositoryImpl`, which alone holds it.
  */
-export class ManualActionOutbox extends UnsentRecordings {
+export class ManualActionOutbox {
   readonly #deps: ManualActionOutboxDeps;
   readonly #storage: OutboxStorage;
   readonly #newKey: () => string;
@@ -102,7 +102,6 @@ export class ManualActionOutbox extends UnsentRecordings {
   readonly #unwritten = new Set<ManualActionRecording>();
 
   constructor(deps: ManualActionOutboxDeps) {
-    super();
     this.#deps = deps;
     this.#storage = deps.storage ?? preferenceOutboxStorage(deps.store);
     this.#newKey = deps.newKey ?? (() => newIdempotencyKey());

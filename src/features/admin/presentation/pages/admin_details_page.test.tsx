@@ -11,12 +11,12 @@ import { registerAnalytics } from '@/test/analytics';
 import { memoryExportDeps } from '@/test/export_fixtures';
 import { listPageHarness, renderListPage } from '@/test/list_page_harness';
 import { arrivedAt } from '@/test/render_routes';
-import { ExportHelper } from '@/utils/export_helper';
-import type {
-  OverdueCreditSalesExportRow,
-  ReturnedChequesExportRow,
-  UnpaidCashSalesExportRow,
-} from '@/utils/export_rows';
+import {
+  ExportHelper,
+  type OverdueCreditSalesExportRow,
+  type ReturnedChequesExportRow,
+  type UnpaidCashSalesExportRow,
+} from '@/utils/export_helper';
 import { AdminUsecase } from '@/features/admin/domain/usecases/admin_usecase';
 import { AdminCubit } from '@/features/admin/presentation/cubit/admin_cubit';
 import {

@@ -5,6 +5,7 @@ import { errorText, log } from '@/core/log';
 import type { NetworkInfo } from '@/core/network/network_info';
 import type { PushMessaging } from '@/core/platform/push_messaging';
 import type { SessionLifecycle } from '@/core/session/session_lifecycle';
+import type { UnsentRecordings } from '@/core/session/unsent_recordings';
 import type { AppVersionService } from '@/core/services/app_version_service';
 import type { DeviceIdService } from '@/core/services/device_id_service';
 import {
@@ -20,13 +21,6 @@ import type { AuthRemoteDataSource } from '@/features/authentication/data/dataso
 function serverFailureOr(error: unknown): Either<Failure, never> {
   if (error instanceof ServerException) return left(new ServerFailure(error.message));
   throw error;
-}
-
-/** Work held for the signed-in user: sent while the session still works, dropped with it. */
-export interface SessionOutbox {
-  flush(): Promise<void>;
-  /** Drops what is held for the signed-in user. */
-  clear(): Promise<void>;
 }
 
 /**
@@ -47,7 +41,8 @@ export class AuthRepositoryImpl extends AuthRepository {
     private readonly deviceIdService: DeviceIdService,
     private readonly appVersionService: AppVersionService,
     private readonly push: PushMessaging,
-    private readonly outbox?: SessionOutbox,
+    /** The contacts recorded for the user: sent while the session works, dropped with it. */
+    private readonly outbox?: Pick<UnsentRecordings, 'flush' | 'clear'>,
     private readonly lifecycle?: SessionLifecycle,
     private readonly kept?: SessionKeptAnswers,
   ) {

@@ -2,8 +2,11 @@ import { left, rightUnit, type Either } from '@/core/errors/either';
 import { ServerFailure, networkErrorMessage, type Failure } from '@/core/errors/failures';
 import { errorText, log } from '@/core/log';
 import type { NetworkInfo } from '@/core/network/network_info';
+import type { ConnectivityMonitor } from '@/core/platform/connectivity';
+import type { SessionLifecycle } from '@/core/session/session_lifecycle';
 import { dataOf, fetchChecked } from '@/core/network/repository_template';
 import { KeptAction } from '@/features/manual_action/domain/entities/kept_action';
+import { KeptFailure } from '@/features/manual_action/domain/entities/kept_failure';
 import type { SetActionData } from '@/features/manual_action/domain/entities/set_action_data';
 import { SetActionUser } from '@/features/manual_action/domain/entities/set_action_user';
 import { ManualActionRepository } from '@/features/manual_action/domain/repositories/manual_action_repository';
@@ -20,7 +23,10 @@ import type { ManualActionRecording } from '@/features/manual_action/data/models
 import { unsent, type PostOutcome } from '@/features/manual_action/data/models/post_outcome';
 
 export interface ManualActionRepositoryOptions {
-  /** Without one, a contact that could not be sent is lost. */
+  /**
+   * Where recordings wait until the server takes them; reached only through this repository.
+   * Without one, a contact that could not be sent is lost.
+   */
   outbox?: ManualActionOutbox;
   /** Tells the user about a recording the server refused with a reason. */
   onRefused?: (message: string) => void;
@@ -33,6 +39,8 @@ export interface ManualActionRepositoryOptions {
   newKey?: () => string;
   /** The signed-in user's name, shown beside the contacts still waiting to be sent. */
   userName?: () => Promise<string | null>;
+  /** What `startSending` listens to: connections returning, and sign-ins when there are any. */
+  sendingTriggers?: () => { connectivity: ConnectivityMonitor; lifecycle?: SessionLifecycle };
 }
 
 export type ContactOutcome = 'recorded' | 'kept';
@@ -110,6 +118,29 @@ export class ManualActionRepositoryImpl extends ManualActionRepository {
     return waiting.reverse().map(() => new KeptAction(user));
   }
 
+  override count(): number {
+    return this.#options.outbox?.count() ?? 0;
+  }
+
+  override async sendNow(): Promise<number> {
+    return (await this.#options.outbox?.sendNow()) ?? 0;
+  }
+
+  override async flush(): Promise<void> {
+    await this.#options.outbox?.flush();
+  }
+
+  override async clear(): Promise<void> {
+    await this.#options.outbox?.clear();
+  }
+
+  override startSending(): () => void {
+    const { outbox, sendingTriggers } = this.#options;
+    if (outbox === undefined || sendingTriggers === undefined) return () => undefined;
+    const { connectivity, lifecycle } = sendingTriggers();
+    return outbox.start(connectivity, lifecycle);
+  }
+
   /**
    * The key is made here, once: every later send of this recording carries the same one. With
    * an outbox the recording is kept before it is posted, and the outbox sends it.
@@ -124,6 +155,10 @@ export class ManualActionRepositoryImpl extends ManualActionRepository {
     if (outcome.kind === 'recorded') return rightUnit();
     log(`❌ Error in ${name} repository: ServerException: ${outcome.message}`);
     if (outcome.kind === 'refused' && outcome.message !== '') onRefused?.(outcome.message);
+    // Not lost: the outbox holds it and sends it again.
+    if (outcome.kind === 'unsent' && outbox !== undefined) {
+      return left(new KeptFailure(outcome.message));
+    }
     return left(new ServerFailure(outcome.message));
   }
 

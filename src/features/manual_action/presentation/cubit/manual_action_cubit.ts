@@ -4,6 +4,11 @@ import type { Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
 import { keptNotice, reportShown } from '@/core/kept/kept_notice';
 import { errorText, log } from '@/core/log';
+import type {
+  ManualActionRecorder,
+  RecordingOutcome,
+} from '@/core/services/manual_action_recorder';
+import { KeptFailure } from '@/features/manual_action/domain/entities/kept_failure';
 import type { KeptAction } from '@/features/manual_action/domain/entities/kept_action';
 import type { ManualActionUsecase } from '@/features/manual_action/domain/usecases/manual_action_usecase';
 import {
@@ -17,8 +22,11 @@ import {
 
 export const setActionDataKey = 'set_action_data';
 
-/** Records contacts and shares, and loads the history of one record for the call log. */
-export class ManualActionCubit extends Cubit<ManualActionState> {
+/**
+ * Records contacts and shares, and loads the history of one record for the call log. A
+ * recording tells its caller how it ended; its state says the same to anyone listening.
+ */
+export class ManualActionCubit extends Cubit<ManualActionState> implements ManualActionRecorder {
   readonly #sections = new SectionMaps([setActionDataKey]);
 
   constructor(private readonly usecase: ManualActionUsecase) {
@@ -37,12 +45,12 @@ export class ManualActionCubit extends Cubit<ManualActionState> {
     return this.#sections.isLoading(setActionDataKey);
   }
 
-  async setAction(category: string, action: string, reference: string): Promise<void> {
-    this.#emitRecorded(await this.usecase.setAction(category, action, reference));
+  async setAction(category: string, action: string, reference: string): Promise<RecordingOutcome> {
+    return this.#emitRecorded(await this.usecase.setAction(category, action, reference));
   }
 
-  async setMultiAction(category: string, references: readonly string[]): Promise<void> {
-    this.#emitRecorded(await this.usecase.setMultiAction(category, references));
+  async setMultiAction(category: string, references: readonly string[]): Promise<RecordingOutcome> {
+    return this.#emitRecorded(await this.usecase.setMultiAction(category, references));
   }
 
   async loadSetDataAction(category: string, action: string, reference: string): Promise<void> {
@@ -110,9 +118,12 @@ export class ManualActionCubit extends Cubit<ManualActionState> {
     }
   }
 
-  #emitRecorded(result: Either<Failure, undefined>): void {
-    this.emit(
-      result.isLeft() ? new ManualActionError(result.value.message) : new ManualActionResult(),
-    );
+  #emitRecorded(result: Either<Failure, undefined>): RecordingOutcome {
+    if (result.isRight()) {
+      this.emit(new ManualActionResult());
+      return 'recorded';
+    }
+    this.emit(new ManualActionError(result.value.message));
+    return result.value instanceof KeptFailure ? 'kept' : 'not_recorded';
   }
 }
