@@ -14,7 +14,8 @@ import { benchOtpLimits, launchBrowser, root, vite } from './bench_support';
 import { signInThroughUi } from './critical_path';
 import { buildBarePages } from './first_screen';
 
-const outDir = 'dist-bench-trace';
+// Under dist-bench/, which git ignores, beside the bench's other builds.
+const outDir = 'dist-bench/trace';
 const phone = '772345678';
 
 interface TraceEvent {
