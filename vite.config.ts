@@ -37,8 +37,16 @@ const pages: Record<string, string> = {
   '/call_log': 'src/features/call_log/presentation/pages/call_log.tsx',
 };
 
+/**
+ * What a page asks for as it opens, announced with the page's own code on a start there: the
+ * sales page's chart (uPlot with it) would otherwise be found only once the page's code has run.
+ */
+const pageExtras: Record<string, string[]> = {
+  '/sales': ['src/features/sales/presentation/widgets/growth_chart.tsx'],
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreen({ signedIn, pages })],
+  plugins: [react(), firstScreen({ signedIn, pages, pageExtras })],
   resolve: {
     alias: [
       // "@/…" is the source tree; a scoped package such as "@capacitor/core" is left alone.

@@ -60,7 +60,7 @@ const barePath = '/__bare/index.html';
 const bareRouterPath = '/__bare_router/index.html';
 
 /** Vite with the app's own config and mode; only the root, base and output differ. */
-function buildPage(root: string, source: string, out: string, mode: string): void {
+function buildPage(root: string, source: string, out: string, mode: string, outDir: string): void {
   const result = spawnSync(
     join(root, 'node_modules', '.bin', 'vite'),
     [
@@ -73,7 +73,7 @@ function buildPage(root: string, source: string, out: string, mode: string): voi
       '--base',
       `/${out}/`,
       '--outDir',
-      join(root, productionOutDir, out),
+      join(root, outDir, out),
       '--emptyOutDir',
       '--logLevel',
       'warn',
@@ -84,9 +84,9 @@ function buildPage(root: string, source: string, out: string, mode: string): voi
 }
 
 /** The bare page, and the bare page with the router in front, beside the built app. */
-export function buildBarePages(root: string): void {
-  buildPage(root, 'bare_page', '__bare', 'production');
-  buildPage(root, 'bare_router_page', '__bare_router', 'production');
+export function buildBarePages(root: string, outDir: string = productionOutDir): void {
+  buildPage(root, 'bare_page', '__bare', 'production', outDir);
+  buildPage(root, 'bare_router_page', '__bare_router', 'production', outDir);
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   fontPreloadScript,
   illustrationPreloadScript,
   illustrationSrcset,
+  pageStartFiles,
   signedInPreloadScript,
   startFilesScript,
   type BundleFile,
@@ -149,6 +150,41 @@ describe('a start on a signed-in page', () => {
       scripts,
     );
     expect(links.filter((link) => link.as === 'style').map((link) => link.href)).toEqual(styles);
+  });
+});
+
+describe("a page's start files", () => {
+  const withChart: BundleFile[] = [
+    ...app,
+    chunk('assets/sales.js', 'src/features/sales/sales_page.tsx', ['assets/format.js']),
+    chunk('assets/chart.js', 'src/features/sales/growth_chart.tsx', ['assets/uplot.js']),
+    chunk('assets/uplot.js', 'node_modules/uplot/dist/uPlot.esm.js', [], ['assets/uplot.css']),
+  ];
+  const options = {
+    signedIn: ['src/core/widgets/layout/main_layout.tsx'],
+    pages: {
+      '/sales': 'src/features/sales/sales_page.tsx',
+      '/dashboard': 'src/features/dashboard/dashboard_page.tsx',
+    },
+    pageExtras: { '/sales': ['src/features/sales/growth_chart.tsx'] },
+  };
+  const common = chunkFiles(withChart, options.signedIn, '/');
+
+  it.each([
+    ['/sales', ['/assets/sales.js', '/assets/format.js', '/assets/chart.js', '/assets/uplot.js']],
+    ['/dashboard', ['/assets/dashboard.js', '/assets/format.js']],
+  ])('on %s announces %o, less what every signed-in start has', (path, scripts) => {
+    const pages = pageStartFiles(withChart, options, common, '/');
+    expect(pages[path]?.scripts).toEqual(scripts);
+    expect(pages[path]?.scripts).not.toContain('/assets/icons.js');
+  });
+
+  it("brings the extras' styles too, and nothing extra without extras", () => {
+    expect(pageStartFiles(withChart, options, common, '/')['/sales']?.styles).toEqual([
+      '/assets/uplot.css',
+    ]);
+    const plain = pageStartFiles(withChart, { ...options, pageExtras: undefined }, common, '/');
+    expect(plain['/sales']?.scripts).toEqual(['/assets/sales.js', '/assets/format.js']);
   });
 });
 

@@ -40,6 +40,11 @@ export interface FirstScreenOptions {
   signedIn: readonly string[];
   /** A page's own module, by its path. */
   pages: Readonly<Record<string, string>>;
+  /**
+   * Code a page asks for as soon as it opens, by the page's path (the sales page's chart): a
+   * start there announces it with the page's own code instead of finding it once that has run.
+   */
+  pageExtras?: Readonly<Record<string, readonly string[]>>;
 }
 
 export interface BundleFile {
@@ -172,6 +177,29 @@ export function startFilesScript(statements: readonly string[]): StartFilesScrip
   return { fileName: `assets/start_files-${hash}.js`, source };
 }
 
+/** Each page's start files (its own code and its extras) less what every signed-in start has. */
+export function pageStartFiles(
+  files: readonly BundleFile[],
+  options: FirstScreenOptions,
+  common: StartFiles,
+  base: string,
+): Record<string, StartFiles> {
+  const notCommon = (list: string[], known: string[]) =>
+    list.filter((href) => !known.includes(href));
+  return Object.fromEntries(
+    Object.entries(options.pages).map(([path, module]) => {
+      const page = chunkFiles(files, [module, ...(options.pageExtras?.[path] ?? [])], base);
+      return [
+        path,
+        {
+          scripts: notCommon(page.scripts, common.scripts),
+          styles: notCommon(page.styles, common.styles),
+        },
+      ];
+    }),
+  );
+}
+
 export function firstScreen(options: FirstScreenOptions): Plugin {
   let base = '/';
   let script: StartFilesScript | null = null;
@@ -199,21 +227,9 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
         const common = chunkFiles(files, options.signedIn, base);
         if (common.scripts.length > 0) {
           common.scripts.push(...pluginFiles(files, signedInStartPlugins, base));
-          const notCommon = (list: string[], known: string[]) =>
-            list.filter((href) => !known.includes(href));
-          const pages = Object.fromEntries(
-            Object.entries(options.pages).map(([path, module]) => {
-              const page = chunkFiles(files, [module], base);
-              return [
-                path,
-                {
-                  scripts: notCommon(page.scripts, common.scripts),
-                  styles: notCommon(page.styles, common.styles),
-                },
-              ];
-            }),
+          statements.push(
+            signedInPreloadScript(common, pageStartFiles(files, options, common, base)),
           );
-          statements.push(signedInPreloadScript(common, pages));
         }
         script = startFilesScript(statements);
         // First in the head and "async": it runs as soon as it arrives, before the main script

@@ -89,6 +89,10 @@ export class DioClient {
           headers: defaultHeaders,
           timeout: options.timeoutMs ?? requestTimeoutMs,
           validateStatus: () => true,
+          // The session is a bearer token, so no XSRF cookie exists to be sent; looking for one
+          // (the browser build's same-origin requests) asks the browser's cookie store and holds
+          // every request until it answers, which on a busy phone takes a frame or several.
+          withXSRFToken: false,
           responseType: 'text',
           transformResponse: [keepText],
           ...(options.adapter === undefined ? {} : { adapter: options.adapter }),

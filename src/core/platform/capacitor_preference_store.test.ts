@@ -85,6 +85,62 @@ describe('CapacitorPreferenceStore on a phone', () => {
   });
 });
 
+/** A store whose reads wait until `answer` is called, noting what was asked meanwhile. */
+class HeldTextStore extends MemoryTextStore {
+  readonly asked: string[] = [];
+  readonly #held: (() => void)[] = [];
+
+  override keys(): Promise<string[]> {
+    this.asked.push('(keys)');
+    return this.#hold(() => super.keys());
+  }
+
+  override get(key: string): Promise<string | null> {
+    this.asked.push(key);
+    return this.#hold(() => super.get(key));
+  }
+
+  answer(): void {
+    for (const release of this.#held.splice(0)) release();
+  }
+
+  #hold<T>(read: () => Promise<T>): Promise<T> {
+    return new Promise<void>((resolve) => this.#held.push(resolve)).then(read);
+  }
+}
+
+describe('CapacitorPreferenceStore start-up on a phone', () => {
+  it('asks for every secure key while the preferences are read, not one after another', async () => {
+    const plain = new MemoryTextStore({ device_id: 'android_1' });
+    const secure = new HeldTextStore(session);
+    const loading = CapacitorPreferenceStore.load(plain, { store: secure, keys: sessionKeys });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(secure.asked).toEqual(sessionKeys);
+    secure.answer();
+    const store = await loading;
+    expect(store.getString('auth_token')).toBe(session.auth_token);
+    expect(store.getString('device_id')).toBe('android_1');
+  });
+
+  it('a failed secure read keeps the plain copy of that key only', async () => {
+    const plain = new MemoryTextStore({ auth_token: 'tok-plain', device_id: 'android_1' });
+    const secure = new MemoryTextStore({ user_data: session.user_data });
+    const failing = Object.assign(Object.create(secure) as MemoryTextStore, {
+      get: (key: string) =>
+        key === 'auth_token' ? Promise.reject(new Error('keystore locked')) : secure.get(key),
+    });
+    const log = captureLog();
+    const store = await CapacitorPreferenceStore.load(plain, { store: failing, keys: sessionKeys });
+    log.restore();
+    expect(store.getString('auth_token')).toBe('tok-plain');
+    expect(store.getString('user_data')).toBe(session.user_data);
+    expect(plain.values.has('auth_token')).toBe(true);
+    expect(log.lines).toEqual([
+      '❌ Error reading secure storage for auth_token: Error: keystore locked',
+    ]);
+  });
+});
+
 describe('CapacitorPreferenceStore in a browser', () => {
   it('keeps every key, the session included, in the preferences', async () => {
     const plain = new MemoryTextStore({ auth_token: 'tok-old' });

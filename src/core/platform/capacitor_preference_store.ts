@@ -33,6 +33,9 @@ export const sessionKeys: readonly string[] = [
   callOutcomesKey,
 ];
 
+/** One secure read's outcome: its value, or why it failed. */
+type SecureRead = { value: string | null } | { error: unknown };
+
 export interface SecureKeys {
   store: TextStore;
   keys: readonly string[];
@@ -65,18 +68,36 @@ export class CapacitorPreferenceStore extends PreferenceStore {
   }
 
   static async load(plain: TextStore, secure?: SecureKeys): Promise<CapacitorPreferenceStore> {
+    // Every read is asked for at once: on a phone each is a trip over the native bridge (the
+    // secure ones through the Keystore), and start-up waits for the last of them.
+    const secureReads =
+      secure === undefined
+        ? []
+        : secure.keys.map((key) => CapacitorPreferenceStore.#settle(secure.store.get(key)));
     const cache = new Map<string, string>();
     const keys = await plain.keys();
     const values = await Promise.all(keys.map(async (key) => [key, await plain.get(key)] as const));
     for (const [key, value] of values) if (value !== null) cache.set(key, value);
     const leftInPlain = new Set<string>();
     if (secure !== undefined) {
-      for (const key of secure.keys) {
-        if (!(await CapacitorPreferenceStore.#moveToSecure(key, cache, plain, secure.store)))
-          leftInPlain.add(key);
-      }
+      const moved = await Promise.all(
+        secure.keys.map((key, at) =>
+          CapacitorPreferenceStore.#moveToSecure(key, cache, plain, secure.store, secureReads[at]),
+        ),
+      );
+      secure.keys.forEach((key, at) => {
+        if (moved[at] !== true) leftInPlain.add(key);
+      });
     }
     return new CapacitorPreferenceStore(cache, plain, secure, leftInPlain);
+  }
+
+  /** A read that may fail, held so that its failure is handled where it is awaited. */
+  static #settle(read: Promise<string | null>): Promise<SecureRead> {
+    return read.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
   }
 
   /**
@@ -88,11 +109,14 @@ export class CapacitorPreferenceStore extends PreferenceStore {
     cache: Map<string, string>,
     plain: TextStore,
     secure: TextStore,
+    read: Promise<SecureRead> | undefined,
   ): Promise<boolean> {
     const plainValue = cache.get(key);
     let secureValue: string | null;
     try {
-      secureValue = await secure.get(key);
+      const answer = await (read ?? CapacitorPreferenceStore.#settle(secure.get(key)));
+      if ('error' in answer) throw answer.error;
+      secureValue = answer.value;
       if (plainValue !== undefined && secureValue === null) {
         await secure.set(key, plainValue);
         secureValue = plainValue;

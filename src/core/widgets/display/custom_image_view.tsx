@@ -129,6 +129,10 @@ function ImageBody({ imagePath, color, box, className, alt }: ImageBodyProps) {
         <img
           className="custom-image-view__img"
           src={url}
+          // A tinted picture is drawn by the mask, which CSS fetches in CORS mode: the image
+          // asks the same way, so the two share one download and one decoded picture instead
+          // of two of each (an SVG is a document of its own to parse, each time).
+          crossOrigin={tinted ? 'anonymous' : undefined}
           alt={alt}
           draggable={false}
           decoding="async"
