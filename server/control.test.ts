@@ -197,7 +197,8 @@ describe('the request log', () => {
     // Requests of one batch arrive in any order, but the first batch is gone.
     expect(paths.has('/api/nothing-0')).toBe(false);
     expect(paths.has('/api/nothing-2099')).toBe(true);
-  });
+    // 2,100 real requests: on a loaded machine they take longer than the default five seconds.
+  }, 30_000);
 
   it('cuts a long body and says so', async () => {
     const phone = 'x'.repeat(10_000);
