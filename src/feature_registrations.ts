@@ -1,7 +1,7 @@
 import type { ServiceLocator } from './core/di/service_locator';
 import { registerExport } from './core/services/export_registrations';
 import { ContactHistory } from './core/navigation/contact_history';
-import { AppRouter } from './app/router/app_router';
+import { AppNavigation } from './app/router/app_navigation';
 import { RouteContactHistory } from './app/router/contact_history_route';
 import { registerAdmin } from './features/admin/admin_registrations';
 import { registerDashboard } from './features/dashboard/dashboard_registrations';
@@ -27,7 +27,10 @@ function _initCallLog(sl: ServiceLocator): void {
   // Contact rows in core open a record's call log through this; the route is the app's.
   sl.registerLazySingleton(
     ContactHistory,
-    () => new RouteContactHistory((path, options) => AppRouter.router.navigate(path, options)),
+    () =>
+      new RouteContactHistory((path, options) =>
+        sl.get(AppNavigation).router.navigate(path, options),
+      ),
   );
 }
 

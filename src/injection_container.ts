@@ -1,4 +1,6 @@
 import { sl } from './core/di/service_locator';
+import { AppNavigation, createAppNavigation } from './app/router/app_navigation';
+import { appRoutes, firstScreenChecked } from './app/router/app_router';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
 import { LocalNotifications } from './core/platform/local_notifications';
@@ -11,6 +13,7 @@ import { AnalyticsPort } from './core/platform/analytics';
 import { AppVisibility } from './core/platform/app_visibility';
 import { DeviceAuthentication } from './core/platform/device_authentication';
 import { Clock } from './core/services/clock';
+import { SessionActions } from './core/navigation/session_actions';
 import { SessionInfo } from './core/session/session_info';
 import { SessionLifecycle } from './core/session/session_lifecycle';
 import { SignOutCubit } from './core/session/sign_out_cubit';
@@ -31,6 +34,7 @@ import { LoginUseCase } from './features/authentication/domain/usecases/login_us
 import { LogoutUseCase } from './features/authentication/domain/usecases/logout_usecase';
 import { RequestOtpUsecase } from './features/authentication/domain/usecases/request_otp_usecase';
 import { AuthCubit } from './features/authentication/presentation/cubit/auth_cubit';
+import { AuthSession } from './features/authentication/presentation/cubit/auth_session';
 import {
   DeferredAuthRemoteDataSource,
   DeferredUnsentRecordings,
@@ -54,6 +58,14 @@ function _initAuth(): void {
         sl.get(SessionLifecycle),
       ),
   );
+  // The app's one session holder; pages and the router read the session through it.
+  sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(AuthCubit)));
+  // The header's sign-out (and the lock screen's) is the session's.
+  sl.registerLazySingleton(SessionActions, () => ({
+    signOut: () => {
+      void sl.get(AuthSession).cubit.logout();
+    },
+  }));
   sl.registerLazySingleton(RequestOtpUsecase, () => new RequestOtpUsecase(sl.get(AuthRepository)));
   sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(AuthRepository)));
   sl.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(sl.get(AuthRepository)));
@@ -102,6 +114,13 @@ function _initCore(): void {
 
 function _initAppLock(): void {
   registerAppLock(sl);
+}
+
+function _initApp(): void {
+  // The one router of the app, built on first use from the route table.
+  sl.registerLazySingleton(AppNavigation, () =>
+    createAppNavigation(appRoutes(initFeatures), firstScreenChecked(window.location.pathname)),
+  );
 }
 
 async function _initExternal(): Promise<void> {
@@ -205,5 +224,6 @@ export async function init(services: PlatformServices = capacitorPlatform()): Pr
   _initAuth();
   _initCore();
   _initAppLock();
+  _initApp();
   await _initExternal();
 }

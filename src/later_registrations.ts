@@ -4,6 +4,8 @@ import { KeptAnswers, type KeptOwner } from './core/kept/kept_answers';
 import { keepAnswersIn } from './core/kept/kept_reads';
 import { keptSettingsFrom } from './core/kept/kept_settings';
 import { errorText, log } from './core/log';
+import { ApiConfig } from './core/config/api_config';
+import { AppEnvironment } from './core/config/app_environment';
 import { ApiInterceptor } from './core/network/api_interceptor';
 import { DioClient } from './core/network/dio_client';
 import { LoggingInterceptor } from './core/network/logging_interceptor';
@@ -39,6 +41,7 @@ function _initHttp(sl: ServiceLocator): void {
     DioClient,
     () =>
       new DioClient({
+        baseUrl: ApiConfig.baseUrlFor(sl.get(AppEnvironment).current),
         // The token interceptor first, so the logger sees the headers as they are sent.
         interceptors: [
           new ApiInterceptor({
@@ -50,7 +53,7 @@ function _initHttp(sl: ServiceLocator): void {
               sl.get(SessionLifecycle).unauthorized(token);
             },
           }),
-          new LoggingInterceptor(),
+          new LoggingInterceptor(() => sl.get(AppEnvironment).isDevelopment),
         ],
       }),
   );
