@@ -20,6 +20,7 @@ import { SignOutCubit } from './core/session/sign_out_cubit';
 import { UnsentRecordings } from './core/session/unsent_recordings';
 import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { AppVersionService } from './core/services/app_version_service';
+import { CapacitorPackageInfo } from './core/platform/capacitor_package_info';
 import { DeviceIdService } from './core/services/device_id_service';
 import {
   AuthLocalDataSource,
@@ -73,7 +74,10 @@ function _initAuth(): void {
     DeviceIdService,
     () => new DeviceIdService(platform.deviceInfo(), () => sl.get(PreferenceStore)),
   );
-  sl.registerLazySingleton(AppVersionService, () => AppVersionService.instance);
+  sl.registerLazySingleton(
+    AppVersionService,
+    () => new AppVersionService(new CapacitorPackageInfo()),
+  );
   sl.registerLazySingleton(
     AuthRepository,
     () =>

@@ -1,7 +1,7 @@
 import type { ServiceLocator } from './core/di/service_locator';
 import { wipeOnBranchMove } from './core/kept/branch_watch';
 import { KeptAnswers, type KeptOwner } from './core/kept/kept_answers';
-import { keepAnswersIn } from './core/kept/kept_reads';
+import { KeptAnswerSourceToken } from './core/kept/kept_reads';
 import { keptSettingsFrom } from './core/kept/kept_settings';
 import { errorText, log } from './core/log';
 import { ApiConfig } from './core/config/api_config';
@@ -108,7 +108,7 @@ function _initKeptAnswers(sl: ServiceLocator, platform: PlatformServices): void 
     ...keptSettingsFrom(),
   });
   sl.registerLazySingleton(KeptAnswers, () => kept);
-  keepAnswersIn(keptAnswersOn() ? kept : null);
+  if (keptAnswersOn()) sl.registerLazySingleton(KeptAnswerSourceToken, () => kept);
   wipeOnBranchMove(store, PreferenceKeys.currentBranch, kept);
 }
 
