@@ -68,7 +68,7 @@ function placeOf(root, file) {
 // --- Circles --------------------------------------------------------------------------------
 
 const importPattern =
-  /(?:^|[;\s}])(?:import|export)\s+(?:type\s+)?(?:[\w*{}\s,$]*?\s+from\s+)?['"]([^'"\n]+)['"]|import\(\s*['"]([^'"\n]+)['"]\s*\)/g;
+  /(?:^|[;\s}])(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\s+from\s+)?['"]([^'"\n]+)['"]|import\(\s*['"]([^'"\n]+)['"]\s*\)/g;
 
 /** @param {string} text */
 function withoutComments(text) {
