@@ -35,7 +35,10 @@ import { LoginUseCase } from './features/authentication/domain/usecases/login_us
 import { LogoutUseCase } from './features/authentication/domain/usecases/logout_usecase';
 import { RequestOtpUsecase } from './features/authentication/domain/usecases/request_otp_usecase';
 import { AuthCubit } from './features/authentication/presentation/cubit/auth_cubit';
-import { AuthSession } from './features/authentication/presentation/cubit/auth_session';
+import {
+  AuthSession,
+  AuthSessionActions,
+} from './features/authentication/presentation/cubit/auth_session';
 import {
   DeferredAuthRemoteDataSource,
   DeferredUnsentRecordings,
@@ -62,11 +65,7 @@ function _initAuth(): void {
   // The app's one session holder; pages and the router read the session through it.
   sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(AuthCubit)));
   // The header's sign-out (and the lock screen's) is the session's.
-  sl.registerLazySingleton(SessionActions, () => ({
-    signOut: () => {
-      void sl.get(AuthSession).cubit.logout();
-    },
-  }));
+  sl.registerLazySingleton(SessionActions, () => new AuthSessionActions(sl.get(AuthSession)));
   sl.registerLazySingleton(RequestOtpUsecase, () => new RequestOtpUsecase(sl.get(AuthRepository)));
   sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(AuthRepository)));
   sl.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(sl.get(AuthRepository)));

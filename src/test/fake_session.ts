@@ -13,7 +13,10 @@ import { LoginUseCase } from '@/features/authentication/domain/usecases/login_us
 import { LogoutUseCase } from '@/features/authentication/domain/usecases/logout_usecase';
 import { RequestOtpUsecase } from '@/features/authentication/domain/usecases/request_otp_usecase';
 import { AuthCubit } from '@/features/authentication/presentation/cubit/auth_cubit';
-import { AuthSession, authCubit } from '@/features/authentication/presentation/cubit/auth_session';
+import {
+  AuthSession,
+  AuthSessionActions,
+} from '@/features/authentication/presentation/cubit/auth_session';
 
 export const sessionUser = new User({
   id: 7,
@@ -106,11 +109,7 @@ export function installFakeSession(
       ),
   );
   sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(AuthCubit)));
-  sl.registerLazySingleton(SessionActions, () => ({
-    signOut: () => {
-      void authCubit().logout();
-    },
-  }));
+  sl.registerLazySingleton(SessionActions, () => new AuthSessionActions(sl.get(AuthSession)));
   sl.registerLazySingleton(AppEnvironment, () => new AppEnvironment(Environment.production));
   return repo;
 }

@@ -1,4 +1,5 @@
 import { sl } from '@/core/di/service_locator';
+import { SessionActions } from '@/core/navigation/session_actions';
 import type { AuthCubit } from './auth_cubit';
 
 /**
@@ -12,6 +13,17 @@ export class AuthSession {
 
   constructor(readonly cubit: AuthCubit) {
     this.checked = cubit.checkAuthStatus();
+  }
+}
+
+/** The sign-out that shared pieces (the header, the lock screen) start: the session's own. */
+export class AuthSessionActions extends SessionActions {
+  constructor(private readonly session: AuthSession) {
+    super();
+  }
+
+  signOut(): void {
+    void this.session.cubit.logout();
   }
 }
 
