@@ -12,6 +12,7 @@ import { SystemUi } from './core/platform/system_ui';
 import { AnalyticsPort } from './core/platform/analytics';
 import { AppVisibility } from './core/platform/app_visibility';
 import { DeviceAuthentication } from './core/platform/device_authentication';
+import { KeptRecordStore } from './core/platform/kept_record_store';
 import { Clock } from './core/services/clock';
 import { SessionActions } from './core/navigation/session_actions';
 import { SessionInfo } from './core/session/session_info';
@@ -48,9 +49,7 @@ import {
 
 export { sl };
 
-let platform: PlatformServices = capacitorPlatform();
-
-function _initAuth(): void {
+function _initAuth(platform: PlatformServices): void {
   sl.registerFactory(
     AuthCubit,
     () =>
@@ -126,7 +125,7 @@ function _initApp(): void {
   );
 }
 
-async function _initExternal(): Promise<void> {
+async function _initExternal(platform: PlatformServices): Promise<void> {
   const store = await platform.loadPreferenceStore();
   sl.registerLazySingleton(PreferenceStore, () => store);
   sl.registerLazySingleton(ConnectivityMonitor, () => platform.connectivity());
@@ -137,6 +136,7 @@ async function _initExternal(): Promise<void> {
   sl.registerLazySingleton(AnalyticsPort, () => platform.analytics());
   sl.registerLazySingleton(DeviceAuthentication, () => platform.deviceAuthentication());
   sl.registerLazySingleton(AppVisibility, () => platform.appVisibility());
+  sl.registerLazySingleton(KeptRecordStore, () => platform.keptRecords());
 }
 
 type LaterModule = typeof import('./later_registrations');
@@ -160,7 +160,7 @@ function startOnce(module: LaterModule): void {
 function laterModule(): Promise<LaterModule> {
   later ??= import('./later_registrations').then(
     async (module) => {
-      await module.registerLater(sl, platform);
+      await module.registerLater(sl);
       startOnce(module);
       return module;
     },
@@ -223,10 +223,9 @@ export function initFeatures(): Promise<void> {
 
 /** Performs every registration the first screen needs; completes once the preference store is loaded. */
 export async function init(services: PlatformServices = capacitorPlatform()): Promise<void> {
-  platform = services;
-  _initAuth();
+  _initAuth(services);
   _initCore();
   _initAppLock();
   _initApp();
-  await _initExternal();
+  await _initExternal(services);
 }

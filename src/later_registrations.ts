@@ -9,7 +9,7 @@ import { AppEnvironment } from './core/config/app_environment';
 import { ApiInterceptor } from './core/network/api_interceptor';
 import { DioClient } from './core/network/dio_client';
 import { LoggingInterceptor } from './core/network/logging_interceptor';
-import type { PlatformServices } from './core/platform/platform_services';
+import { KeptRecordStore } from './core/platform/kept_record_store';
 import { PreferenceStore } from './core/platform/preference_store';
 import { Clock } from './core/services/clock';
 import { AppVersionService } from './core/services/app_version_service';
@@ -99,10 +99,10 @@ const keptAnswersOn = (): boolean =>
   import.meta.env.MODE !== 'development' ||
   (window as { __tavolinKeptAnswers?: boolean }).__tavolinKeptAnswers !== false;
 
-function _initKeptAnswers(sl: ServiceLocator, platform: PlatformServices): void {
+function _initKeptAnswers(sl: ServiceLocator): void {
   const store = sl.get(PreferenceStore);
   const kept = new KeptAnswers({
-    records: platform.keptRecords(),
+    records: sl.get(KeptRecordStore),
     preferences: store,
     owner: keptOwner(sl),
     ...keptSettingsFrom(),
@@ -116,13 +116,13 @@ function _initKeptAnswers(sl: ServiceLocator, platform: PlatformServices): void 
  * Registers what the first screen did without; needs the preference store loaded. Settles once
  * the sealed list of recorded contacts is open, so the outbox never starts without it.
  */
-export async function registerLater(sl: ServiceLocator, platform: PlatformServices): Promise<void> {
+export async function registerLater(sl: ServiceLocator): Promise<void> {
   _initHttp(sl);
   _initAuthRemote(sl);
   _initManualAction(sl);
   // A page test may build the pages' registrations without a device store: nothing is kept.
   if (!sl.isRegistered(PreferenceStore)) return;
-  _initKeptAnswers(sl, platform);
+  _initKeptAnswers(sl);
   await openManualActionStorage(sl);
 }
 
