@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { importBoundaries } from './scripts/import_boundaries_rule.js';
 
 /** Source file names are snake_case, like the module names of the app. */
 const snakeCaseFiles = {
@@ -18,52 +19,6 @@ const snakeCaseFiles = {
           context.report({ node, message: `File name "${base}" must be snake_case.` });
         }
       },
-    };
-  },
-};
-
-/**
- * Who may import whom across the source tree: core and utils know no feature; a feature uses
- * another only through its public entry ("@/features/dashboard"), never its internals; the tree
- * is reached through "@/", never by climbing out of a folder.
- */
-const importBoundaries = {
-  meta: { type: 'problem', schema: [] },
-  /** @param {import('eslint').Rule.RuleContext} context */
-  create(context) {
-    const path = context.filename.replaceAll('\\', '/');
-    const inSource = /\/src\//.test(path);
-    const isTest = /\.test\.tsx?$|\/test_support\/|\/src\/test\//.test(path);
-    const inCore = /\/src\/(core|utils)\//.test(path);
-    const feature = /\/src\/features\/([^/]+)\//.exec(path)?.[1];
-    /** @param {import('estree').Node & { source?: import('estree').Expression | null }} node */
-    const check = (node) => {
-      const source = node.source;
-      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
-      const target = source.value;
-      const report = (message) => context.report({ node: source, message });
-      if (inSource && /^\.\.\//.test(target) && !/\/server\//.test(target)) {
-        report('Import from the source tree through "@/" (same-folder imports may stay "./").');
-        return;
-      }
-      if (isTest) return;
-      const other = /^@\/features\/([^/]+)(\/.*)?$/.exec(target);
-      if (other === null) return;
-      if (inCore) {
-        report(
-          'Core never imports a feature: what a feature offers core goes through a port in core.',
-        );
-      } else if (feature !== undefined && other[1] !== feature && other[2] !== undefined) {
-        report(
-          `A feature never imports another feature's internals: use "@/features/${other[1]}" or move what is shared into core.`,
-        );
-      }
-    };
-    return {
-      ImportDeclaration: check,
-      ExportNamedDeclaration: check,
-      ExportAllDeclaration: check,
-      ImportExpression: check,
     };
   },
 };

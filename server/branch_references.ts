@@ -1,6 +1,6 @@
 import type { DemoAccount } from './accounts';
 import type { DataCatalog, RowListName } from './data/catalog';
-import type { Owner } from './manual_actions';
+import type { Owner } from './manual_action_owners';
 
 /** Where each kind of manual action finds its references: the lists the app shows for that kind of row. */
 const referenceSources: Readonly<Record<Owner, readonly (readonly [RowListName, string])[]>> = {

@@ -3,6 +3,7 @@ import type { DemoAccount } from './accounts';
 import type { AppEnv } from './app_env';
 import { visibleSites, type BranchReferences } from './branch_references';
 import { ApiError, badRequest, failure } from './http_errors';
+import { owners, type Owner } from './manual_action_owners';
 import { Queue } from './queue';
 import {
   fingerprintOf,
@@ -20,8 +21,7 @@ import {
   requireStringList,
 } from './validate';
 
-export const owners = ['hp', 'customer', 'admin', 'inventory'] as const;
-export type Owner = (typeof owners)[number];
+export { owners, type Owner } from './manual_action_owners';
 export const actions = ['call', 'message', 'share'] as const;
 export type Action = (typeof actions)[number];
 

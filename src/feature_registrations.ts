@@ -1,7 +1,7 @@
 import type { ServiceLocator } from './core/di/service_locator';
 import { registerExport } from './core/services/export_registrations';
 import { ContactHistory } from './core/navigation/contact_history';
-import { AppRouter } from './app/router/app_router';
+import { AppNavigation } from './app/router/app_navigation';
 import { RouteContactHistory } from './app/router/contact_history_route';
 import { RouterPlace, RouteRecordLists } from './app/router/record_lists_route';
 import { CurrentPlace, RecordLists } from './core/navigation/row_to_find';
@@ -30,7 +30,10 @@ function _initCallLog(sl: ServiceLocator): void {
   // Contact rows in core open a record's call log through this; the route is the app's.
   sl.registerLazySingleton(
     ContactHistory,
-    () => new RouteContactHistory((path, options) => AppRouter.router.navigate(path, options)),
+    () =>
+      new RouteContactHistory((path, options) =>
+        sl.get(AppNavigation).router.navigate(path, options),
+      ),
   );
 }
 
@@ -39,11 +42,12 @@ function _initCallOutcome(sl: ServiceLocator): void {
   // A tapped reminder opens the list holding its record; the routes are the app's.
   sl.registerLazySingleton(
     RecordLists,
-    () => new RouteRecordLists((path, options) => AppRouter.router.navigate(path, options)),
+    () =>
+      new RouteRecordLists((path, options) => sl.get(AppNavigation).router.navigate(path, options)),
   );
   sl.registerLazySingleton(
     CurrentPlace,
-    () => new RouterPlace(() => AppRouter.router.state.location),
+    () => new RouterPlace(() => sl.get(AppNavigation).router.state.location),
   );
   startCallOutcomes(sl);
 }

@@ -1,4 +1,6 @@
 import { sl } from './core/di/service_locator';
+import { AppNavigation, createAppNavigation } from './app/router/app_navigation';
+import { appRoutes, firstScreenChecked } from './app/router/app_router';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
 import { LocalNotifications } from './core/platform/local_notifications';
@@ -12,7 +14,9 @@ import { SystemUi } from './core/platform/system_ui';
 import { AnalyticsPort } from './core/platform/analytics';
 import { AppVisibility } from './core/platform/app_visibility';
 import { DeviceAuthentication } from './core/platform/device_authentication';
+import { KeptRecordStore } from './core/platform/kept_record_store';
 import { Clock } from './core/services/clock';
+import { SessionActions } from './core/navigation/session_actions';
 import { SessionInfo } from './core/session/session_info';
 import { NoRecordedPromises, RecordedPromises } from './core/session/recorded_promises';
 import { SessionLifecycle } from './core/session/session_lifecycle';
@@ -20,6 +24,7 @@ import { SignOutCubit } from './core/session/sign_out_cubit';
 import { UnsentRecordings } from './core/session/unsent_recordings';
 import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { AppVersionService } from './core/services/app_version_service';
+import { CapacitorPackageInfo } from './core/platform/capacitor_package_info';
 import { DeviceIdService } from './core/services/device_id_service';
 import {
   AuthLocalDataSource,
@@ -35,6 +40,10 @@ import { LogoutUseCase } from './features/authentication/domain/usecases/logout_
 import { RequestOtpUsecase } from './features/authentication/domain/usecases/request_otp_usecase';
 import { AuthCubit } from './features/authentication/presentation/cubit/auth_cubit';
 import {
+  AuthSession,
+  AuthSessionActions,
+} from './features/authentication/presentation/cubit/auth_session';
+import {
   DeferredAuthRemoteDataSource,
   DeferredUnsentRecordings,
   deferredKeptAnswers,
@@ -43,9 +52,7 @@ import {
 
 export { sl };
 
-let platform: PlatformServices = capacitorPlatform();
-
-function _initAuth(): void {
+function _initAuth(platform: PlatformServices): void {
   sl.registerFactory(
     AuthCubit,
     () =>
@@ -57,6 +64,10 @@ function _initAuth(): void {
         sl.get(SessionLifecycle),
       ),
   );
+  // The app's one session holder; pages and the router read the session through it.
+  sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(AuthCubit)));
+  // The header's sign-out (and the lock screen's) is the session's.
+  sl.registerLazySingleton(SessionActions, () => new AuthSessionActions(sl.get(AuthSession)));
   sl.registerLazySingleton(RequestOtpUsecase, () => new RequestOtpUsecase(sl.get(AuthRepository)));
   sl.registerLazySingleton(LoginUseCase, () => new LoginUseCase(sl.get(AuthRepository)));
   sl.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(sl.get(AuthRepository)));
@@ -64,7 +75,10 @@ function _initAuth(): void {
     DeviceIdService,
     () => new DeviceIdService(platform.deviceInfo(), () => sl.get(PreferenceStore)),
   );
-  sl.registerLazySingleton(AppVersionService, () => AppVersionService.instance);
+  sl.registerLazySingleton(
+    AppVersionService,
+    () => new AppVersionService(new CapacitorPackageInfo()),
+  );
   sl.registerLazySingleton(
     AuthRepository,
     () =>
@@ -111,7 +125,14 @@ function _initAppLock(): void {
   registerAppLock(sl);
 }
 
-async function _initExternal(): Promise<void> {
+function _initApp(): void {
+  // The one router of the app, built on first use from the route table.
+  sl.registerLazySingleton(AppNavigation, () =>
+    createAppNavigation(appRoutes(initFeatures), firstScreenChecked(window.location.pathname)),
+  );
+}
+
+async function _initExternal(platform: PlatformServices): Promise<void> {
   const store = await platform.loadPreferenceStore();
   sl.registerLazySingleton(PreferenceStore, () => store);
   sl.registerLazySingleton(ConnectivityMonitor, () => platform.connectivity());
@@ -123,6 +144,7 @@ async function _initExternal(): Promise<void> {
   sl.registerLazySingleton(DeviceAuthentication, () => platform.deviceAuthentication());
   sl.registerLazySingleton(AppVisibility, () => platform.appVisibility());
   sl.registerLazySingleton(callOutcomeRecords, () => platform.keptRecords('call_outcomes'));
+  sl.registerLazySingleton(KeptRecordStore, () => platform.keptRecords());
 }
 
 type LaterModule = typeof import('./later_registrations');
@@ -146,7 +168,7 @@ function startOnce(module: LaterModule): void {
 function laterModule(): Promise<LaterModule> {
   later ??= import('./later_registrations').then(
     async (module) => {
-      await module.registerLater(sl, platform);
+      await module.registerLater(sl);
       startOnce(module);
       return module;
     },
@@ -209,9 +231,9 @@ export function initFeatures(): Promise<void> {
 
 /** Performs every registration the first screen needs; completes once the preference store is loaded. */
 export async function init(services: PlatformServices = capacitorPlatform()): Promise<void> {
-  platform = services;
-  _initAuth();
+  _initAuth(services);
   _initCore();
   _initAppLock();
-  await _initExternal();
+  _initApp();
+  await _initExternal(services);
 }

@@ -1,13 +1,15 @@
 import type { ServiceLocator } from './core/di/service_locator';
 import { wipeOnBranchMove } from './core/kept/branch_watch';
 import { KeptAnswers, type KeptOwner } from './core/kept/kept_answers';
-import { keepAnswersIn } from './core/kept/kept_reads';
+import { KeptAnswerSourceToken } from './core/kept/kept_reads';
 import { keptSettingsFrom } from './core/kept/kept_settings';
 import { errorText, log } from './core/log';
+import { ApiConfig } from './core/config/api_config';
+import { AppEnvironment } from './core/config/app_environment';
 import { ApiInterceptor } from './core/network/api_interceptor';
 import { DioClient } from './core/network/dio_client';
 import { LoggingInterceptor } from './core/network/logging_interceptor';
-import type { PlatformServices } from './core/platform/platform_services';
+import { KeptRecordStore } from './core/platform/kept_record_store';
 import { PreferenceStore } from './core/platform/preference_store';
 import { Clock } from './core/services/clock';
 import { ContactEvents } from './core/services/contact_events';
@@ -40,6 +42,7 @@ function _initHttp(sl: ServiceLocator): void {
     DioClient,
     () =>
       new DioClient({
+        baseUrl: ApiConfig.baseUrlFor(sl.get(AppEnvironment).current),
         // The token interceptor first, so the logger sees the headers as they are sent.
         interceptors: [
           new ApiInterceptor({
@@ -51,7 +54,7 @@ function _initHttp(sl: ServiceLocator): void {
               sl.get(SessionLifecycle).unauthorized(token);
             },
           }),
-          new LoggingInterceptor(),
+          new LoggingInterceptor(() => sl.get(AppEnvironment).isDevelopment),
         ],
       }),
   );
@@ -100,16 +103,16 @@ const keptAnswersOn = (): boolean =>
   import.meta.env.MODE !== 'development' ||
   (window as { __tavolinKeptAnswers?: boolean }).__tavolinKeptAnswers !== false;
 
-function _initKeptAnswers(sl: ServiceLocator, platform: PlatformServices): void {
+function _initKeptAnswers(sl: ServiceLocator): void {
   const store = sl.get(PreferenceStore);
   const kept = new KeptAnswers({
-    records: platform.keptRecords(),
+    records: sl.get(KeptRecordStore),
     preferences: store,
     owner: keptOwner(sl),
     ...keptSettingsFrom(),
   });
   sl.registerLazySingleton(KeptAnswers, () => kept);
-  keepAnswersIn(keptAnswersOn() ? kept : null);
+  if (keptAnswersOn()) sl.registerLazySingleton(KeptAnswerSourceToken, () => kept);
   wipeOnBranchMove(store, PreferenceKeys.currentBranch, kept);
 }
 
@@ -117,13 +120,13 @@ function _initKeptAnswers(sl: ServiceLocator, platform: PlatformServices): void 
  * Registers what the first screen did without; needs the preference store loaded. Settles once
  * the sealed list of recorded contacts is open, so the outbox never starts without it.
  */
-export async function registerLater(sl: ServiceLocator, platform: PlatformServices): Promise<void> {
+export async function registerLater(sl: ServiceLocator): Promise<void> {
   _initHttp(sl);
   _initAuthRemote(sl);
   _initManualAction(sl);
   // A page test may build the pages' registrations without a device store: nothing is kept.
   if (!sl.isRegistered(PreferenceStore)) return;
-  _initKeptAnswers(sl, platform);
+  _initKeptAnswers(sl);
   await openManualActionStorage(sl);
 }
 

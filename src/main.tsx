@@ -22,7 +22,8 @@ function render(): void {
 
 startUp({
   selectEnvironment: () => {
-    AppEnvironment.current = environmentForFlavour(import.meta.env.MODE);
+    const environment = new AppEnvironment(environmentForFlavour(import.meta.env.MODE));
+    sl.registerLazySingleton(AppEnvironment, () => environment);
   },
   init: () => init(),
   startLater,

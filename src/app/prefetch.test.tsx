@@ -3,7 +3,7 @@ import { lazyComponent } from '@/core/navigation/lazy_component';
 import { AssetRegistry } from '@/core/widgets/display/asset_registry';
 import { prefetchInIdleTime } from '@/core/navigation/idle_prefetch';
 import { installFakeSession } from '@/test/fake_session';
-import { authCubit } from './auth_session';
+import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
 import { prefetchAfterSignIn, prefetchOtpScreen, resetPrefetch } from './prefetch';
 
 /** Idle periods the test hands out one at a time. */

@@ -2,12 +2,13 @@ import { useEffect, useRef } from 'react';
 import { RouterProvider } from 'react-router';
 import { sl } from '@/core/di/service_locator';
 import { log, errorText } from '@/core/log';
-import { SessionActions } from '@/core/navigation/session_actions';
+import { signOutOfSession } from '@/core/navigation/session_actions';
 import { SystemUi } from '@/core/platform/system_ui';
 import { AnalyticsService } from '@/core/services/analytics_service';
 import { OverlayHostOnDemand } from '@/core/widgets/overlays/overlay_host_on_demand';
 import { closeAllOverlays, dismissTopmostOverlay } from '@/core/widgets/overlays/overlay_store';
 import { AppToaster } from '@/core/widgets/overlays/snack_bar';
+import { AppLockCubit } from '@/features/app_lock/presentation/cubit/app_lock_cubit';
 import { AppLockGate } from '@/features/app_lock/presentation/widgets/app_lock_gate';
 import {
   AuthAuthenticated,
@@ -15,14 +16,18 @@ import {
   AuthUnauthenticated,
   type AuthState,
 } from '@/features/authentication/presentation/cubit/auth_state';
-import { appLock } from './app_lock_session';
-import { authCubit } from './auth_session';
+import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
 import { prefetchAfterSignIn, prefetchOtpScreen } from './prefetch';
-import { AppRouter, otpScreen } from './router/app_router';
+import { otpScreen } from './router/app_router';
+import { AppNavigation } from './router/app_navigation';
 import { Routes } from './router/routes';
 import './themes/app_theme.css';
 
 export const appTitle = 'Tavolin Brevant';
+
+/** The app's one lock and one router, as the registry holds them. */
+const appLock = (): AppLockCubit => sl.get(AppLockCubit);
+const navigation = (): AppNavigation => sl.get(AppNavigation);
 
 /** The lock follows the session: a sign-in needs no ask, and a session that ends unlocks. */
 function followSession(state: AuthState): void {
@@ -37,9 +42,11 @@ function followSession(state: AuthState): void {
  */
 function leaveExpiredSession(): void {
   closeAllOverlays();
-  AppRouter.router.navigate(Routes.login, { replace: true }).catch((error: unknown) => {
-    log(`❌ Error opening the login page after the session ended: ${errorText(error)}`);
-  });
+  navigation()
+    .router.navigate(Routes.login, { replace: true })
+    .catch((error: unknown) => {
+      log(`❌ Error opening the login page after the session ended: ${errorText(error)}`);
+    });
 }
 
 /**
@@ -49,9 +56,9 @@ function leaveExpiredSession(): void {
  */
 function signOutFromLock(): void {
   requestAnimationFrame(() => {
-    SessionActions.signOut();
-    AppRouter.router
-      .navigate(Routes.login)
+    signOutOfSession();
+    navigation()
+      .router.navigate(Routes.login)
       .then(() => {
         appLock().sessionEnded();
       })
@@ -70,9 +77,6 @@ export function TavolinBrevantApp() {
     systemUi.enterImmersiveMode().catch((error: unknown) => {
       log(`❌ Error entering immersive mode: ${errorText(error)}`);
     });
-    SessionActions.setSignOut(() => {
-      void authCubit().logout();
-    });
     return systemUi.onBackButton(() => {
       // Locked, back closes the sign-out confirmation or leaves the app, as on the phone's own
       // lock screen; the page beneath stays as it was.
@@ -80,7 +84,7 @@ export function TavolinBrevantApp() {
         if (!dismissTopmostOverlay()) systemUi.exitApp();
         return true;
       }
-      AppRouter.navigation.systemBack.press();
+      navigation().systemBack.press();
       return true;
     });
   }, []);
@@ -115,7 +119,7 @@ export function TavolinBrevantApp() {
       <AppLockGate cubit={appLock()} signOut={signOutFromLock}>
         {/* Route changes draw at once: no page suspends, and a transition would slice the first
             screen's drawing into many small tasks on a slow phone. */}
-        <RouterProvider router={AppRouter.router} useTransitions={false} />
+        <RouterProvider router={navigation().router} useTransitions={false} />
         {/* Inside the lock, so no message about the page is shown over it. */}
         <AppToaster />
       </AppLockGate>

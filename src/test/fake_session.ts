@@ -1,8 +1,8 @@
-import { authCubit, resetAuthSession } from '@/app/auth_session';
 import { sl } from '@/core/di/service_locator';
 import { right, rightUnit, type Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
 import { SessionActions } from '@/core/navigation/session_actions';
+import { AppEnvironment, Environment } from '@/core/config/app_environment';
 import {
   AuthResponse,
   OtpResponse,
@@ -13,6 +13,10 @@ import { LoginUseCase } from '@/features/authentication/domain/usecases/login_us
 import { LogoutUseCase } from '@/features/authentication/domain/usecases/logout_usecase';
 import { RequestOtpUsecase } from '@/features/authentication/domain/usecases/request_otp_usecase';
 import { AuthCubit } from '@/features/authentication/presentation/cubit/auth_cubit';
+import {
+  AuthSession,
+  AuthSessionActions,
+} from '@/features/authentication/presentation/cubit/auth_session';
 
 export const sessionUser = new User({
   id: 7,
@@ -85,15 +89,15 @@ export class FakeAuthRepository extends AuthRepository {
 }
 
 /**
- * Registers a real AuthCubit over a fake repository, forgets the previous session holder and
- * wires the header's sign-out the way the root does.
+ * Registers a real AuthCubit over a fake repository as the session holder (forgetting every
+ * earlier registration), the header's sign-out the way the injection container does, and the
+ * production environment.
  */
 export function installFakeSession(
   overrides: Partial<FakeAuthRepository> = {},
 ): FakeAuthRepository {
   const repo = Object.assign(new FakeAuthRepository(), overrides);
   sl.reset();
-  resetAuthSession();
   sl.registerFactory(
     AuthCubit,
     () =>
@@ -104,8 +108,8 @@ export function installFakeSession(
         repo,
       ),
   );
-  SessionActions.setSignOut(() => {
-    void authCubit().logout();
-  });
+  sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(AuthCubit)));
+  sl.registerLazySingleton(SessionActions, () => new AuthSessionActions(sl.get(AuthSession)));
+  sl.registerLazySingleton(AppEnvironment, () => new AppEnvironment(Environment.production));
   return repo;
 }

@@ -11,9 +11,12 @@ import { SystemUi } from '@/core/platform/system_ui';
 import { AnalyticsService } from '@/core/services/analytics_service';
 import { Routes, backActionFor, pushedPaths } from './routes';
 
-export interface AppNavigation {
-  router: DataRouter;
-  systemBack: SystemBack;
+/** The app's router with its back action: one of them, built and held by the registry. */
+export class AppNavigation {
+  constructor(
+    readonly router: DataRouter,
+    readonly systemBack: SystemBack,
+  ) {}
 }
 
 /**
@@ -32,7 +35,7 @@ export function withAppNavigation(router: DataRouter): AppNavigation {
   observeScreenViews(router, (screenName) => {
     void AnalyticsService.trackScreen(screenName).catch(() => undefined);
   });
-  return { router, systemBack };
+  return new AppNavigation(router, systemBack);
 }
 
 export function createAppNavigation(

@@ -11,7 +11,8 @@ import {
 } from '@/test/render_routes';
 import { installFakeSession, pending, type FakeAuthRepository } from '@/test/fake_session';
 import { AuthInitial } from '@/features/authentication/presentation/cubit/auth_state';
-import { authCubit } from '@/app/auth_session';
+import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
+import { initFeatures } from '@/injection_container';
 import { appRoutes, firstScreenChecked } from './app_router';
 
 vi.mock('@/core/widgets/overlays/snack_bar', () => ({
@@ -23,7 +24,7 @@ let repo: FakeAuthRepository;
 
 // Module loading takes real time, which the tests' fake clock would not let pass mid-navigation.
 beforeAll(async () => {
-  appRoutes();
+  appRoutes(initFeatures);
   await fetchLazyPages();
 }, 30_000);
 
@@ -37,7 +38,7 @@ afterEach(() => {
 
 /** The app's routes, with the main pages standing in for themselves by their location. */
 function shellRoutes() {
-  let routes = appRoutes();
+  let routes = appRoutes(initFeatures);
   for (const path of ['/dashboard', '/hire-purchase', '/branch', '/call_log', '/admin-details']) {
     routes = replacePage(routes, path, <Arrived />);
   }

@@ -11,9 +11,10 @@ import { LoginPage } from '@/features/authentication/presentation/pages/login_pa
 import { SplashPage } from '@/features/authentication/presentation/pages/splash_page';
 import { RouteErrorPage } from '@/features/shell/presentation/pages/route_error_page';
 import { AuthInitial } from '@/features/authentication/presentation/cubit/auth_state';
-import { authCubit, sessionChecked } from '@/app/auth_session';
-import { initFeatures } from '@/injection_container';
-import { createAppNavigation, type AppNavigation } from './app_navigation';
+import {
+  authCubit,
+  sessionChecked,
+} from '@/features/authentication/presentation/cubit/auth_session';
 import { redirectFor } from './redirect';
 import { Routes, lazyPageRoutes, signInPaths, type LazyPageRoute } from './routes';
 
@@ -54,6 +55,9 @@ export function firstScreenChecked(pathname: string): HydrationState | undefined
   return { loaderData: { [pathname]: null } };
 }
 
+/** Brings the registrations of the signed-in pages (the injection container's `initFeatures`). */
+export type SignedInRegistrations = () => Promise<void>;
+
 /**
  * A page whose code is fetched when it is first visited (or ahead of that, in idle time after
  * sign-in), together with the registrations of the signed-in pages. The navigation waits for
@@ -64,9 +68,10 @@ export function lazyPage<M extends Record<K, ComponentType>, K extends keyof M &
   path: string,
   load: () => Promise<M>,
   exportName: K,
+  registrations: SignedInRegistrations,
 ): RouteObject {
   const code = lazyComponent(
-    () => Promise.all([load(), initFeatures()]).then(([module]) => module),
+    () => Promise.all([load(), registrations()]).then(([module]) => module),
     exportName,
   );
   return {
@@ -141,10 +146,9 @@ function StartingUp() {
   return <div aria-hidden="true" />;
 }
 
-const routeOf = ({ path, load, exportName }: LazyPageRoute): RouteObject =>
-  lazyPage(path, load, exportName);
-
-function buildRoutes(): RouteObject[] {
+function buildRoutes(registrations: SignedInRegistrations): RouteObject[] {
+  const routeOf = ({ path, load, exportName }: LazyPageRoute): RouteObject =>
+    lazyPage(path, load, exportName, registrations);
   const routes: RouteObject[] = [
     // The app starts on the splash page; a deep link to any other path starts there instead.
     { index: true, loader: () => redirect(Routes.splash), element: null },
@@ -174,22 +178,10 @@ let table: RouteObject[] | null = null;
 
 /**
  * The route table, built once: each lazy page keeps its fetched code for the life of the app,
- * whichever router is given the table.
+ * whichever router is given the table. The app's router (`AppNavigation`) is built from it by
+ * the injection container, which holds it.
  */
-export function appRoutes(): RouteObject[] {
-  table ??= buildRoutes();
+export function appRoutes(registrations: SignedInRegistrations): RouteObject[] {
+  table ??= buildRoutes(registrations);
   return table;
 }
-
-let navigation: AppNavigation | null = null;
-
-export const AppRouter = {
-  /** The one router of the app with its navigation rules, built on first use. */
-  get navigation(): AppNavigation {
-    navigation ??= createAppNavigation(appRoutes(), firstScreenChecked(window.location.pathname));
-    return navigation;
-  },
-  get router(): AppNavigation['router'] {
-    return AppRouter.navigation.router;
-  },
-};

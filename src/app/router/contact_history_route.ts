@@ -1,6 +1,6 @@
 import { ContactHistory, type ContactHistoryRequest } from '@/core/navigation/contact_history';
 import { callAction } from '@/core/constants/manual_action_vocabulary';
-import type { CallLogExtras } from './route_extras';
+import type { CallLogExtras } from '@/features/call_log/presentation/pages/call_log_extras';
 import { Routes } from './routes';
 
 type Navigate = (path: string, options: { state: CallLogExtras }) => unknown;

@@ -46,7 +46,7 @@ function routesWith(page: RouteObject): RouteObject[] {
 
 function openSales(load: () => Promise<{ SalesPage: typeof SalesPage }>) {
   installFakeSession({ loggedIn: true });
-  return renderRoutes(routesWith(lazyPage('/sales', load, 'SalesPage')), '/sales');
+  return renderRoutes(routesWith(lazyPage('/sales', load, 'SalesPage', initFeatures)), '/sales');
 }
 
 describe('a lazy page', () => {
@@ -86,7 +86,7 @@ describe('a lazy page', () => {
     }
     installFakeSession({ loggedIn: true });
     renderRoutes(
-      routesWith(lazyPage('/sales', () => Promise.resolve({ Broken }), 'Broken')),
+      routesWith(lazyPage('/sales', () => Promise.resolve({ Broken }), 'Broken', initFeatures)),
       '/sales',
     );
     expect(
@@ -99,7 +99,10 @@ describe('a lazy page', () => {
   it('sends a signed-out user to the login page even when its code cannot be fetched', async () => {
     installFakeSession({ loggedIn: false });
     const load = flakyModule(Number.POSITIVE_INFINITY);
-    const view = renderRoutes(routesWith(lazyPage('/sales', load, 'SalesPage')), '/sales');
+    const view = renderRoutes(
+      routesWith(lazyPage('/sales', load, 'SalesPage', initFeatures)),
+      '/sales',
+    );
     await vi.waitFor(() => {
       expect(view.location()).toBe('/login');
     });

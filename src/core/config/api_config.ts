@@ -1,4 +1,4 @@
-import { AppEnvironment, Environment } from './app_environment';
+import { Environment } from './app_environment';
 
 /** Same origin by default: the app and the API are served from one place. */
 const sameOrigin = '/api';
@@ -11,7 +11,7 @@ export const ApiConfig = {
   productionBaseUrl: nonEmpty(import.meta.env.VITE_API_BASE_URL_PRODUCTION) ?? sameOrigin,
   developmentBaseUrl: nonEmpty(import.meta.env.VITE_API_BASE_URL_DEVELOPMENT) ?? sameOrigin,
   /** Production builds talk to production; development and staging share the development API. */
-  baseUrlFor(environment: Environment = AppEnvironment.current): string {
+  baseUrlFor(environment: Environment): string {
     return environment === Environment.production
       ? this.productionBaseUrl
       : this.developmentBaseUrl;

@@ -16,16 +16,14 @@ export function environmentForFlavour(mode: string): Environment {
   return Environment.production;
 }
 
-let current: Environment = Environment.production;
+/**
+ * The environment this build runs in, registered once at start-up from the build flavour; a
+ * test registers the one it needs.
+ */
+export class AppEnvironment {
+  constructor(readonly current: Environment) {}
 
-export const AppEnvironment = {
-  get current(): Environment {
-    return current;
-  },
-  set current(next: Environment) {
-    current = next;
-  },
   get isDevelopment(): boolean {
-    return current === Environment.development;
-  },
-};
+    return this.current === Environment.development;
+  }
+}

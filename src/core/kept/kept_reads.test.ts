@@ -11,7 +11,8 @@ import { FakeConnectivityMonitor } from '@/core/platform/connectivity';
 import { captureLog } from '@/test/capture_log';
 import { fakeAxiosAdapter, type FakeAnswer } from '@/test/fake_axios_adapter';
 import { dayMs, keepNow, keptHarness, type KeptHarness } from '@/test/kept_fixtures';
-import { keepAnswersIn, keptFiguresOf, type KeptFigures } from './kept_reads';
+import { sl } from '@/core/di/service_locator';
+import { KeptAnswerSourceToken, keptFiguresOf, type KeptFigures } from './kept_reads';
 
 interface Summary {
   total: number;
@@ -75,10 +76,10 @@ beforeEach(() => {
   captured = captureLog();
   harness = keptHarness();
   harness.clock.now = keptAt + 60 * 60 * 1000;
-  keepAnswersIn(harness.kept);
+  sl.registerLazySingleton(KeptAnswerSourceToken, () => harness.kept);
 });
 afterEach(() => {
-  keepAnswersIn(null);
+  sl.reset();
   captured.restore();
 });
 

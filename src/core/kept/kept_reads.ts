@@ -1,3 +1,5 @@
+import { NamedToken, sl } from '@/core/di/service_locator';
+
 /**
  * How a read finds its kept answer: the repository's connectivity fold opens a trip around the
  * data-source call, and the HTTP client, which knows the request, claims it. The claim is made
@@ -45,16 +47,14 @@ export class NothingKeptError extends Error {
   }
 }
 
-let source: KeptAnswerSource | null = null;
 let open: ReadTrip | null = null;
 
-/** Where reads keep their answers; null keeps nothing (tests, and before start-up). */
-export function keepAnswersIn(next: KeptAnswerSource | null): void {
-  source = next;
-}
+/** Where reads keep their answers, registered with the later registrations when keeping is on. */
+export const KeptAnswerSourceToken = new NamedToken<KeptAnswerSource>('KeptAnswerSource');
 
+/** The registered source; null keeps nothing (keeping switched off, tests, before start-up). */
 export function keptAnswerSource(): KeptAnswerSource | null {
-  return source;
+  return sl.isRegistered(KeptAnswerSourceToken) ? sl.get(KeptAnswerSourceToken) : null;
 }
 
 /** Runs `call` with `trip` open for the first request it starts. */

@@ -1,5 +1,6 @@
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { ApiConfig } from '@/core/config/api_config';
+import { Environment } from '@/core/config/app_environment';
 import {
   NothingKeptError,
   claimTrip,
@@ -70,7 +71,7 @@ export class DioClient {
   readonly baseUrl: string;
 
   constructor(options: DioClientOptions = {}) {
-    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrlFor();
+    this.baseUrl = options.baseUrl ?? ApiConfig.baseUrlFor(Environment.production);
     this.#interceptors = options.interceptors ?? [];
     this.#options = options;
   }

@@ -1,4 +1,3 @@
-import { AppEnvironment } from '@/core/config/app_environment';
 import { errorText, log, mapText } from '@/core/log';
 import type { HttpResponse, Interceptor, OutgoingRequest } from './http_types';
 import { jsonPreview } from './json_preview';
@@ -30,8 +29,8 @@ function shownHeaders(headers: Record<string, string>): Record<string, string> {
 export class LoggingInterceptor implements Interceptor {
   readonly #enabled: () => boolean;
 
-  /** Asked on every request, as the environment is chosen after the client may be built. */
-  constructor(enabled: boolean | (() => boolean) = () => AppEnvironment.isDevelopment) {
+  /** Asked on every request: the app passes whether its registered environment is development. */
+  constructor(enabled: boolean | (() => boolean)) {
     this.#enabled = typeof enabled === 'boolean' ? () => enabled : enabled;
   }
 

@@ -1,9 +1,12 @@
-import { CapacitorPackageInfo } from '@/core/platform/capacitor_package_info';
+import { sl } from '@/core/di/service_locator';
 import type { PackageInfoPort, PackageInformation } from '@/core/platform/package_info';
 
 /** The installed version name, sent with every request and with push-token registration. */
 export class AppVersionService {
-  static readonly instance = new AppVersionService(new CapacitorPackageInfo());
+  /** The app's one instance, as the registry holds it (the injection container builds it). */
+  static get instance(): AppVersionService {
+    return sl.get(AppVersionService);
+  }
 
   #info: PackageInformation | null = null;
 

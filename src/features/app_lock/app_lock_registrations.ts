@@ -19,7 +19,8 @@ function systemMoment(): LockMoment {
 
 /** The lock guards the first frame, so it is registered with what the first screen needs. */
 export function registerAppLock(sl: ServiceLocator): void {
-  sl.registerFactory(
+  // The one lock of the app: built with the root's first frame, living as long as the app.
+  sl.registerLazySingleton(
     AppLockCubit,
     () =>
       new AppLockCubit({

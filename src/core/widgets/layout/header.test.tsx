@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/router/app_router';
+import { initFeatures } from '@/injection_container';
 import { left, rightUnit, type Either } from '@/core/errors/either';
 import { ServerFailure, type Failure } from '@/core/errors/failures';
 import {
@@ -43,7 +44,7 @@ let kept: KeptContacts;
 
 // Module loading takes real time, which the tests' fake clock would not let pass mid-navigation.
 beforeAll(async () => {
-  appRoutes();
+  appRoutes(initFeatures);
   await fetchLazyPages();
 }, 30_000);
 
@@ -88,7 +89,10 @@ const dashboardHeader = (
 
 /** The app's own routes, signed in, on the dashboard whose header offers the sign-out. */
 async function onDashboard() {
-  const view = renderRoutes(replacePage(appRoutes(), '/dashboard', dashboardHeader), '/dashboard');
+  const view = renderRoutes(
+    replacePage(appRoutes(initFeatures), '/dashboard', dashboardHeader),
+    '/dashboard',
+  );
   await settle();
   expect(view.location()).toBe('/dashboard');
   fireEvent.click(screen.getByRole('button', { name: 'Logout' }));

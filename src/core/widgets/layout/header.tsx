@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { ImageConstant } from '@/core/constants/image_constant';
-import { SessionActions } from '@/core/navigation/session_actions';
+import { signOutOfSession } from '@/core/navigation/session_actions';
 import { CustomImageView } from '@/core/widgets/display/custom_image_view';
 import { DateWidget } from '@/core/widgets/display/date_widget';
 import { openSignOutConfirmation } from '@/core/widgets/overlays/sign_out_confirmation';
@@ -28,9 +28,7 @@ export function Header({
   showLogout = false,
   navigationMode = 1,
   titleBelow = false,
-  onLogout = () => {
-    SessionActions.signOut();
-  },
+  onLogout = signOutOfSession,
 }: HeaderProps) {
   const navigate = useNavigate();
   const mounted = useRef(true);

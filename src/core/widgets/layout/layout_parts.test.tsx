@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,6 +7,9 @@ import { FirstScreenArt } from '@/core/constants/first_screen_art';
 import { LayoutParts } from './layout_parts';
 import { LayoutWithBackground } from './layout_with_background';
 import { closeAllOverlays, openOverlay, overlayStore } from '@/core/widgets/overlays/overlay_store';
+
+/** The theme the app loads, whose variables the shared pieces take their colours from. */
+const themeCss = readFileSync(`${process.cwd()}/src/app/themes/app_theme.css`, 'utf8');
 
 function openTitled(title: string): void {
   openOverlay({ kind: 'sheet', title, render: () => title });
@@ -41,7 +45,9 @@ describe('LayoutParts sign-in pieces', () => {
     expect(screen.getByRole('img', { name: 'Tavolin' }).getAttribute('src')).toContain(
       'tavolin_logo.png',
     );
-    expect(screen.getByText('BREVANT')).toHaveStyle({ color: 'rgb(34, 57, 86)' });
+    // The colour comes from the theme's variable, which the theme sets to dark blue (#223956).
+    expect(screen.getByText('BREVANT')).toHaveStyle({ color: 'var(--tb-dark-blue)' });
+    expect(themeCss).toMatch(/--tb-dark-blue:\s*#223956;/i);
   });
 
   it('shows the white logo, the given colour and no gap on request', () => {

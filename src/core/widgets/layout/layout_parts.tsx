@@ -1,5 +1,4 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { AppColors } from '@/app/themes/app_theme';
 import { FirstScreenArt } from '@/core/constants/first_screen_art';
 import { PictureConstant } from '@/core/constants/picture_constant';
 import { PictureUrls } from '@/core/widgets/display/picture_urls';
@@ -72,7 +71,7 @@ function LoginIllustration() {
 export const LayoutParts = {
   buildLogo({
     image = PictureConstant.logo,
-    textColor = AppColors.darkBlue,
+    textColor = 'var(--tb-dark-blue)',
     topGap = 5,
   }: LogoOptions = {}): ReactElement {
     const url = PictureUrls.resolve(image);

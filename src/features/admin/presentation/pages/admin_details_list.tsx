@@ -12,7 +12,7 @@ import {
 import { calculateDays } from '@/utils/calculation';
 import { ExportHelper } from '@/utils/export_helper';
 import { formatCurrency } from '@/utils/format';
-import type { AdminDetailsExtras } from '@/app/router/route_extras';
+import type { AdminDetailsExtras } from './admin_details_extras';
 import { AdminCategory, adminCategoryOf } from '@/features/admin/domain/entities/admin_category';
 import type { OverdueCreditSalesEntity } from '@/features/admin/domain/entities/overdue_credit_sales_entity';
 import type { ReturnedChequesEntity } from '@/features/admin/domain/entities/returned_cheques_entity';

@@ -3,7 +3,7 @@ import { useLocation } from 'react-router';
 import type { Cubit } from '@/core/bloc/cubit';
 import { ListPage } from '@/core/widgets/list_page/list_page';
 import type { ListPageDeclaration } from '@/core/widgets/list_page/list_page_declaration';
-import { adminDetailsExtras, type AdminDetailsExtras } from '@/app/router/route_extras';
+import { adminDetailsExtras, type AdminDetailsExtras } from './admin_details_extras';
 import { AdminCategory, adminCategoryOf } from '@/features/admin/domain/entities/admin_category';
 import { adminCategoryPages, unknownCategoryPage } from './admin_details_list';
 import './admin_details_page.css';

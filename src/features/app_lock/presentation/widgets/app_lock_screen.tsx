@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { AppColors } from '@/app/themes/app_theme';
 import { PictureConstant } from '@/core/constants/picture_constant';
 import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
 import { LayoutParts } from '@/core/widgets/layout/layout_parts';
@@ -60,7 +59,7 @@ export function AppLockScreen({ state, onUnlock, onSignOut }: AppLockScreenProps
             </p>
             <CustomElevatedButton
               label="Unlock"
-              backgroundColor={AppColors.red}
+              backgroundColor="var(--tb-red)"
               textColor="#FFFFFF"
               ariaBusy={locked.asking}
               onPress={locked.asking ? undefined : onUnlock}

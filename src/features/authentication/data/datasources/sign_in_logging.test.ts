@@ -47,7 +47,8 @@ async function signInExchange(verifyCutShort = false): Promise<string[]> {
         store: () => store,
         version: new AppVersionService(new FakePackageInfo('1.0.0')),
       }),
-      new LoggingInterceptor(),
+      // As the app builds it: asked on every request whether the environment is development.
+      new LoggingInterceptor(() => environment.isDevelopment),
     ],
   });
   const remote = new AuthRemoteDataSourceImpl(client);
@@ -66,15 +67,17 @@ async function signInExchange(verifyCutShort = false): Promise<string[]> {
   return captured.lines;
 }
 
+let environment = new AppEnvironment(Environment.production);
+
 afterEach(() => {
-  AppEnvironment.current = Environment.production;
+  environment = new AppEnvironment(Environment.production);
 });
 
 describe('what the request log of a sign-in gives away', () => {
   it.each([Environment.staging, Environment.production])(
     'in %s: no line holds the OTP or any 8 characters of the token',
-    async (environment) => {
-      AppEnvironment.current = environment;
+    async (chosen) => {
+      environment = new AppEnvironment(chosen);
       for (const cutShort of [false, true]) {
         const lines = await signInExchange(cutShort);
         expect(lines.length).toBeGreaterThan(0);
@@ -84,7 +87,7 @@ describe('what the request log of a sign-in gives away', () => {
   );
 
   it('in development the log shows the bodies, so the check above can see a leak', async () => {
-    AppEnvironment.current = Environment.development;
+    environment = new AppEnvironment(Environment.development);
     const lines = await signInExchange();
     expect(lines.some((line) => line.includes(otp))).toBe(true);
     expect(lines.some((line) => line.includes(token))).toBe(true);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authCubit } from '@/app/auth_session';
+import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
 import { left, right, type Either } from '@/core/errors/either';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';

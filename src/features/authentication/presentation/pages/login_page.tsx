@@ -1,6 +1,6 @@
 import { useId, useState, type SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { authCubit } from '@/app/auth_session';
+import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
 import { useCubitState } from '@/core/bloc/use_cubit';
 import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';

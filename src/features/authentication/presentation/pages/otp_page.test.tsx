@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnvironment, Environment } from '@/core/config/app_environment';
+import { sl } from '@/core/di/service_locator';
 import { left, type Either } from '@/core/errors/either';
 import { ServerFailure, type Failure } from '@/core/errors/failures';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
@@ -27,8 +28,12 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  AppEnvironment.current = Environment.production;
 });
+
+/** The build's environment, as the registry holds it for the page. */
+function runIn(environment: Environment): void {
+  sl.registerLazySingleton(AppEnvironment, () => new AppEnvironment(environment));
+}
 
 const box = (n: number) =>
   screen.getByRole<HTMLInputElement>('textbox', { name: `Digit ${n} of 6` });
@@ -253,7 +258,7 @@ describe('OtpPage session states', () => {
 
 describe('OtpPage development OTP', () => {
   it('shows the OTP for 5 seconds after the first frame in development, once', () => {
-    AppEnvironment.current = Environment.development;
+    runIn(Environment.development);
     renderOtp();
     expect(snackBars()).toEqual([]);
     act(() => {
@@ -267,7 +272,7 @@ describe('OtpPage development OTP', () => {
   it.each([Environment.production, Environment.staging])(
     'never shows the OTP in %s',
     (environment) => {
-      AppEnvironment.current = environment;
+      runIn(environment);
       renderOtp();
       seconds(5);
       expect(snackBars()).toEqual([]);
@@ -275,7 +280,7 @@ describe('OtpPage development OTP', () => {
   );
 
   it('opened without extras has an empty number and shows no OTP, even in development', () => {
-    AppEnvironment.current = Environment.development;
+    runIn(Environment.development);
     const { remaining, resend } = renderOtp(null);
     seconds(5);
     expect(snackBars()).toEqual([]);

@@ -1,9 +1,10 @@
 import { useEffect, useId, useRef, useState, type SyntheticEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { authCubit } from '@/app/auth_session';
-import { otpExtras } from '@/app/router/route_extras';
+import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
+import { otpExtras } from './otp_extras';
 import { useCubitState } from '@/core/bloc/use_cubit';
 import { AppEnvironment } from '@/core/config/app_environment';
+import { sl } from '@/core/di/service_locator';
 import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import {
@@ -39,7 +40,8 @@ export function OtpPage() {
   const destinationId = useId();
 
   useEffect(() => {
-    if (shownOtp.current || !AppEnvironment.isDevelopment || otp === null || otp === '') return;
+    if (shownOtp.current || !sl.get(AppEnvironment).isDevelopment || otp === null || otp === '')
+      return;
     const frame = requestAnimationFrame(() => {
       shownOtp.current = true;
       showDevelopmentOtp(otp);
@@ -57,7 +59,7 @@ export function OtpPage() {
       showSnackBar(next.message);
     } else if (
       next instanceof AuthRequestOtp &&
-      AppEnvironment.isDevelopment &&
+      sl.get(AppEnvironment).isDevelopment &&
       next.otpResponse.otp !== null
     ) {
       // A resent OTP replaces the first one; development builds show it like the first.

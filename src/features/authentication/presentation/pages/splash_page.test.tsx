@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authCubit } from '@/app/auth_session';
+import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
 import { installFakeSession, type FakeAuthRepository } from '@/test/fake_session';
 import { arrivedAt, renderRoutes } from '@/test/render_routes';
 import { SplashPage } from './splash_page';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
-import { authCubit } from '@/app/auth_session';
+import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
 import { useCubitState } from '@/core/bloc/use_cubit';
 import { PictureConstant } from '@/core/constants/picture_constant';
 import { LayoutParts } from '@/core/widgets/layout/layout_parts';

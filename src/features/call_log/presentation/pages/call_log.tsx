@@ -9,7 +9,7 @@ import { LayoutParts } from '@/core/widgets/layout/layout_parts';
 import { LineStyle } from '@/core/widgets/display/line_style';
 import { LoadingWidget } from '@/core/widgets/display/loading_widget';
 import { useBasePage } from '@/core/widgets/layout/use_base_page';
-import { callLogExtras } from '@/app/router/route_extras';
+import { callLogExtras } from './call_log_extras';
 import {
   ManualActionCubit,
   ManualActionError,
