@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { signedInGroup } from './scripts/vite_chunk_groups.ts';
 import { firstScreen } from './scripts/vite_first_screen.ts';
+import { routePages } from './scripts/vite_route_pages.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -23,19 +24,10 @@ const signedIn = [
   'src/features/dashboard/presentation/pages/dashboard_page.tsx',
 ];
 
-/** The main pages by path, each a file of its own. */
-const pages: Record<string, string> = {
-  '/dashboard': 'src/features/dashboard/presentation/pages/dashboard_page.tsx',
-  '/hire-purchase': 'src/features/hire_purchase/presentation/pages/hire_purchase_page.tsx',
-  '/inventory': 'src/features/inventory/presentation/pages/inventory_page.tsx',
-  '/customers': 'src/features/customers/presentation/pages/customers_page.tsx',
-  '/sales': 'src/features/sales/presentation/pages/sales_page.tsx',
-  '/admin': 'src/features/admin/presentation/pages/admin_page.tsx',
-  '/admin-details': 'src/features/admin/presentation/pages/admin_details_page.tsx',
-  '/promo': 'src/features/promo/presentation/pages/promo_page.tsx',
-  '/branch': 'src/features/branch/presentation/pages/branch_page.tsx',
-  '/call_log': 'src/features/call_log/presentation/pages/call_log.tsx',
-};
+/** The signed-in pages by path, each a file of its own, as the route table names them. */
+const pages = routePages(
+  readFileSync(new URL('./src/app/router/routes.ts', import.meta.url), 'utf8'),
+);
 
 /**
  * What a page asks for as it opens, announced with the page's own code on a start there: the
