@@ -16,7 +16,6 @@ import {
   phoneContext,
   root,
   table,
-  times,
   type BenchContext,
 } from './bench_support';
 import { cpuSlowdown, median, signIn, slowStep } from './hire_purchase_list';
@@ -143,7 +142,8 @@ export function wholeListTable(figures: readonly WholeListFigures[]): string {
       `${figure.rows.toLocaleString('en')} arrears, median of ${String(figure.runs)}`,
       ms(figure.appMs),
       ms(figure.floorMs),
-      times(figure.appMs, figure.floorMs),
+      // Two decimals: the goal and the figures are a few hundredths apart.
+      figure.floorMs > 0 ? `${(figure.appMs / figure.floorMs).toFixed(2)}×` : '–',
       '≤ 1.2×',
     ]),
   ]);

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DataTypeUtils } from './data_type';
+import { DataTypeUtils, parseDecimalText } from './data_type';
 
 const { parseToDouble, parseToInt } = DataTypeUtils;
 
@@ -23,6 +23,12 @@ describe('parseToDouble', () => {
     ['.5', 0.5],
     ['5.', 5],
     ['1.7976931348623157e308', Number.MAX_VALUE],
+    ['007.50', 7.5],
+    ['0.25', 0.25],
+    [' 0.25 ', 0.25],
+    ['0e5', 0],
+    ['-0', -0],
+    ['00', 0],
   ])('reads the decimal text %o as %o', (text, expected) => {
     expect(parseToDouble(text)).toBe(expected);
   });
@@ -40,12 +46,29 @@ describe('parseToDouble', () => {
     expect(parseToDouble(value)).toBe(0);
   });
 
-  it.each(['1,250.00', '', '   ', '0x10', '12abc', '.', 'e5', '1e', '1 000', '--1', 'infinity'])(
-    'gives 0 for the text %o, which is not a decimal number',
-    (text) => {
-      expect(parseToDouble(text)).toBe(0);
-    },
-  );
+  it.each([
+    '1,250.00',
+    '',
+    '   ',
+    '0x10',
+    '0X1f',
+    ' 0x10 ',
+    '\n0xff',
+    '0o17',
+    '0O17',
+    '0b101',
+    '0B1',
+    '12abc',
+    '.',
+    'e5',
+    '1e',
+    '1 000',
+    '1_000',
+    '--1',
+    'infinity',
+  ])('gives 0 for the text %o, which is not a decimal number', (text) => {
+    expect(parseToDouble(text)).toBe(0);
+  });
 
   it.each<[string, unknown]>([
     ['true', true],
@@ -54,6 +77,17 @@ describe('parseToDouble', () => {
     ['an array', [1]],
   ])('gives 0 for %s', (_, value) => {
     expect(parseToDouble(value)).toBe(0);
+  });
+
+  it('reads any text of number-like characters as the decimal grammar does', () => {
+    const character = fc.constantFrom(...'0123456789+-.eExXoObB \n\t\u00a0'.split(''));
+    fc.assert(
+      fc.property(fc.string({ unit: character, maxLength: 8 }), (text) => {
+        const read = parseDecimalText(text);
+        expect(parseToDouble(text)).toBe(read !== null && Number.isFinite(read) ? read : 0);
+      }),
+      { numRuns: 5000 },
+    );
   });
 
   it('reads back every finite number written as text', () => {

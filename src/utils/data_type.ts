@@ -42,10 +42,26 @@ function finiteOrZero(value: number | null): number {
   return value !== null && Number.isFinite(value) ? value : 0;
 }
 
+/**
+ * A text's amount, or 0: what `parseDecimalText` reads, without a pattern per value (a long
+ * list reads tens of thousands). Number() reads the same decimal texts ("" and blanks as 0,
+ * which is the answer here too); besides them it reads only the 0x, 0o and 0b integers,
+ * which are no decimal text.
+ */
+function textToDouble(text: string): number {
+  const value = Number(text);
+  if (!Number.isFinite(value)) return 0;
+  if (value === 0 || text.length < 3) return value;
+  const lead = text.charCodeAt(0) === 0x30 ? text : text.trimStart();
+  if (lead.charCodeAt(0) !== 0x30) return value;
+  const radix = lead.charCodeAt(1) | 0x20;
+  return radix === 0x78 || radix === 0x6f || radix === 0x62 ? 0 : value;
+}
+
 function parseToDouble(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return finiteOrZero(value);
-  if (typeof value === 'string') return finiteOrZero(parseDecimalText(value));
+  if (typeof value === 'string') return textToDouble(value);
   return 0;
 }
 

@@ -13,5 +13,7 @@ export function formatPhoneNumber(text: string | null | undefined): string | nul
     if (code >= 0x30 && code <= 0x39) count += 1;
   }
   if (count !== 9) return text;
+  // Most such numbers are the nine digits alone: no pattern needed to take the others out.
+  if (count === text.length) return `0${text}`;
   return `0${text.replace(/[^0-9]/g, '')}`;
 }

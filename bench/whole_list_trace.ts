@@ -1,0 +1,189 @@
+/**
+ * Where the time of a whole list taken in goes: one visit (the app, or "floor" for the floor
+ * page) with the CPU slowed 4×, traced and sampled by the browser from the answer's arrival to
+ * the list taken in. Prints the main thread's tasks over a millisecond, then the functions that
+ * took the most time (inclusive). Reads the build `npm run bench` leaves in dist-bench; for
+ * readable names, build it once without minifying:
+ * `npx vite build --mode development --outDir dist-bench --minify false`, then
+ * `npx tsx bench/whole_list_trace.ts [rows, at most 50,000] [app|floor]`.
+ */
+import { join } from 'node:path';
+import type { CDPSession } from 'playwright-core';
+import { maxListSize } from '../server/data/catalog';
+import { startLocalApi } from '../server/local_api';
+import { signIn as apiSignIn } from '../server/test_support';
+import { benchOtpLimits, launchBrowser, outDir, phoneContext, root } from './bench_support';
+import { cpuSlowdown, signIn, slowStep } from './hire_purchase_list';
+import { installPageProbe } from './page_probe';
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string };
+  children?: number[];
+}
+
+interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+const answerMark = 'bench:answer';
+const takenInMark = 'list-page:taken-in';
+
+/** Marks the probe's "answer arrived" in the page's timeline, where the trace sees it. */
+function markAnswer(): void {
+  const probe = (window as unknown as { benchProbe: { answerAt: number | null } }).benchProbe;
+  let value: number | null = null;
+  Object.defineProperty(probe, 'answerAt', {
+    get: () => value,
+    set: (next: number | null) => {
+      value = next;
+      if (next !== null) performance.mark('bench:answer');
+    },
+  });
+}
+
+async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) => {
+    events.push(...(data.value as unknown as TraceEvent[]));
+  });
+  const complete = new Promise<void>((resolve) => {
+    cdp.once('Tracing.tracingComplete', () => {
+      resolve();
+    });
+  });
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,blink.user_timing,v8',
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  await cdp.send('Tracing.end');
+  await complete;
+  return events;
+}
+
+function printTasks(events: readonly TraceEvent[], from: number, to: number, tid: number): void {
+  const shown = new Set([
+    'ThreadControllerImpl::RunTask',
+    'FunctionCall',
+    'UpdateLayoutTree',
+    'Layout',
+    'Paint',
+    'MinorGC',
+    'MajorGC',
+    'EventDispatch',
+    'RunYieldContinuation',
+    'v8.callFunction',
+  ]);
+  const lines = events
+    .filter(
+      (event) =>
+        event.tid === tid &&
+        event.ph === 'X' &&
+        event.ts >= from &&
+        event.ts <= to &&
+        (event.dur ?? 0) >= 1000 &&
+        shown.has(event.name),
+    )
+    .map(
+      (event) =>
+        `${((event.ts - from) / 1000).toFixed(0).padStart(6)} ms  +${((event.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${event.name}`,
+    );
+  console.log(`Tasks from the answer (${String(lines.length)} over 1 ms):\n${lines.join('\n')}`);
+}
+
+function printFunctions(profile: Profile, from: number, to: number): void {
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const names = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
+  const inclusive = new Map<string, number>();
+  let clock = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    const delta = profile.timeDeltas[index] ?? 0;
+    clock += delta;
+    if (clock < from || clock > to) return;
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const name = names.get(at) ?? '';
+      if (name !== '') seen.add(name);
+    }
+    for (const name of seen) inclusive.set(name, (inclusive.get(name) ?? 0) + delta / 1000);
+  });
+  const top = [...inclusive.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
+  console.log('\nFunctions, inclusive ms:');
+  for (const [name, spent] of top) console.log(`${spent.toFixed(1).padStart(8)}  ${name}`);
+}
+
+async function main(): Promise<void> {
+  const rows = Math.min(Number(process.argv[2] ?? 20_000), maxListSize);
+  const floor = process.argv[3] === 'floor';
+  const phone = '772345678';
+  const api = await startLocalApi({
+    port: 0,
+    quiet: true,
+    listSizes: { arrears: rows },
+    staticDir: join(root, outDir),
+    ...benchOtpLimits,
+  });
+  const browser = await launchBrowser();
+  try {
+    const token = await apiSignIn(api, `0${phone}`);
+    const context = await phoneContext(browser, api.origin);
+    await context.addInitScript(installPageProbe);
+    await context.addInitScript(markAnswer);
+    const page = await context.newPage();
+    page.setDefaultTimeout(slowStep);
+    if (!floor) await signIn(page, phone);
+    // As in the bench part: the other long list waits, the arrears wait for the tab.
+    await page.route('**/api/hire-purchase/accounts/customer-arrears', () => undefined);
+    let release: () => void = () => undefined;
+    const shown = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/hire-purchase/accounts/arrears', async (route) => {
+      await shown;
+      await route.continue();
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (!floor) await page.goto('/hire-purchase');
+    await cdp.send('Profiler.start');
+    let profile: Profile | undefined;
+    const events = await trace(cdp, async () => {
+      if (floor) await page.goto(`/floor/index.html#token=${token}`);
+      else await page.getByRole('tab', { name: 'Arrears', exact: true }).click();
+      release();
+      await page.waitForFunction(() => window.benchProbe.takenInAt !== null);
+      ({ profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile });
+    });
+    const answer = events.find((event) => event.name === answerMark);
+    const takenIn = events.find((event) => event.name === takenInMark);
+    if (answer === undefined || takenIn === undefined || profile === undefined)
+      throw new Error('The trace holds no answer or no list taken in');
+    console.log(
+      `${floor ? 'Floor page' : 'App'}, ${rows.toLocaleString('en')} rows: answer → taken in ${((takenIn.ts - answer.ts) / 1000).toFixed(0)} ms\n`,
+    );
+    printTasks(events, answer.ts, takenIn.ts, takenIn.tid);
+    printFunctions(profile, answer.ts, takenIn.ts);
+    await context.close();
+  } finally {
+    await browser.close();
+    await api.close();
+  }
+}
+
+await main();
