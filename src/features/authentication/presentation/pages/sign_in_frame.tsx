@@ -23,7 +23,7 @@ export function SignInFrame({
   useSnackBarPlacement('top');
   return (
     <LayoutWithBackground>
-      <div className="sign-in">
+      <main className="sign-in">
         {!keyboardOpen && <div className="sign-in__illustration">{LayoutParts.loginImage()}</div>}
         {LayoutParts.buildLoginCard(
           <form className="sign-in__form" onSubmit={onSubmit} noValidate>
@@ -33,7 +33,7 @@ export function SignInFrame({
             {LayoutParts.buildFooter()}
           </form>,
         )}
-      </div>
+      </main>
     </LayoutWithBackground>
   );
 }
