@@ -5,7 +5,7 @@ import { InfoItem } from './info_item';
 describe('InfoItem', () => {
   it('shows an ordinary value as text under its label', () => {
     render(<InfoItem label="Arrears" value="never_sold" />);
-    expect(screen.getByText('never_sold')).toHaveClass('info-item__value');
+    expect(screen.getByText('never_sold').closest('.info-item__value')).not.toBeNull();
   });
 
   it.each([
