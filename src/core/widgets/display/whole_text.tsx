@@ -14,7 +14,8 @@ export interface WholeTextProps {
  * A number, amount, code or date that staff read aloud: always whole and on one line. Where its
  * place is too narrow at the usual size it is drawn smaller until it fits; it is never broken
  * or cut. The size follows the place's width through a container query, so nothing is measured
- * on the page when a row is drawn or the screen turns.
+ * on the page when a row is drawn or the screen turns. The place must get its width from the
+ * layout around it (a grid cell, a stretched or growing flex item), not from its content.
  */
 export function WholeText({ text, className, weight = 500 }: WholeTextProps) {
   const style = { '--whole-text-w100': Math.max(1, textWidthAt100(text, weight)) } as CSSProperties;
