@@ -64,12 +64,24 @@ test.describe('axe finds nothing above minor', () => {
     await checkSheet(page, () => page.getByRole('button', { name: 'Logout' }).click(), 'Logout');
   });
 
-  test('on the sales page, both target tabs', async ({ page }) => {
+  test('on the sales page, its sort sheet and the promotions tab', async ({ page }) => {
     await signIn(page, '765432109');
     await mainNav(page).getByRole('button', { name: 'Sales' }).click();
     await expect(page.getByRole('heading', { name: 'Sales', level: 1 })).toBeVisible();
     await expect(page.getByText(/^LKR /).first()).toBeVisible();
-    expect(await axeProblems(page)).toEqual([]);
+    expect(await axeProblems(page), 'targets').toEqual([]);
+    await checkSheet(page, () => page.getByRole('button', { name: 'Sort' }).click(), 'Sort');
+    await page.getByRole('textbox', { name: 'Search products...' }).fill('zzqx-no-such-row');
+    await expect(
+      page.getByRole('list', { name: 'Unit targets' }).getByRole('listitem'),
+    ).toHaveCount(0);
+    expect(await axeProblems(page), 'no match').toEqual([]);
+    await page.getByRole('tab', { name: 'Promotions' }).click();
+    await expect(page.getByRole('tab', { name: 'Promotions' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(await axeProblems(page), 'promotions').toEqual([]);
   });
 
   test.describe('on each tab of the hire-purchase page', () => {
@@ -123,7 +135,7 @@ test.describe('axe finds nothing above minor', () => {
   }) => {
     await signIn(page, '765432109');
     await mainNav(page).getByRole('button', { name: 'Customers' }).click();
-    await rowsOf(page, 'Potentail Customers');
+    const rows = await rowsOf(page, 'Potentail Customers');
     expect(await axeProblems(page), 'the list').toEqual([]);
     await page.getByRole('button', { name: /^Date/ }).click();
     const range = page.getByRole('dialog', { name: 'Date Range' });
@@ -138,6 +150,12 @@ test.describe('axe finds nothing above minor', () => {
     await page.keyboard.press('Escape');
     await expect(range).toBeHidden();
     await checkSheet(page, () => page.getByRole('button', { name: 'Sort' }).click(), 'Sort');
+    await rows.first().getByRole('checkbox').check();
+    await checkSheet(
+      page,
+      () => page.getByRole('button', { name: /^Export/ }).click(),
+      'Export list',
+    );
     await page.getByRole('button', { name: 'Message' }).first().click();
     await expect(page.getByRole('menu')).toBeVisible();
     expect(await axeProblems(page), 'the message menu').toEqual([]);
@@ -222,6 +240,16 @@ test.describe('axe finds nothing above minor', () => {
     await page.goto('/no-such-page');
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     expect(await axeProblems(page), 'unknown address').toEqual([]);
+  });
+
+  test('on the page shown when a page cannot be fetched', async ({ page }) => {
+    await page.route(/\/assets\/hire_purchase_page-[^/]*\.js$/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await signIn(page, '765432109');
+    await mainNav(page).getByRole('button', { name: 'HP' }).click();
+    await expect(page.getByRole('heading', { name: "This page couldn't be loaded" })).toBeVisible();
+    expect(await axeProblems(page)).toEqual([]);
   });
 
   test('on the lock screen', async ({ page }) => {
