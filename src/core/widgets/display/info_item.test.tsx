@@ -35,4 +35,13 @@ describe('InfoItem', () => {
     expect(getComputedStyle(chip).backgroundColor).toBe(background);
     expect(getComputedStyle(chip).color).toBe(color);
   });
+
+  it.each([
+    ['a description, which may be cut, carries its whole value as its title', true, 1],
+    ['a number, which is never cut, needs no title', false, 0],
+  ])('%s', (_, descriptive, titled) => {
+    render(<InfoItem label="Product Family" value="REFRIGERATOR" descriptive={descriptive} />);
+    expect(screen.getByText('REFRIGERATOR')).toBeInTheDocument();
+    expect(screen.queryAllByTitle('REFRIGERATOR')).toHaveLength(titled);
+  });
 });
