@@ -78,13 +78,13 @@ export const ContactRow = memo(function ContactRow({
             return parts === undefined ? (
               <span key={index} />
             ) : (
-              <div key={index} className={wide ? 'contact-row__cell--wide' : undefined}>
-                <InfoItem
-                  label={parts.label}
-                  value={parts.value}
-                  descriptive={descriptive?.has(parts.label) ?? false}
-                />
-              </div>
+              <InfoItem
+                key={index}
+                label={parts.label}
+                value={parts.value}
+                descriptive={descriptive?.has(parts.label) ?? false}
+                {...(wide ? { className: 'contact-row__cell--wide' } : {})}
+              />
             );
           })}
         </div>

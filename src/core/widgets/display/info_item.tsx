@@ -1,6 +1,6 @@
 import { statusFormat } from '@/utils/format';
 import { statusChipStyle } from './status_chip_style';
-import { WholeText } from './whole_text';
+import { wholeTextWidth } from './whole_text';
 import './info_item.css';
 
 export interface InfoItemProps {
@@ -12,10 +12,12 @@ export interface InfoItemProps {
    * shown whole on one line.
    */
   descriptive?: boolean;
+  /** Placed by the row (a cell that spans two places). */
+  className?: string;
 }
 
 /** One label-and-value cell of a row; a "status" cell shows its value as a coloured chip. */
-export function InfoItem({ label, value, descriptive = false }: InfoItemProps) {
+export function InfoItem({ label, value, descriptive = false, className }: InfoItemProps) {
   const isStatus = label.toLowerCase() === 'status';
   let shown;
   if (isStatus) shown = <StatusChip status={value} />;
@@ -25,9 +27,14 @@ export function InfoItem({ label, value, descriptive = false }: InfoItemProps) {
         {value}
       </span>
     );
-  else shown = <WholeText className="info-item__value" text={value} />;
+  else
+    shown = (
+      <span className="info-item__value info-item__value--whole" style={wholeTextWidth(value)}>
+        {value}
+      </span>
+    );
   return (
-    <div className="info-item">
+    <div className={className === undefined ? 'info-item' : `info-item ${className}`}>
       <span className="info-item__label">{label}</span>
       {shown}
     </div>

@@ -18,7 +18,7 @@ export interface WholeTextProps {
  * layout around it (a grid cell, a stretched or growing flex item), not from its content.
  */
 export function WholeText({ text, className, weight = 500 }: WholeTextProps) {
-  const style = { '--whole-text-w100': Math.max(1, textWidthAt100(text, weight)) } as CSSProperties;
+  const style = wholeTextWidth(text, weight);
   return (
     <span className={className === undefined ? 'whole-text' : `whole-text ${className}`}>
       <span className="whole-text__line" style={style}>
@@ -26,4 +26,12 @@ export function WholeText({ text, className, weight = 500 }: WholeTextProps) {
       </span>
     </span>
   );
+}
+
+/**
+ * The text's width for a size rule of the caller's own, for an element whose parent already
+ * is a size container (a row's cell): rows spare the extra element `WholeText` draws.
+ */
+export function wholeTextWidth(text: string, weight = 500): CSSProperties {
+  return { '--whole-text-w100': Math.max(1, textWidthAt100(text, weight)) } as CSSProperties;
 }
