@@ -19,6 +19,13 @@ export interface ContactRowProps {
   details: readonly (LabelValuePair | undefined)[];
   /** How many cells the row always has room for (a multiple of three). */
   cells: number;
+  /**
+   * The first cell (the account number) takes two of the places, so that the number fits whole
+   * on one line; the row must then leave at least one place empty.
+   */
+  wideFirstCell?: boolean;
+  /** The labels of the cells that hold names or descriptions, which may be cut. */
+  descriptive?: ReadonlySet<string>;
   /** How the page's selection knows the row. */
   rowKey: string;
   isSelected: boolean;
@@ -28,8 +35,8 @@ export interface ContactRowProps {
 /**
  * A person a list row can reach: the tick box, the name with its call and WhatsApp controls,
  * and a grid of cells three to a line. Every row is the same height, whatever its texts: the
- * grid always has `cells` places, and long texts are cut to two lines and stay whole in the
- * document.
+ * grid always has `cells` places, numbers stay whole on one line (smaller where they must) and
+ * only names and descriptions are cut, with an ellipsis.
  */
 export const ContactRow = memo(function ContactRow({
   title,
@@ -39,10 +46,13 @@ export const ContactRow = memo(function ContactRow({
   titleColor,
   details,
   cells,
+  wideFirstCell = false,
+  descriptive,
   isSelected,
   onSelected,
 }: ContactRowProps) {
-  const padded = Array.from({ length: cells }, (_, index) => details[index]);
+  const places = wideFirstCell ? cells - 1 : cells;
+  const padded = Array.from({ length: places }, (_, index) => details[index]);
   return (
     <div className="contact-row">
       <CustomCheckbox
@@ -65,10 +75,17 @@ export const ContactRow = memo(function ContactRow({
         <div className="contact-row__grid">
           {padded.map((pair, index) => {
             const parts = pair === undefined ? undefined : pairParts(pair);
+            const wide = wideFirstCell && index === 0;
             return parts === undefined ? (
               <span key={index} />
             ) : (
-              <InfoItem key={index} label={parts.label} value={parts.value} />
+              <InfoItem
+                key={index}
+                label={parts.label}
+                value={parts.value}
+                descriptive={descriptive?.has(parts.label) ?? false}
+                {...(wide ? { className: 'contact-row__cell--wide' } : {})}
+              />
             );
           })}
         </div>

@@ -5,7 +5,7 @@ import { InfoItem } from './info_item';
 describe('InfoItem', () => {
   it('shows an ordinary value as text under its label', () => {
     render(<InfoItem label="Arrears" value="never_sold" />);
-    expect(screen.getByText('never_sold')).toHaveClass('info-item__value');
+    expect(screen.getByText('never_sold').closest('.info-item__value')).not.toBeNull();
   });
 
   it.each([
@@ -34,5 +34,14 @@ describe('InfoItem', () => {
     expect(chip).toHaveClass('info-item__chip');
     expect(getComputedStyle(chip).backgroundColor).toBe(background);
     expect(getComputedStyle(chip).color).toBe(color);
+  });
+
+  it.each([
+    ['a description, which may be cut, carries its whole value as its title', true, 1],
+    ['a number, which is never cut, needs no title', false, 0],
+  ])('%s', (_, descriptive, titled) => {
+    render(<InfoItem label="Product Family" value="REFRIGERATOR" descriptive={descriptive} />);
+    expect(screen.getByText('REFRIGERATOR')).toBeInTheDocument();
+    expect(screen.queryAllByTitle('REFRIGERATOR')).toHaveLength(titled);
   });
 });

@@ -3,6 +3,7 @@ import { CommunicationService } from '@/core/services/communication_service';
 import { CustomPopupMenu } from '@/core/widgets/overlays/custom_popup_menu';
 import { Glyph } from './glyph';
 import { hasValidPhoneNumber } from '@/core/widgets/inputs/phone_number_rule';
+import { WholeText } from './whole_text';
 import './info_title.css';
 
 export interface InfoTitleProps {
@@ -85,10 +86,9 @@ export function InfoTitle({
           </button>
         )}
       </div>
+      {/* The product code under a product's name: whole, like every code the rows show. */}
       {subtitle !== '' && (
-        <span className="info-title__subtitle" title={subtitle}>
-          {subtitle}
-        </span>
+        <WholeText className="info-title__subtitle" text={subtitle} weight={400} />
       )}
     </div>
   );

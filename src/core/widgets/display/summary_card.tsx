@@ -1,4 +1,5 @@
 import { pairParts, type LabelValuePair } from './label_value_pair';
+import { WholeText } from './whole_text';
 import './summary_card.css';
 
 export interface SummaryCardProps {
@@ -17,7 +18,7 @@ export function SummaryCard({ color, items }: SummaryCardProps) {
         return (
           <div key={index} className="summary-card__item">
             <span className="summary-card__label">{parts.label}</span>
-            <span className="summary-card__value">{parts.value}</span>
+            <WholeText className="summary-card__value" text={parts.value} weight={700} />
           </div>
         );
       })}

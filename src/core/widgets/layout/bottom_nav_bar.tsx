@@ -1,6 +1,7 @@
 import { useLocation, useNavigate } from 'react-router';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { CustomImageView } from '@/core/widgets/display/custom_image_view';
+import { mainNavigationId } from './skip_to_navigation';
 import './bottom_nav_bar.css';
 
 export interface NavItem {
@@ -43,7 +44,7 @@ export function BottomNavBar() {
   const navigate = useNavigate();
   const selected = selectedNavIndex(pathname);
   return (
-    <nav className="bottom-nav-bar" aria-label="Main">
+    <nav id={mainNavigationId} className="bottom-nav-bar" aria-label="Main" tabIndex={-1}>
       {navItems.map((item, index) => {
         const isSelected = index === selected;
         const color = isSelected ? item.selectedColor : unselectedColor;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { BottomNavBar } from './bottom_nav_bar';
+import { SkipToNavigation } from './skip_to_navigation';
 import { KeptFiguresNotice } from '@/core/widgets/display/kept_figures_notice';
 import './main_layout.css';
 
@@ -8,6 +9,7 @@ import './main_layout.css';
 export function MainLayout({ children }: { children?: ReactNode }) {
   return (
     <div className="main-layout">
+      <SkipToNavigation />
       <KeptFiguresNotice />
       <div className="main-layout__page">{children ?? <Outlet />}</div>
       <BottomNavBar />

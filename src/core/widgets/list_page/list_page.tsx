@@ -234,9 +234,9 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
   const pageLoading = d.pageLoading(state);
   if (pageLoading !== undefined) {
     return (
-      <div className="list-page list-page--waiting">
+      <main className="list-page list-page--waiting">
         <LoadingWidget message={pageLoading} />
-      </div>
+      </main>
     );
   }
   if (loaded === undefined) return null;
@@ -270,7 +270,12 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
     <div className="list-page">
       <PageHeader {...d.header} />
       {HeaderLine !== undefined && <HeaderLine />}
-      <ListScrollArea className="list-page__scroll" onScroll={keepScroll}>
+      <ListScrollArea
+        className="list-page__scroll"
+        onScroll={keepScroll}
+        focusable={tab.withoutToolbar === true}
+        label={d.header.title}
+      >
         {d.tabs.length > 1 && d.tabBar !== undefined && (
           <PageTabs controller={controller} tabs={d.tabs} {...d.tabBar} />
         )}

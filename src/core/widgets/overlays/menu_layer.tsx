@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { createPortal } from 'react-dom';
 import type { OverlayEntry } from './overlay_store';
 import './menu_layer.css';
 
@@ -96,7 +97,7 @@ export function MenuLayer({ entry, open, zIndex, onDismiss }: MenuLayerProps) {
     }
   };
 
-  return (
+  const layer = (
     <div
       ref={menu}
       role="menu"
@@ -110,4 +111,8 @@ export function MenuLayer({ entry, open, zIndex, onDismiss }: MenuLayerProps) {
       })}
     </div>
   );
+  // Hung in the landmark of the control that opened it, so that a screen reader finds the menu
+  // with the content it belongs to; it is placed on the screen, not in that element's flow.
+  const home = entry.opener?.closest('main') ?? null;
+  return home === null ? layer : createPortal(layer, home);
 }

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { ListRowProps } from '@/core/widgets/list_page/list_page_declaration';
 import { formatWithCurrency } from '@/utils/format';
 import type { ShopExposerEntity } from '@/features/admin/domain/entities/shop_exposer_entity';
+import { WholeText } from '@/core/widgets/display/whole_text';
 import './shop_exposer_row.css';
 
 /** The entry's height, its separator line included. */
@@ -13,8 +14,10 @@ export const ShopExposerRow = memo(function ShopExposerRow({
 }: ListRowProps<ShopExposerEntity>) {
   return (
     <div className="shop-exposer-row">
-      <span className="shop-exposer-row__type">{row.type}</span>
-      <span className="shop-exposer-row__amount">{formatWithCurrency(row.amount)}</span>
+      <span className="shop-exposer-row__type" title={row.type}>
+        {row.type}
+      </span>
+      <WholeText className="shop-exposer-row__amount" text={formatWithCurrency(row.amount)} />
     </div>
   );
 });

@@ -25,7 +25,7 @@ export function SignInFrame({
   useSnackBarsEndWithScreen();
   return (
     <LayoutWithBackground>
-      <div className="sign-in">
+      <main className="sign-in">
         {!keyboardOpen && <div className="sign-in__illustration">{LayoutParts.loginImage()}</div>}
         {LayoutParts.buildLoginCard(
           <form className="sign-in__form" onSubmit={onSubmit} noValidate>
@@ -35,7 +35,7 @@ export function SignInFrame({
             {LayoutParts.buildFooter()}
           </form>,
         )}
-      </div>
+      </main>
     </LayoutWithBackground>
   );
 }

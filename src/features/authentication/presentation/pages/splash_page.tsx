@@ -42,6 +42,7 @@ export function SplashPage() {
   return (
     <LayoutWithBackground>
       <main className="splash-page" aria-label="Tavolin Brevant">
+        <h1 className="tb-visually-hidden">Tavolin Brevant</h1>
         {LayoutParts.buildLogo({
           image: PictureConstant.logoWhite,
           textColor: '#FFFFFF',

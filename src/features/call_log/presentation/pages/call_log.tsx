@@ -113,34 +113,36 @@ export function CallLog() {
         </div>
         <LineStyle />
       </header>
-      <div className="call-log__kinds" role="group" aria-label="Contact kind">
-        {callLogKinds.map((kind) => (
-          <button
-            key={kind.action}
-            type="button"
-            className="call-log__kind"
-            aria-pressed={showsKind(action, kind.action)}
-            // One query at a time: a switch during a load would be dropped by the state holder.
-            disabled={loading}
-            onClick={() => {
-              if (showsKind(action, kind.action)) return;
-              setAction(kind.action);
-              load(kind.action);
+      <main className="call-log__main">
+        <div className="call-log__kinds" role="group" aria-label="Contact kind">
+          {callLogKinds.map((kind) => (
+            <button
+              key={kind.action}
+              type="button"
+              className="call-log__kind"
+              aria-pressed={showsKind(action, kind.action)}
+              // One query at a time: a switch during a load would be dropped by the state holder.
+              disabled={loading}
+              onClick={() => {
+                if (showsKind(action, kind.action)) return;
+                setAction(kind.action);
+                load(kind.action);
+              }}
+            >
+              {kind.label}
+            </button>
+          ))}
+        </div>
+        <div className="call-log__content">
+          <KeptOutcomes category={category} reference={reference} />
+          <Content
+            state={state}
+            action={action}
+            onRetry={() => {
+              load(action);
             }}
-          >
-            {kind.label}
-          </button>
-        ))}
-      </div>
-      <main className="call-log__content">
-        <KeptOutcomes category={category} reference={reference} />
-        <Content
-          state={state}
-          action={action}
-          onRetry={() => {
-            load(action);
-          }}
-        />
+          />
+        </div>
       </main>
       <footer className="call-log__footer">{LayoutParts.defaultCloseBtn()}</footer>
     </div>

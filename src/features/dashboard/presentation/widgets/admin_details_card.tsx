@@ -1,3 +1,4 @@
+import { WholeText } from '@/core/widgets/display/whole_text';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { CustomImageView } from '@/core/widgets/display/custom_image_view';
 import { formatCurrency, formatWithCurrency } from '@/utils/format';
@@ -30,9 +31,11 @@ function AdminFigures({ adminDetailsData }: { adminDetailsData: AdminDetailsData
     <>
       <div className="admin-details-card__cash dashboard-card__panel">
         <span className="admin-details-card__item-label">Opening Cash Balance</span>
-        <span className="admin-details-card__cash-amount">
-          {formatWithCurrency(summary?.openCashBalance ?? 0)}
-        </span>
+        <WholeText
+          className="admin-details-card__cash-amount"
+          text={formatWithCurrency(summary?.openCashBalance ?? 0)}
+          weight={800}
+        />
       </div>
       <div className="admin-details-card__grid">
         <FlaggedItem

@@ -1,3 +1,4 @@
+import { WholeText } from '@/core/widgets/display/whole_text';
 import { ImageConstant } from '@/core/constants/image_constant';
 import { CustomImageView } from '@/core/widgets/display/custom_image_view';
 import { ProgressBar } from '@/core/widgets/display/progress_bar';
@@ -29,7 +30,11 @@ function ArrearsColumn({
   return (
     <div className="hire-purchase-card__column dashboard-card__panel">
       <h3 className="hire-purchase-card__column-heading">{heading}</h3>
-      <span className="hire-purchase-card__column-amount">{formatWithCurrency(amount)}</span>
+      <WholeText
+        className="hire-purchase-card__column-amount"
+        text={formatWithCurrency(amount)}
+        weight={700}
+      />
       <span className="hire-purchase-card__column-count">{`${formatCurrency(accounts)} Accounts`}</span>
     </div>
   );

@@ -1,3 +1,4 @@
+import { WholeText } from '@/core/widgets/display/whole_text';
 import { formatVarianceWithSign, formatWithCurrency } from '@/utils/format';
 import type { SalesData } from '@/features/dashboard/presentation/cubit/sales_data';
 import { CardTabs } from './card_tabs';
@@ -21,10 +22,22 @@ function SalesTabBody({ salesData, tab }: { salesData: SalesData | null; tab: nu
       <div className="sales-card__panel dashboard-card__panel">
         <div className="sales-card__lines">
           <span className="sales-card__label">Target</span>
-          <span className="sales-card__amount">{formatWithCurrency(figures.target)}</span>
+          <WholeText
+            className="sales-card__amount"
+            text={formatWithCurrency(figures.target)}
+            weight={700}
+          />
           <span className="sales-card__label">Actual</span>
-          <span className="sales-card__amount">{formatWithCurrency(figures.actual)}</span>
-          <span className="sales-card__variance">{`Variance: ${formatVarianceWithSign(figures.variance)}`}</span>
+          <WholeText
+            className="sales-card__amount"
+            text={formatWithCurrency(figures.actual)}
+            weight={700}
+          />
+          <WholeText
+            className="sales-card__variance"
+            text={`Variance: ${formatVarianceWithSign(figures.variance)}`}
+            weight={600}
+          />
         </div>
         <RingGauge percentage={figures.achievement} />
       </div>

@@ -1,3 +1,4 @@
+import { WholeText } from '@/core/widgets/display/whole_text';
 import { formatWithCurrency } from '@/utils/format';
 import { growthText } from './growth_text';
 import { TrendBadge } from './trend_badge';
@@ -20,7 +21,11 @@ export function SalesComparison({ date, amount, percentage }: SalesComparisonPro
         {percentage !== 0 && <TrendBadge direction={percentage > 0 ? 'rising' : 'falling'} />}
       </div>
       <span className="sales-comparison__date">{`Vs. ${date}`}</span>
-      <span className="sales-comparison__amount">{formatWithCurrency(amount)}</span>
+      <WholeText
+        className="sales-comparison__amount"
+        text={formatWithCurrency(amount)}
+        weight={600}
+      />
     </div>
   );
 }

@@ -25,18 +25,21 @@ function renderRow(overrides: Partial<AccountInfoProps> = {}) {
 describe('AccountInfo', () => {
   it.each([
     [8, 8],
-    [11, 9],
-  ])('shows %i cells as up to nine label and value pairs in reading order', (given, shown) => {
-    const { container } = renderRow({
-      details: Array.from({ length: given }, (_, index) => ({
-        [`Label ${index + 1}`]: `Value ${index + 1}`,
-      })),
-    });
-    const cells = [...container.querySelectorAll('.info-item')].map((cell) => cell.textContent);
-    expect(cells).toEqual(
-      Array.from({ length: shown }, (_, index) => `Label ${index + 1}Value ${index + 1}`),
-    );
-  });
+    [11, 8],
+  ])(
+    'shows %i cells as up to eight label and value pairs in reading order (the account number takes two of the nine places)',
+    (given, shown) => {
+      const { container } = renderRow({
+        details: Array.from({ length: given }, (_, index) => ({
+          [`Label ${index + 1}`]: `Value ${index + 1}`,
+        })),
+      });
+      const cells = [...container.querySelectorAll('.info-item')].map((cell) => cell.textContent);
+      expect(cells).toEqual(
+        Array.from({ length: shown }, (_, index) => `Label ${index + 1}Value ${index + 1}`),
+      );
+    },
+  );
 
   it.each([
     [false, true],

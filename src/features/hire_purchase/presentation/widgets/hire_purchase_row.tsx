@@ -7,6 +7,9 @@ import { AccountInfo } from './account_info';
 
 const titleColor = '#223956';
 
+/** The cells that describe rather than identify: they may be cut, the numbers never. */
+const descriptiveCells: ReadonlySet<string> = new Set(['Promoter', 'Product Family']);
+
 /** The row's height, its separator line included (see core/widgets/display/contact_row.css). */
 export const hirePurchaseRowHeight = 247;
 
@@ -39,6 +42,7 @@ export const HirePurchaseRow = memo(function HirePurchaseRow({
       reference={row.accountNo ?? ''}
       titleColor={titleColor}
       details={accountDetails(row)}
+      descriptive={descriptiveCells}
       rowKey={rowKey}
       isSelected={selected}
       onSelected={(value) => {

@@ -10,9 +10,9 @@ export function PromoPage() {
   return (
     <div className="promo-page">
       <Header icon={ImageConstant.homeIcon} route="/dashboard" title="Customer Promotions" />
-      <div className="promo-page__scroll">
+      <main className="promo-page__scroll">
         <ListPromos />
-      </div>
+      </main>
     </div>
   );
 }

@@ -119,9 +119,9 @@ export function SalesPage() {
 
   if (state instanceof SaleLoading) {
     return (
-      <div className="sales-page sales-page--waiting">
+      <main className="sales-page sales-page--waiting">
         <LoadingWidget message="Loading sales..." />
-      </div>
+      </main>
     );
   }
   if (!(state instanceof SaleLoaded)) return null;
