@@ -269,13 +269,14 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
   return (
     <div className="list-page">
       <PageHeader {...d.header} />
-      {HeaderLine !== undefined && <HeaderLine />}
       <ListScrollArea
         className="list-page__scroll"
         onScroll={keepScroll}
         focusable={tab.withoutToolbar === true}
         label={d.header.title}
       >
+        {/* Inside the page's main landmark, where its tabs are. */}
+        {HeaderLine !== undefined && <HeaderLine />}
         {d.tabs.length > 1 && d.tabBar !== undefined && (
           <PageTabs controller={controller} tabs={d.tabs} {...d.tabBar} />
         )}
