@@ -4,7 +4,7 @@ import { ContactHistory } from './core/navigation/contact_history';
 import { AppNavigation } from './app/router/app_navigation';
 import { RouteContactHistory } from './app/router/contact_history_route';
 import { RouterPlace, RouteRecordLists } from './app/router/record_lists_route';
-import { CurrentPlace, RecordLists } from './core/navigation/row_to_find';
+import { CurrentPlace, RecordLists, RowsToFind } from './core/navigation/row_to_find';
 import { registerCallOutcome, startCallOutcomes } from './features/call_outcome';
 import { registerAdmin } from './features/admin/admin_registrations';
 import { registerDashboard } from './features/dashboard/dashboard_registrations';
@@ -43,7 +43,10 @@ function _initCallOutcome(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     RecordLists,
     () =>
-      new RouteRecordLists((path, options) => sl.get(AppNavigation).router.navigate(path, options)),
+      new RouteRecordLists(
+        (path, options) => sl.get(AppNavigation).router.navigate(path, options),
+        sl.get(RowsToFind),
+      ),
   );
   sl.registerLazySingleton(
     CurrentPlace,
