@@ -6,7 +6,6 @@ import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
 import { LocalNotifications } from './core/platform/local_notifications';
 import { callOutcomeRecords } from './core/platform/kept_record_store';
-import { ContactStarts } from './core/services/contact_starts';
 import { capacitorPlatform, type PlatformServices } from './core/platform/platform_services';
 import { PreferenceStore } from './core/platform/preference_store';
 import { PushMessaging } from './core/platform/push_messaging';
@@ -111,8 +110,6 @@ function _initCore(): void {
   sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
   // Until the call-outcome feature registers its own; the lists then read the promises it keeps.
   sl.registerLazySingleton(RecordedPromises, () => new NoRecordedPromises());
-  // Contacts started from a row, for the call-outcome feature to follow up on.
-  sl.registerLazySingleton(ContactStarts, () => new ContactStarts());
   // The record a list page is asked to show (a tapped reminder), kept until that page takes it.
   sl.registerLazySingleton(RowsToFind, () => new RowsToFind());
   // The header's sign-out confirmation; the manual-action group provides what is unsent.
