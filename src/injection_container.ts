@@ -2,6 +2,7 @@ import { RowsToFind } from './core/navigation/row_to_find';
 import { sl } from './core/di/service_locator';
 import { AppNavigation, createAppNavigation } from './app/router/app_navigation';
 import { appRoutes, firstScreenChecked } from './app/router/app_router';
+import { SignInPrefetch } from './app/prefetch';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
 import { LocalNotifications } from './core/platform/local_notifications';
@@ -130,6 +131,7 @@ function _initApp(): void {
   sl.registerLazySingleton(AppNavigation, () =>
     createAppNavigation(appRoutes(initFeatures), firstScreenChecked(window.location.pathname)),
   );
+  sl.registerLazySingleton(SignInPrefetch, () => new SignInPrefetch());
 }
 
 async function _initExternal(platform: PlatformServices): Promise<void> {
