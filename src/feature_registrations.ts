@@ -26,6 +26,12 @@ function _initAdmin(sl: ServiceLocator): void {
   registerAdmin(sl);
 }
 
+function _initLists(sl: ServiceLocator): void {
+  // The record a list page is asked to show (a tapped reminder), kept until that page takes it.
+  // Here, not with the first screen: only the signed-in pages' lists and reminders use it.
+  sl.registerLazySingleton(RowsToFind, () => new RowsToFind());
+}
+
 function _initCallLog(sl: ServiceLocator): void {
   // Contact rows in core open a record's call log through this; the route is the app's.
   sl.registerLazySingleton(
@@ -69,6 +75,7 @@ function _initPotentialCustomer(sl: ServiceLocator): void {
 
 /** The registrations of the signed-in pages; see initFeatures in the injection container. */
 export function registerFeatures(sl: ServiceLocator): void {
+  _initLists(sl);
   _initDashboard(sl);
   _initSale(sl);
   _initAdmin(sl);

@@ -1,4 +1,3 @@
-import { RowsToFind } from './core/navigation/row_to_find';
 import { sl } from './core/di/service_locator';
 import { AppNavigation, createAppNavigation } from './app/router/app_navigation';
 import { appRoutes, firstScreenChecked } from './app/router/app_router';
@@ -111,8 +110,6 @@ function _initCore(): void {
   sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
   // Until the call-outcome feature registers its own; the lists then read the promises it keeps.
   sl.registerLazySingleton(RecordedPromises, () => new NoRecordedPromises());
-  // The record a list page is asked to show (a tapped reminder), kept until that page takes it.
-  sl.registerLazySingleton(RowsToFind, () => new RowsToFind());
   // The header's sign-out confirmation; the manual-action group provides what is unsent.
   sl.registerFactory(SignOutCubit, () => new SignOutCubit(sl.get(UnsentRecordings)));
   // Until the outbox's code is here; its own registration then takes this one's place.
