@@ -4,7 +4,7 @@ import { ContactHistory } from './core/navigation/contact_history';
 import { AppNavigation } from './app/router/app_navigation';
 import { RouteContactHistory } from './app/router/contact_history_route';
 import { RouterPlace, RouteRecordLists } from './app/router/record_lists_route';
-import { CurrentPlace, RecordLists } from './core/navigation/row_to_find';
+import { CurrentPlace, RecordLists, RowsToFind } from './core/navigation/row_to_find';
 import { registerCallOutcome, startCallOutcomes } from './features/call_outcome';
 import { registerAdmin } from './features/admin/admin_registrations';
 import { registerDashboard } from './features/dashboard/dashboard_registrations';
@@ -26,6 +26,12 @@ function _initAdmin(sl: ServiceLocator): void {
   registerAdmin(sl);
 }
 
+function _initLists(sl: ServiceLocator): void {
+  // The record a list page is asked to show (a tapped reminder), kept until that page takes it.
+  // Here, not with the first screen: only the signed-in pages' lists and reminders use it.
+  sl.registerLazySingleton(RowsToFind, () => new RowsToFind());
+}
+
 function _initCallLog(sl: ServiceLocator): void {
   // Contact rows in core open a record's call log through this; the route is the app's.
   sl.registerLazySingleton(
@@ -43,7 +49,10 @@ function _initCallOutcome(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     RecordLists,
     () =>
-      new RouteRecordLists((path, options) => sl.get(AppNavigation).router.navigate(path, options)),
+      new RouteRecordLists(
+        (path, options) => sl.get(AppNavigation).router.navigate(path, options),
+        sl.get(RowsToFind),
+      ),
   );
   sl.registerLazySingleton(
     CurrentPlace,
@@ -66,6 +75,7 @@ function _initPotentialCustomer(sl: ServiceLocator): void {
 
 /** The registrations of the signed-in pages; see initFeatures in the injection container. */
 export function registerFeatures(sl: ServiceLocator): void {
+  _initLists(sl);
   _initDashboard(sl);
   _initSale(sl);
   _initAdmin(sl);

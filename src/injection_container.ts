@@ -1,11 +1,11 @@
 import { sl } from './core/di/service_locator';
 import { AppNavigation, createAppNavigation } from './app/router/app_navigation';
 import { appRoutes, firstScreenChecked } from './app/router/app_router';
+import { SignInPrefetch } from './app/prefetch';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
 import { LocalNotifications } from './core/platform/local_notifications';
 import { callOutcomeRecords } from './core/platform/kept_record_store';
-import { ContactStarts } from './core/services/contact_starts';
 import { capacitorPlatform, type PlatformServices } from './core/platform/platform_services';
 import { PreferenceStore } from './core/platform/preference_store';
 import { PushMessaging } from './core/platform/push_messaging';
@@ -110,8 +110,6 @@ function _initCore(): void {
   sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
   // Until the call-outcome feature registers its own; the lists then read the promises it keeps.
   sl.registerLazySingleton(RecordedPromises, () => new NoRecordedPromises());
-  // Contacts started from a row, for the call-outcome feature to follow up on.
-  sl.registerLazySingleton(ContactStarts, () => new ContactStarts());
   // The header's sign-out confirmation; the manual-action group provides what is unsent.
   sl.registerFactory(SignOutCubit, () => new SignOutCubit(sl.get(UnsentRecordings)));
   // Until the outbox's code is here; its own registration then takes this one's place.
@@ -130,6 +128,7 @@ function _initApp(): void {
   sl.registerLazySingleton(AppNavigation, () =>
     createAppNavigation(appRoutes(initFeatures), firstScreenChecked(window.location.pathname)),
   );
+  sl.registerLazySingleton(SignInPrefetch, () => new SignInPrefetch());
 }
 
 async function _initExternal(platform: PlatformServices): Promise<void> {

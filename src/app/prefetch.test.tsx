@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyComponent } from '@/core/navigation/lazy_component';
 import { AssetRegistry } from '@/core/widgets/display/asset_registry';
 import { prefetchInIdleTime } from '@/core/navigation/idle_prefetch';
 import { installFakeSession } from '@/test/fake_session';
 import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
-import { prefetchAfterSignIn, prefetchOtpScreen, resetPrefetch } from './prefetch';
+import { prefetchOtpScreen, SignInPrefetch } from './prefetch';
 
 /** Idle periods the test hands out one at a time. */
 function idlePeriods() {
@@ -24,10 +24,6 @@ function idlePeriods() {
     },
   };
 }
-
-afterEach(() => {
-  resetPrefetch();
-});
 
 describe('prefetching in idle time', () => {
   it('fetches one piece of code per idle period, in order, and carries on past a failure', async () => {
@@ -57,7 +53,7 @@ describe('prefetching in idle time', () => {
     const repo = installFakeSession({ loggedIn: false });
     const cubit = authCubit();
     const idle = idlePeriods();
-    const stop = prefetchAfterSignIn(cubit, idle.schedule);
+    const stop = new SignInPrefetch().afterSignIn(cubit, idle.schedule);
     await cubit.checkAuthStatus();
     await idle.runAll();
     expect(load).not.toHaveBeenCalled();

@@ -7,8 +7,6 @@ import {
 } from '@/features/authentication/presentation/cubit/auth_state';
 import type { AuthCubit } from '@/features/authentication/presentation/cubit/auth_cubit';
 
-let started = false;
-
 /**
  * The icons, into the browser's cache (their hashed names are cached for good). Their list
  * comes with the signed-in pages' code, not the first screen's.
@@ -21,28 +19,28 @@ async function fetchIcons(): Promise<unknown> {
 /**
  * Once the user is signed in, the code of every page (and of the dialogs and sheets) and the
  * icons are fetched in idle time, so that a page first opened later, even without a network, is
- * already here and drawn whole. Returns the function that stops waiting for the sign-in.
+ * already here and drawn whole. Once per run of the app, however often the user signs in.
  */
-export function prefetchAfterSignIn(cubit: AuthCubit, idle: IdleScheduler = whenIdle): () => void {
-  const start = () => {
-    if (started || !(cubit.state instanceof AuthAuthenticated)) return;
-    started = true;
-    void prefetchInIdleTime(
-      [
-        fetchOverlayHost,
-        ...lazyComponents().map((component) => () => component.fetch()),
-        fetchIcons,
-      ],
-      idle,
-    );
-  };
-  start();
-  return cubit.subscribe(start);
-}
+export class SignInPrefetch {
+  #started = false;
 
-/** Test support: allow another prefetch. */
-export function resetPrefetch(): void {
-  started = false;
+  /** Waits for the sign-in, then prefetches; returns the function that stops waiting. */
+  afterSignIn(cubit: AuthCubit, idle: IdleScheduler = whenIdle): () => void {
+    const start = () => {
+      if (this.#started || !(cubit.state instanceof AuthAuthenticated)) return;
+      this.#started = true;
+      void prefetchInIdleTime(
+        [
+          fetchOverlayHost,
+          ...lazyComponents().map((component) => () => component.fetch()),
+          fetchIcons,
+        ],
+        idle,
+      );
+    };
+    start();
+    return cubit.subscribe(start);
+  }
 }
 
 /**

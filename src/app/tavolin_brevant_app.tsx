@@ -17,7 +17,7 @@ import {
   type AuthState,
 } from '@/features/authentication/presentation/cubit/auth_state';
 import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
-import { prefetchAfterSignIn, prefetchOtpScreen } from './prefetch';
+import { prefetchOtpScreen, SignInPrefetch } from './prefetch';
 import { otpScreen } from './router/app_router';
 import { AppNavigation } from './router/app_navigation';
 import { Routes } from './router/routes';
@@ -100,7 +100,7 @@ export function TavolinBrevantApp() {
     };
   }, []);
 
-  useEffect(() => prefetchAfterSignIn(authCubit()), []);
+  useEffect(() => sl.get(SignInPrefetch).afterSignIn(authCubit()), []);
   useEffect(() => prefetchOtpScreen(authCubit(), otpScreen), []);
 
   useEffect(() => {

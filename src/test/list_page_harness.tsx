@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { sl } from '@/core/di/service_locator';
+import { RowsToFind } from '@/core/navigation/row_to_find';
 import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
 import { mockListLayout } from '@/core/widgets/list_page/test_support/list_layout';
 import { closeAllOverlays } from '@/core/widgets/overlays/overlay_store';
@@ -38,6 +39,7 @@ export function listPageHarness(options: {
     const shown = new RecordingSnackBar();
     messages = shown;
     sl.registerLazySingleton(SnackBarService, () => shown);
+    sl.registerLazySingleton(RowsToFind, () => new RowsToFind());
     if (options.recordShares === true) {
       const kept: [string, readonly string[]][] = [];
       shares = kept;

@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { takeRowToFind, type RowToFind } from '@/core/navigation/row_to_find';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RowsToFind, type RowToFind } from '@/core/navigation/row_to_find';
 import { RouterPlace, RouteRecordLists } from './record_lists_route';
 
-afterEach(() => {
-  for (const category of ['hp', 'customer', 'admin', 'inventory']) takeRowToFind(category);
+let rows = new RowsToFind();
+
+beforeEach(() => {
+  rows = new RowsToFind();
 });
 
 describe('a tapped reminder opens', () => {
@@ -44,9 +46,9 @@ describe('a tapped reminder opens', () => {
     ],
   ])('%s', (_, row, expected) => {
     const went: [string, unknown][] = [];
-    new RouteRecordLists((path, options) => went.push([path, options])).open(row);
+    new RouteRecordLists((path, options) => went.push([path, options]), rows).open(row);
     expect(went).toEqual(expected === null ? [] : [expected]);
-    expect(takeRowToFind(row.category)).toBe(expected === null ? null : row.reference);
+    expect(rows.take(row.category)).toBe(expected === null ? null : row.reference);
   });
 });
 

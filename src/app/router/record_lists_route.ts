@@ -1,7 +1,7 @@
 import {
   CurrentPlace,
-  findRow,
   RecordLists,
+  type RowsToFind,
   type ListPlace,
   type RowToFind,
 } from '@/core/navigation/row_to_find';
@@ -18,7 +18,10 @@ const listOf: Readonly<Record<string, string>> = {
 
 /** Opens the record's list page, which then finds the record's row. */
 export class RouteRecordLists extends RecordLists {
-  constructor(private readonly navigate: Navigate) {
+  constructor(
+    private readonly navigate: Navigate,
+    private readonly rows: RowsToFind,
+  ) {
     super();
   }
 
@@ -29,7 +32,7 @@ export class RouteRecordLists extends RecordLists {
   open(row: RowToFind): void {
     const path = listOf[row.category];
     if (path === undefined) return;
-    findRow(row);
+    this.rows.find(row);
     const place = row.place;
     if (place !== undefined && listPaths.includes(place.path)) {
       void this.navigate(place.path, { state: place.state });

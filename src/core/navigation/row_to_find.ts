@@ -22,38 +22,44 @@ export abstract class CurrentPlace {
 
 /**
  * Opens the list holding a record, found (a tapped reminder). The app registers the way there
- * (the route per category); the list page then finds the row through `takeRowToFind`.
+ * (the route per category); the list page then finds the row through `RowsToFind`.
  */
 export abstract class RecordLists {
   abstract open(row: RowToFind): void;
 }
 
-let wanted: RowToFind | null = null;
-const listeners = new Set<() => void>();
+/**
+ * The record a list page is asked to show, kept until that page takes it: the page may be open
+ * already (it hears the request) or opened next (it finds it on its first load).
+ */
+export class RowsToFind {
+  #wanted: RowToFind | null = null;
+  readonly #listeners = new Set<() => void>();
 
-/** Asks the list page of `row.category`, open now or next, to show that row. */
-export function findRow(row: RowToFind): void {
-  wanted = row;
-  for (const listener of [...listeners]) listener();
-}
+  /** Asks the list page of `row.category`, open now or next, to show that row. */
+  find(row: RowToFind): void {
+    this.#wanted = row;
+    for (const listener of [...this.#listeners]) listener();
+  }
 
-/** The reference a list page of `category` is asked to show, once: taking it clears it. */
-export function takeRowToFind(category: string): string | null {
-  if (wanted?.category !== category) return null;
-  const { reference } = wanted;
-  wanted = null;
-  return reference;
-}
+  /** The reference a list page of `category` is asked to show, once: taking it clears it. */
+  take(category: string): string | null {
+    if (this.#wanted?.category !== category) return null;
+    const { reference } = this.#wanted;
+    this.#wanted = null;
+    return reference;
+  }
 
-export function peekRowToFind(category: string): boolean {
-  return wanted?.category === category;
-}
+  peek(category: string): boolean {
+    return this.#wanted?.category === category;
+  }
 
-export function onRowToFind(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  listen(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
 }
 
 /** Opens the record's list; a line and nothing else where no way is registered. */

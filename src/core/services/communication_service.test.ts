@@ -6,7 +6,7 @@ import { UrlLauncher } from '@/core/platform/url_launcher';
 import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { RecordingSnackBar, ScriptedRecorder } from '@/test/recorders';
 import { CommunicationService } from './communication_service';
-import { ContactStarts } from './contact_starts';
+import { ContactEvents } from './contact_events';
 import { ManualActionRecorder } from './manual_action_recorder';
 
 class FailingSnackBar extends SnackBarService {
@@ -302,10 +302,14 @@ describe('a contact that started is announced, for the follow-up question', () =
     ],
   ])('%s', async (_, operation, arrange, expected) => {
     const { launcher } = setup();
-    const starts = new ContactStarts();
-    sl.registerLazySingleton(ContactStarts, () => starts);
+    const events = new ContactEvents();
+    sl.registerLazySingleton(ContactEvents, () => events);
     const heard: string[] = [];
-    starts.listen((start) => heard.push(`${start.category} ${start.action} ${start.reference}`));
+    events.listen((event) => {
+      if (event.kind === 'started') {
+        heard.push(`${event.category} ${event.action} ${event.references.join(' ')}`);
+      }
+    });
     arrange(launcher);
     await contact(operation, '0771234567');
     expect(heard).toEqual(expected);
@@ -313,9 +317,9 @@ describe('a contact that started is announced, for the follow-up question', () =
 
   it('a listener that throws stops neither the contact nor its recording', async () => {
     const { recorded } = setup();
-    const starts = new ContactStarts();
-    sl.registerLazySingleton(ContactStarts, () => starts);
-    starts.listen(() => {
+    const events = new ContactEvents();
+    sl.registerLazySingleton(ContactEvents, () => events);
+    events.listen(() => {
       throw new Error('listener broke');
     });
     expect(await contact('makePhoneCall', '0771234567')).toBe(true);

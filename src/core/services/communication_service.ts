@@ -3,7 +3,6 @@ import { sl } from '@/core/di/service_locator';
 import { errorText, log } from '@/core/log';
 import { UrlLauncher } from '@/core/platform/url_launcher';
 import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
-import { announceContactStart } from './contact_starts';
 import { ContactEvents, type ContactListener, type ContactSubject } from './contact_events';
 import { ManualActionRecorder, type RecordingOutcome } from './manual_action_recorder';
 
@@ -157,7 +156,6 @@ export class CommunicationService {
     actionType: string,
     reference: string,
   ): void {
-    announceContactStart(category, actionType, reference);
     CommunicationService._later({ category, action: actionType, references: [reference] }, () => {
       log(
         `🔔 Recording manual action: category=${category}, actionType=${actionType}, reference=${reference}`,

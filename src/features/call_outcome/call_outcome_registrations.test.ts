@@ -13,7 +13,7 @@ import { FakeLocalNotifications, LocalNotifications } from '@/core/platform/loca
 import { MemoryPreferenceStore, PreferenceStore } from '@/core/platform/preference_store';
 import { Clock } from '@/core/services/clock';
 import { ContactOutcomeLines } from '@/core/services/contact_outcome_lines';
-import { announceContactStart, ContactStarts } from '@/core/services/contact_starts';
+import { ContactEvents, type ContactEvent } from '@/core/services/contact_events';
 import { RecordedPromises } from '@/core/session/recorded_promises';
 import { scheduledReminderCount } from '@/core/session/scheduled_reminders';
 import { SessionInfo } from '@/core/session/session_info';
@@ -23,6 +23,11 @@ import { registerCallOutcome, startCallOutcomes } from './call_outcome_registrat
 import { CallOutcomeCubit } from './presentation/cubit/call_outcome_cubit';
 import { reminderId } from './domain/outcome_texts';
 import { morning } from './test_support/outcome_fixture';
+
+/** What the communication service tells when the dialler or the chat app opened for a row. */
+function contactStarted(category: string, action: string, reference: string): void {
+  sl.get(ContactEvents).tell({ category, action, references: [reference], kind: 'started' });
+}
 
 class SignedIn extends SessionInfo {
   user: string | null = '7';
@@ -67,7 +72,7 @@ describe('the call-outcome feature as the app wires it', () => {
     sl.registerLazySingleton(LocalNotifications, () => notifications);
     sl.registerLazySingleton(callOutcomeRecords, () => records);
     sl.registerLazySingleton(SessionLifecycle, () => new SessionLifecycle());
-    sl.registerLazySingleton(ContactStarts, () => new ContactStarts());
+    sl.registerLazySingleton(ContactEvents, () => new ContactEvents());
     sl.registerLazySingleton(SessionInfo, () => new SignedIn());
     sl.registerLazySingleton(Clock, () => new FixedClock());
     sl.registerLazySingleton(
@@ -91,7 +96,7 @@ describe('the call-outcome feature as the app wires it', () => {
 
   it('a call from a row, the app left and back: the sheet opens; the answer reaches the row, the lists and the sign-out', async () => {
     sl.get(ContactOutcomeLines).rowShown('hp', 'HP/1', 4000);
-    announceContactStart('hp', 'call', 'HP/1');
+    contactStarted('hp', 'call', 'HP/1');
     visibility.set(false);
     expect(overlayStore.snapshot()).toHaveLength(0);
     visibility.set(true);
@@ -120,8 +125,21 @@ describe('the call-outcome feature as the app wires it', () => {
     expect(scheduledReminderCount()).toBe(0);
   });
 
+  it.each<[string, ContactEvent]>([
+    ['a share of rows', { category: 'hp', action: 'share', references: ['HP/1'], kind: 'started' }],
+    [
+      'how a call’s recording ended',
+      { category: 'hp', action: 'call', references: ['HP/1'], kind: 'recorded' },
+    ],
+  ])('%s asks nothing on the way back', (_, event) => {
+    sl.get(ContactEvents).tell(event);
+    visibility.set(false);
+    visibility.set(true);
+    expect(overlayStore.snapshot()).toHaveLength(0);
+  });
+
   it('dismissing the sheet drops the question', () => {
-    announceContactStart('customer', 'message', 'C/1');
+    contactStarted('customer', 'message', 'C/1');
     visibility.set(false);
     visibility.set(true);
     const [entry] = overlayStore.snapshot();
@@ -134,7 +152,7 @@ describe('the call-outcome feature as the app wires it', () => {
     sl.get(RecordedPromises).subscribe(() => {
       heard += 1;
     });
-    announceContactStart('hp', 'call', 'HP/2');
+    contactStarted('hp', 'call', 'HP/2');
     visibility.set(false);
     visibility.set(true);
     expect(heard).toBe(0);
@@ -155,7 +173,7 @@ describe('the call-outcome feature as the app wires it', () => {
           }
         })(),
     );
-    announceContactStart('admin', 'call', 'ORD-1');
+    contactStarted('admin', 'call', 'ORD-1');
     visibility.set(false);
     visibility.set(true);
     await sl.get(CallOutcomeCubit).answer({ kind: 'call_back', callBackAt: morning + 60_000 });

@@ -1,7 +1,8 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { shareAction } from '@/core/constants/manual_action_vocabulary';
 import { SealedBox } from '@/core/kept/sealed_box';
 import { errorText, log } from '@/core/log';
-import { openRecordList } from '@/core/navigation/row_to_find';
+import { CurrentPlace, openRecordList } from '@/core/navigation/row_to_find';
 import { AppVisibility } from '@/core/platform/app_visibility';
 import { callOutcomesKey } from '@/core/platform/capacitor_preference_store';
 import { callOutcomeRecords } from '@/core/platform/kept_record_store';
@@ -9,7 +10,7 @@ import { LocalNotifications } from '@/core/platform/local_notifications';
 import { PreferenceStore } from '@/core/platform/preference_store';
 import { Clock } from '@/core/services/clock';
 import { ContactOutcomeLines } from '@/core/services/contact_outcome_lines';
-import { ContactStarts } from '@/core/services/contact_starts';
+import { ContactEvents, type ContactEvent } from '@/core/services/contact_events';
 import { RecordedPromises } from '@/core/session/recorded_promises';
 import { ScheduledReminders } from '@/core/session/scheduled_reminders';
 import { SessionInfo } from '@/core/session/session_info';
@@ -20,6 +21,7 @@ import {
 } from './data/datasources/call_outcome_local_datasource';
 import { OutcomeReminders, reminderTarget } from './data/outcome_reminders';
 import { CallOutcomeRepositoryImpl } from './data/repositories/call_outcome_repository_impl';
+import type { ContactStart } from './domain/entities/contact_start';
 import { CallOutcomeRepository } from './domain/repositories/call_outcome_repository';
 import { CallOutcomeUsecase } from './domain/usecases/call_outcome_usecase';
 import { CallOutcomeCubit } from './presentation/cubit/call_outcome_cubit';
@@ -96,6 +98,25 @@ export function registerCallOutcome(sl: ServiceLocator): void {
 }
 
 /**
+ * A call or a chat opened from one row, with when and where it was made from; null for a share
+ * and for how a recording ended.
+ */
+function contactStart(sl: ServiceLocator, event: ContactEvent): ContactStart | null {
+  const reference = event.references[0];
+  if (event.kind !== 'started' || event.action === shareAction || reference === undefined) {
+    return null;
+  }
+  const place = sl.isRegistered(CurrentPlace) ? sl.get(CurrentPlace).here() : null;
+  return {
+    category: event.category,
+    action: event.action,
+    reference,
+    at: Date.now(),
+    ...(place === null ? {} : { place }),
+  };
+}
+
+/**
  * Follows contacts, the app's visibility, the session and taps on reminders. Needs the device's
  * registrations; a build without them (a page test) follows nothing. Returns the stop.
  */
@@ -105,14 +126,15 @@ export function startCallOutcomes(sl: ServiceLocator): () => void {
     AppVisibility,
     LocalNotifications,
     SessionLifecycle,
-    ContactStarts,
+    ContactEvents,
   ];
   if (!needed.every((token) => sl.isRegistered(token))) return () => undefined;
   const cubit = sl.get(CallOutcomeCubit);
   const now = () => sl.get(Clock).now();
   const stops = [
-    sl.get(ContactStarts).listen((start) => {
-      cubit.contactStarted(start);
+    sl.get(ContactEvents).listen((event) => {
+      const start = contactStart(sl, event);
+      if (start !== null) cubit.contactStarted(start);
     }),
     sl.get(AppVisibility).onChange((foreground) => {
       cubit.foreground(foreground);

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '@/core/bloc/cubit';
 import { FilterData } from '@/core/data/filter_data';
 import { sl } from '@/core/di/service_locator';
+import { RowsToFind } from '@/core/navigation/row_to_find';
 import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
 import { CustomCheckbox } from '@/core/widgets/inputs/custom_checkbox';
 import { OverlayHost } from '@/core/widgets/overlays/overlay_host';
@@ -153,6 +154,7 @@ beforeEach(() => {
   sl.registerLazySingleton(ExportHelper, () => new ExportHelper(memoryExportDeps()));
   messages = new RecordingSnackBar();
   sl.registerLazySingleton(SnackBarService, () => messages);
+  sl.registerLazySingleton(RowsToFind, () => new RowsToFind());
   sl.registerFactory(
     ManualActionRecorder,
     () =>

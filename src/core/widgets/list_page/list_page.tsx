@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useRef,
+  useState,
   type ComponentType,
   type ReactNode,
   type RefObject,
@@ -40,6 +41,7 @@ import { everyRowSelected } from './select_all';
 import { useLatest } from './use_latest';
 import { useListPage } from './use_list_page';
 import { useRowToFind } from './use_row_to_find';
+import { RowsToFind } from '@/core/navigation/row_to_find';
 import { useToolbarSheets } from './use_toolbar_sheets';
 import './list_page.css';
 
@@ -131,7 +133,9 @@ function ListPageFrame<State, C extends Cubit<State>, S, R>({
   useEffect(() => {
     if (loaded !== undefined) d.onLoaded?.(loaded);
   }, [d, loaded]);
+  const [asked] = useState(() => sl.get(RowsToFind));
   useRowToFind({
+    asked,
     category: d.shareCategory,
     loaded,
     tabs: d.tabs,

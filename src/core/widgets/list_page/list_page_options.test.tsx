@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '@/core/bloc/cubit';
 import { FilterData } from '@/core/data/filter_data';
 import { sl } from '@/core/di/service_locator';
+import { RowsToFind } from '@/core/navigation/row_to_find';
 import { CustomCheckbox } from '@/core/widgets/inputs/custom_checkbox';
 import { OverlayHost } from '@/core/widgets/overlays/overlay_host';
 import { closeAllOverlays } from '@/core/widgets/overlays/overlay_store';
@@ -171,6 +172,7 @@ beforeEach(() => {
   cubit = new ItemsCubit();
   ranges.length = 0;
   sl.registerLazySingleton(SnackBarService, () => new RecordingSnackBar());
+  sl.registerLazySingleton(RowsToFind, () => new RowsToFind());
   restoreLayout = mockListLayout({ viewportHeight: 851, rowHeight: 48 });
 });
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { findRow, peekRowToFind, takeRowToFind } from '@/core/navigation/row_to_find';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RowsToFind } from '@/core/navigation/row_to_find';
 import { TabController } from '@/core/widgets/inputs/tab_controller';
 import { useRowToFind } from './use_row_to_find';
 
@@ -21,6 +21,7 @@ function page(initial: Loaded | undefined) {
   const view = renderHook(
     ({ loaded }: { loaded: Loaded | undefined }) => {
       useRowToFind({
+        asked: rows,
         category: 'hp',
         loaded,
         tabs,
@@ -43,14 +44,15 @@ function page(initial: Loaded | undefined) {
 const loadedLists: Record<string, readonly string[]> = { first: ['A', 'B'], second: ['C', 'D'] };
 const loaded: Loaded = { lists: loadedLists, loading: [] };
 
-afterEach(() => {
-  takeRowToFind('hp');
-  takeRowToFind('customer');
+let rows = new RowsToFind();
+
+beforeEach(() => {
+  rows = new RowsToFind();
 });
 
 describe('a list page asked to show one record', () => {
   it('opened for it: once every list has loaded, it moves to the tab holding it and shows it alone', () => {
-    findRow({ category: 'hp', reference: 'D' });
+    rows.find({ category: 'hp', reference: 'D' });
     const { controller, view, shown } = page(undefined);
     expect(shown()).toEqual([]);
     view.rerender({ loaded: { lists: loadedLists, loading: ['first'] } });
@@ -58,28 +60,28 @@ describe('a list page asked to show one record', () => {
     view.rerender({ loaded });
     expect(controller.index).toBe(1);
     expect(shown()).toEqual([['second', ['D']]]);
-    expect(peekRowToFind('hp')).toBe(false);
+    expect(rows.peek('hp')).toBe(false);
   });
 
   it('already open, it hears the request', () => {
     const { shown } = page(loaded);
     act(() => {
-      findRow({ category: 'hp', reference: 'B' });
+      rows.find({ category: 'hp', reference: 'B' });
     });
     expect(shown()).toEqual([['first', ['B']]]);
   });
 
   it('a record no list holds leaves the page as it was', () => {
-    findRow({ category: 'hp', reference: 'Z' });
+    rows.find({ category: 'hp', reference: 'Z' });
     const { controller, shown } = page(loaded);
     expect(shown()).toEqual([]);
     expect(controller.index).toBe(0);
   });
 
   it('another page’s record is left for that page', () => {
-    findRow({ category: 'customer', reference: 'A' });
+    rows.find({ category: 'customer', reference: 'A' });
     const { shown } = page(loaded);
     expect(shown()).toEqual([]);
-    expect(peekRowToFind('customer')).toBe(true);
+    expect(rows.peek('customer')).toBe(true);
   });
 });

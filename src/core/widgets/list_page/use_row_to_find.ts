@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { onRowToFind, peekRowToFind, takeRowToFind } from '@/core/navigation/row_to_find';
+import type { RowsToFind } from '@/core/navigation/row_to_find';
 import type { TabController } from '@/core/widgets/inputs/tab_controller';
 import type { ListNarrowing } from './list_narrowing';
 
@@ -15,6 +15,7 @@ interface FindTab<S, R> {
  * search for it would. A record no tab holds leaves the page as it was.
  */
 export function useRowToFind<S, R>(config: {
+  asked: RowsToFind;
   category: string;
   loaded: S | undefined;
   tabs: readonly FindTab<S, R>[];
@@ -22,13 +23,13 @@ export function useRowToFind<S, R>(config: {
   controller: TabController;
   show: (tab: string, pick: (rows: readonly R[]) => readonly R[], narrowing: ListNarrowing) => void;
 }): void {
+  const { asked: rows, category, loaded, tabs, reference, controller, show } = config;
   const [asked, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => onRowToFind(bump), []);
-  const { category, loaded, tabs, reference, controller, show } = config;
+  useEffect(() => rows.listen(bump), [rows]);
   useEffect(() => {
-    if (loaded === undefined || !peekRowToFind(category)) return;
+    if (loaded === undefined || !rows.peek(category)) return;
     if (tabs.some((tab) => tab.loading(loaded))) return;
-    const wanted = takeRowToFind(category);
+    const wanted = rows.take(category);
     if (wanted === null) return;
     const index = tabs.findIndex((tab) =>
       tab.rows(loaded).some((row) => reference(row) === wanted),
@@ -40,5 +41,5 @@ export function useRowToFind<S, R>(config: {
       kind: 'search',
       text: wanted,
     });
-  }, [asked, category, loaded, tabs, reference, controller, show]);
+  }, [asked, rows, category, loaded, tabs, reference, controller, show]);
 }

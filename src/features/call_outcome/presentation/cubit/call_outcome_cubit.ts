@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import type { ContactStart } from '@/core/services/contact_starts';
+import type { ContactStart } from '@/features/call_outcome/domain/entities/contact_start';
 import type {
   CallOutcome,
   OutcomeChoice,

@@ -1,4 +1,4 @@
-import type { ContactStart } from '@/core/services/contact_starts';
+import type { ContactStart } from '@/features/call_outcome/domain/entities/contact_start';
 import type { CallOutcome } from '@/features/call_outcome/domain/entities/call_outcome';
 
 /** The contact the sheet asks about, with the row's arrears for a promise's amount. */
