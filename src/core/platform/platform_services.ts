@@ -4,7 +4,6 @@ import { CapacitorAppVisibility } from './capacitor_app_visibility';
 import { CapacitorDeviceAuthentication } from './capacitor_device_authentication';
 import { CapacitorConnectivityMonitor } from './capacitor_connectivity';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
-import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorPreferenceStore, sessionKeys } from './capacitor_preference_store';
 import { CapacitorPreferencesTextStore, SecureTextStore } from './capacitor_text_stores';
@@ -22,7 +21,7 @@ import { FirebaseAnalyticsAdapter } from './firebase_analytics';
 import { firebaseSettingsFromEnv } from './firebase_settings';
 import { FirebasePushMessaging } from './firebase_push_messaging';
 import { callOutcomesDatabaseName, IdbKeptRecordStore } from './idb_kept_record_store';
-import { PageLocalNotifications } from './page_local_notifications';
+import { DeferredLocalNotifications } from './deferred_local_notifications';
 import type { KeptPlace, KeptRecordStore } from './kept_record_store';
 import type { LocalNotifications } from './local_notifications';
 import type { PreferenceStore } from './preference_store';
@@ -100,9 +99,11 @@ export function capacitorPlatform(): PlatformServices {
     deviceInfo: () => new CapacitorDeviceInfo(),
     push: () => choosePushMessaging(),
     localNotifications: () =>
-      Capacitor.isNativePlatform()
-        ? new CapacitorLocalNotifications()
-        : new PageLocalNotifications(new CapacitorLocalNotifications()),
+      new DeferredLocalNotifications(() =>
+        import('./local_notifications_adapter').then(({ localNotificationsFor }) =>
+          localNotificationsFor(Capacitor.isNativePlatform()),
+        ),
+      ),
     urlLauncher: () => new CapacitorUrlLauncher(),
     systemUi: () => new CapacitorSystemUi(),
     analytics: () =>
