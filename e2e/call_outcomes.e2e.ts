@@ -1,10 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeProblems } from './support/axe';
 import { expect, test, type Page } from './support/fixture';
 import { formatCurrency } from '../src/utils/format';
 import { call, callableRows, catchContactLinks, type ArrearsRow } from './support/contacts';
 import { escapeRegExp } from './support/lists';
 import { signIn } from './support/session';
-import { settled } from './support/settled';
 import {
   answerTo,
   dialledAs,
@@ -56,16 +55,6 @@ function keptOutcomes(page: Page): Promise<{ values: unknown[]; key: boolean }> 
   });
 }
 
-/** WCAG A/AA violations, read once the page has stopped moving. */
-async function violations(page: Page): Promise<string[]> {
-  await settled(page);
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  return results.violations.map(
-    (violation) =>
-      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
-}
-
 const tray = (page: Page) => page.getByRole('complementary', { name: 'Notifications' });
 
 test.describe('call outcomes', () => {
@@ -94,7 +83,7 @@ test.describe('call outcomes', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByRole('radio', { name: 'Call back' }).check();
     await sheet.getByRole('button', { name: 'in 1 hour' }).click();
-    expect(await violations(page)).toEqual([]);
+    expect(await axeProblems(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet).toBeHidden();
 
@@ -104,7 +93,7 @@ test.describe('call outcomes', () => {
     ).toBeVisible();
     await expect(tray(page)).toContainText('Reminders (1)');
     // The row with its line, the tally and the reminder tray.
-    expect(await violations(page)).toEqual([]);
+    expect(await axeProblems(page)).toEqual([]);
 
     // Kept sealed: nothing readable of the account in the store.
     const kept = await keptOutcomes(page);

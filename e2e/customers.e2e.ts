@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeProblems } from './support/axe';
 import { expect, test, type Locator, type Page } from './support/fixture';
 import { parseIsoDateTime } from '../src/utils/utc_date';
 import { signIn, watchConsole } from './support/session';
@@ -289,17 +289,17 @@ test.describe('the customers page', () => {
     await expect(list(page).getByRole('listitem').first()).toBeVisible();
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath('customers.png') });
-    expect(await violations(page)).toEqual([]);
+    expect(await axeProblems(page)).toEqual([]);
     await page.getByRole('button', { name: 'Date' }).click();
     await expect(page.getByRole('dialog', { name: 'Date Range' })).toBeVisible();
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath('customers_date_sheet.png') });
-    expect(await violations(page)).toEqual([]);
+    expect(await axeProblems(page)).toEqual([]);
     await page.getByRole('button', { name: /^From / }).click();
     await expect(page.getByRole('dialog', { name: 'From date' })).toBeVisible();
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath('customers_calendar.png') });
-    expect(await violations(page)).toEqual([]);
+    expect(await axeProblems(page)).toEqual([]);
   });
 
   test.describe('with the list failing', () => {
@@ -331,13 +331,3 @@ test.describe('the customers page', () => {
     });
   });
 });
-
-/** Checked once the page has stopped moving: colours read mid-fade are not the page's. */
-async function violations(page: Page): Promise<string[]> {
-  await settled(page);
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  return results.violations.map(
-    (violation) =>
-      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
-}

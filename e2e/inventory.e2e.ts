@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeProblems } from './support/axe';
 import { expect, test, type Locator, type Page } from './support/fixture';
 import { signIn, watchConsole } from './support/session';
 import {
@@ -127,15 +127,15 @@ test.describe('the inventory page', () => {
     await expect(page.getByText(/ Items$/).first()).toBeVisible();
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath('inventory_my_shop.png') });
-    expect(await violations(page)).toEqual([]);
+    expect(await axeProblems(page)).toEqual([]);
     await page.getByRole('tab', { name: 'Island Wide' }).click();
     await expect(page.locator('.summary-card__label', { hasText: 'Never' })).toBeVisible();
     await settled(page);
     await page.screenshot({ path: testInfo.outputPath('inventory_island_wide.png') });
-    expect(await violations(page)).toEqual([]);
+    expect(await axeProblems(page)).toEqual([]);
     await page.getByRole('button', { name: 'Sort' }).click();
     await expect(page.getByRole('dialog', { name: 'Sort' })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    expect(await axeProblems(page)).toEqual([]);
   });
 
   test.describe('with the island-wide list failing', () => {
@@ -181,13 +181,3 @@ test.describe('the inventory page', () => {
     });
   });
 });
-
-/** Checked once the page has stopped moving: colours read mid-fade are not the page's. */
-async function violations(page: Page): Promise<string[]> {
-  await settled(page);
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
-  return results.violations.map(
-    (violation) =>
-      `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
-}
