@@ -24,12 +24,15 @@ describe('DeferredLocalNotifications', () => {
     const real = new FakeLocalNotifications();
     const load = vi.fn(() => Promise.resolve(real));
     const notifications = new DeferredLocalNotifications(load);
+    // Start-up's initialize fetches nothing; the adapter gets the settings when it arrives.
+    await notifications.initialize({ defaultIcon: '@mipmap/ic_launcher' });
     expect(load).not.toHaveBeenCalled();
 
     await notifications.schedule(reminder);
     await notifications.schedule({ ...reminder, id: 8 });
     await notifications.cancel([7]);
     expect(load).toHaveBeenCalledTimes(1);
+    expect(real.defaultIcon).toBe('@mipmap/ic_launcher');
     expect([...real.scheduled.keys()]).toEqual([8]);
   });
 

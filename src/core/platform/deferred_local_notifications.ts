@@ -9,10 +9,12 @@ type TapListener = (payload: string) => void;
 /**
  * Local notifications whose code is fetched on first use: the sign-in screens never show or
  * schedule one, so neither the plugin's adapter nor the web build's tray weighs on the first
- * screen. Taps are heard from the moment a listener is added; the adapter is fetched then.
+ * screen (start-up only initializes them). Taps are heard from the moment a listener is added;
+ * the adapter is fetched then.
  */
 export class DeferredLocalNotifications extends LocalNotifications {
   #real: Promise<LocalNotifications> | undefined;
+  #settings: { defaultIcon: string } | undefined;
   readonly #listeners = new Set<TapListener>();
 
   constructor(private readonly load: () => Promise<LocalNotifications>) {
@@ -21,7 +23,8 @@ export class DeferredLocalNotifications extends LocalNotifications {
 
   #adapter(): Promise<LocalNotifications> {
     this.#real ??= this.load().then(
-      (real) => {
+      async (real) => {
+        if (this.#settings !== undefined) await real.initialize(this.#settings);
         real.onTap((payload) => {
           for (const listener of [...this.#listeners]) listener(payload);
         });
@@ -36,8 +39,10 @@ export class DeferredLocalNotifications extends LocalNotifications {
     return this.#real;
   }
 
+  /** Kept for the adapter, which is fetched only once something is shown or scheduled. */
   async initialize(settings: { defaultIcon: string }): Promise<void> {
-    await (await this.#adapter()).initialize(settings);
+    this.#settings = settings;
+    if (this.#real !== undefined) await (await this.#real).initialize(settings);
   }
 
   async show(notification: LocalNotification): Promise<void> {
