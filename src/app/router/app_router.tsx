@@ -74,20 +74,8 @@ export function lazyPage<M extends Record<K, ComponentType>, K extends keyof M &
     () => Promise.all([load(), registrations()]).then(([module]) => module),
     exportName,
   );
-  return {
-    path,
-    Component: code.Component,
-    errorElement: routeError,
-    async loader(args) {
-      // The code is fetched while the session is checked; a redirect makes it moot.
-      const fetched = code.fetch();
-      fetched.catch(() => undefined);
-      const target = await guard(args);
-      if (target !== null) return target;
-      await fetched;
-      return null;
-    },
-  };
+  // The code is fetched while the session is checked, as for any lazy screen.
+  return lazyScreen(path, code);
 }
 
 /**
@@ -116,6 +104,7 @@ function lazyScreen(path: string, code: LazyComponent): RouteObject {
     Component: code.Component,
     errorElement: routeError,
     async loader(args) {
+      // The code is fetched while the redirect rule runs; a redirect makes it moot.
       const fetched = code.fetch();
       fetched.catch(() => undefined);
       const target = await guard(args);
