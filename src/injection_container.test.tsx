@@ -15,6 +15,7 @@ import { DisabledPushMessaging } from '@/core/platform/push_messaging';
 import { FakeSystemUi } from '@/core/platform/system_ui';
 import { FakeUrlLauncher } from '@/core/platform/url_launcher';
 import { AppVersionService } from '@/core/services/app_version_service';
+import { KeptNotice } from '@/core/kept/kept_notice';
 import { AppLockCubit } from '@/features/app_lock/presentation/cubit/app_lock_cubit';
 import { AuthCubit } from '@/features/authentication/presentation/cubit/auth_cubit';
 import {
@@ -58,6 +59,7 @@ describe('the first screen registrations', () => {
     ['the lock', AppLockCubit],
     ['the router', AppNavigation],
     ['the app version', AppVersionService],
+    ['notice of kept figures', KeptNotice],
   ] satisfies [string, Token<object>][])('hold one %s for the app', (_, token: Token<object>) => {
     expect(sl.get(token)).toBe(sl.get(token));
   });

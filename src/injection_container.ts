@@ -16,6 +16,7 @@ import { AppVisibility } from './core/platform/app_visibility';
 import { DeviceAuthentication } from './core/platform/device_authentication';
 import { KeptRecordStore } from './core/platform/kept_record_store';
 import { Clock } from './core/services/clock';
+import { KeptNotice } from './core/kept/kept_notice';
 import { SessionActions } from './core/navigation/session_actions';
 import { SessionInfo } from './core/session/session_info';
 import { NoRecordedPromises, RecordedPromises } from './core/session/recorded_promises';
@@ -108,6 +109,8 @@ function _initCore(): void {
   // Sign-in, expiry and sign-out, for whatever keeps something per user (see SessionLifecycle).
   sl.registerLazySingleton(SessionLifecycle, () => new SessionLifecycle());
   sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
+  // The one notice of figures shown from the device: the sectioned pages report, the layout draws.
+  sl.registerLazySingleton(KeptNotice, () => new KeptNotice());
   // Until the call-outcome feature registers its own; the lists then read the promises it keeps.
   sl.registerLazySingleton(RecordedPromises, () => new NoRecordedPromises());
   // The header's sign-out confirmation; the manual-action group provides what is unsent.

@@ -17,6 +17,7 @@ import {
   AuthSession,
   AuthSessionActions,
 } from '@/features/authentication/presentation/cubit/auth_session';
+import { KeptNotice } from '@/core/kept/kept_notice';
 
 export const sessionUser = new User({
   id: 7,
@@ -90,8 +91,8 @@ export class FakeAuthRepository extends AuthRepository {
 
 /**
  * Registers a real AuthCubit over a fake repository as the session holder (forgetting every
- * earlier registration), the header's sign-out the way the injection container does, and the
- * production environment.
+ * earlier registration), the header's sign-out the way the injection container does, the
+ * production environment and the notice of kept figures the main layout draws.
  */
 export function installFakeSession(
   overrides: Partial<FakeAuthRepository> = {},
@@ -111,5 +112,6 @@ export function installFakeSession(
   sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(AuthCubit)));
   sl.registerLazySingleton(SessionActions, () => new AuthSessionActions(sl.get(AuthSession)));
   sl.registerLazySingleton(AppEnvironment, () => new AppEnvironment(Environment.production));
+  sl.registerLazySingleton(KeptNotice, () => new KeptNotice());
   return repo;
 }

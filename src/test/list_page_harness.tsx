@@ -11,6 +11,7 @@ import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { captureLog } from './capture_log';
 import { RecordingSnackBar, ScriptedRecorder } from './recorders';
 import { renderRoutes } from './render_routes';
+import { KeptNotice } from '@/core/kept/kept_notice';
 
 export interface ListPageHarness {
   /** The floating messages of the current test. */
@@ -22,7 +23,7 @@ export interface ListPageHarness {
 }
 
 /**
- * What every list page's tests set up around each test: the floating messages and console lines kept, the list's layout mocked at a phone's
+ * What every list page's tests set up around each test: the floating messages and console lines kept, the notice of kept figures, the list's layout mocked at a phone's
  * height, and afterwards no overlay, no fake timer and an empty registry. With `recordShares`
  * the recorded shares are kept too; otherwise the test registers its own recorder.
  */
@@ -40,6 +41,7 @@ export function listPageHarness(options: {
     messages = shown;
     sl.registerLazySingleton(SnackBarService, () => shown);
     sl.registerLazySingleton(RowsToFind, () => new RowsToFind());
+    sl.registerLazySingleton(KeptNotice, () => new KeptNotice());
     if (options.recordShares === true) {
       const kept: [string, readonly string[]][] = [];
       shares = kept;

@@ -1,5 +1,6 @@
 import { figuresTime, stampedFiguresTime } from '@/core/data/figures_time';
-import { keptNotice, reportShown } from '@/core/kept/kept_notice';
+import { KeptNotice } from '@/core/kept/kept_notice';
+import { reportShown } from '@/core/kept/report_shown';
 import { keptFiguresOf } from '@/core/kept/kept_reads';
 import { errorText, log } from '@/core/log';
 import type { Either } from '@/core/errors/either';
@@ -115,6 +116,8 @@ export interface SectionHost {
   emitCurrentState(): void;
   /** Asks the server again for the sections now shown from kept answers. */
   retryKept?: () => void;
+  /** Where the sections shown from kept answers are reported. */
+  readonly notice: KeptNotice;
 }
 
 export interface SectionLoad<V> {
@@ -215,7 +218,7 @@ export async function loadSection<V>(host: SectionHost, load: SectionLoad<V>): P
     write(load.successLine?.(result.value));
     settle(null);
     stamp(result.value);
-    reportShown(host, keys, result.value, host.retryKept ?? (() => undefined));
+    reportShown(host.notice, host, keys, result.value, host.retryKept ?? (() => undefined));
     load.onSettled?.(keptFiguresOf(result.value) === null ? 'value' : 'kept');
     load.onValue(result.value);
   } catch (error) {
@@ -261,7 +264,16 @@ export abstract class SectionedCubit<S> extends Cubit<S> {
     { offline: boolean; kept: boolean; reload: () => Promise<void> }
   >();
 
-  protected constructor(initial: S, keys: readonly string[], comparison?: StateComparison) {
+  /**
+   * `notice` is the app's, from the registry; one built without it reports to a notice of its
+   * own that nobody draws.
+   */
+  protected constructor(
+    initial: S,
+    keys: readonly string[],
+    comparison?: StateComparison,
+    notice: KeptNotice = new KeptNotice(),
+  ) {
     super(initial, comparison);
     this.sections = new SectionMaps(keys);
     const closed = (): boolean => this.isClosed;
@@ -276,11 +288,12 @@ export abstract class SectionedCubit<S> extends Cubit<S> {
       retryKept: () => {
         void this.reloadKeptSections();
       },
+      notice,
     };
   }
 
   override close(): void {
-    keptNotice.clearOwner(this.#host);
+    this.#host.notice.clearOwner(this.#host);
     super.close();
   }
 

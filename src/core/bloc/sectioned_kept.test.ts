@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/core/errors/either';
 import { ServerFailure, type Failure } from '@/core/errors/failures';
-import { keptNotice } from '@/core/kept/kept_notice';
+import { KeptNotice } from '@/core/kept/kept_notice';
 import { markKept, type KeptFigures } from '@/core/kept/kept_reads';
 import { SectionedCubit, type SectionMapsCopy } from './sectioned';
 
@@ -21,8 +21,13 @@ class Page extends SectionedCubit<Shown> {
   readonly answers: Either<Failure, Figures>[] = [];
   readonly asked: string[] = [];
 
-  constructor() {
-    super(new Shown({}, { loadingStates: {}, errors: {}, updatedAt: {} }), ['a', 'b'], 'identity');
+  constructor(notice: KeptNotice) {
+    super(
+      new Shown({}, { loadingStates: {}, errors: {}, updatedAt: {} }),
+      ['a', 'b'],
+      'identity',
+      notice,
+    );
   }
 
   load(key: 'a' | 'b'): Promise<void> {
@@ -51,15 +56,18 @@ const lastWeek = Date.UTC(2026, 11, 14, 3, 45);
 const kept = (total: number, figures: KeptFigures): Either<Failure, Figures> =>
   right(markKept({ total }, figures));
 
+// The app's one notice, as the registry hands it to every page.
+let keptNotice = new KeptNotice();
 const pages: Page[] = [];
 function page(): Page {
-  const created = new Page();
+  const created = new Page(keptNotice);
   pages.push(created);
   return created;
 }
 
 afterEach(() => {
   for (const open of pages.splice(0)) open.close();
+  keptNotice = new KeptNotice();
 });
 
 describe('sections shown from kept answers', () => {

@@ -1,4 +1,4 @@
-import { keptFiguresOf, type KeptFigures, type KeptReason } from './kept_reads';
+import type { KeptFigures, KeptReason } from './kept_reads';
 
 /** What the page says while some of its sections show kept figures. */
 export interface KeptNoticeState {
@@ -17,7 +17,8 @@ interface Shown {
 
 /**
  * The sections now showing figures kept on the device, by the state holder that shows them.
- * A section leaves when fresh figures arrive for it, its holder when its page closes.
+ * A section leaves when fresh figures arrive for it, its holder when its page closes. The app
+ * has one, from the registry: every sectioned page reports to it, the main layout draws it.
  */
 export class KeptNotice {
   readonly #shown = new Map<object, Map<string, Shown>>();
@@ -67,20 +68,4 @@ export class KeptNotice {
     }
     for (const listener of [...this.#listeners]) listener();
   }
-}
-
-/** The app's one notice: every sectioned page reports to it, the main layout draws it. */
-export const keptNotice = new KeptNotice();
-
-/** After a load: its sections are in the notice when the value came from the device, else not. */
-export function reportShown(
-  owner: object,
-  keys: readonly string[],
-  value: unknown,
-  retry: () => void,
-  notice: KeptNotice = keptNotice,
-): void {
-  const figures = keptFiguresOf(value);
-  if (figures === null) notice.clear(owner, keys);
-  else notice.show(owner, keys, figures, retry);
 }

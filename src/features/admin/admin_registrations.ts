@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { KeptNotice } from '@/core/kept/kept_notice';
 import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo } from '@/core/network/network_info';
 import { DashboardDatasource } from '@/features/dashboard';
@@ -10,7 +11,7 @@ import { AdminCubit } from './presentation/cubit/admin_cubit';
 
 /** Each admin page and each details page gets its own state holder; the rest lives as long as the process. */
 export function registerAdmin(sl: ServiceLocator): void {
-  sl.registerFactory(AdminCubit, () => new AdminCubit(sl.get(AdminUsecase)));
+  sl.registerFactory(AdminCubit, () => new AdminCubit(sl.get(AdminUsecase), sl.get(KeptNotice)));
   sl.registerLazySingleton(AdminUsecase, () => new AdminUsecase(sl.get(AdminRepository)));
   sl.registerLazySingleton(
     AdminRepository,

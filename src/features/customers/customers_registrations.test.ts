@@ -8,9 +8,12 @@ import { CustomerDatasource } from './data/datasources/customer_datasource';
 import { PotentialCustomerRepository } from './domain/repositories/potential_customer_repository';
 import { PotentialCustomerUsecase } from './domain/usecases/potential_customer_usecase';
 import { PotentialCustomerCubit } from './presentation/cubit/potential_customer_cubit';
+import { KeptNotice } from '@/core/kept/kept_notice';
 
 function registry(): ServiceLocator {
   const sl = new ServiceLocator();
+  // The notice every sectioned page reports to, with the core registrations in the app.
+  sl.registerLazySingleton(KeptNotice, () => new KeptNotice());
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(new FakeConnectivityMonitor()));
   sl.registerLazySingleton(
     DioClient,

@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { KeptNotice } from '@/core/kept/kept_notice';
 import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo } from '@/core/network/network_info';
 import { CustomerDatasource, CustomerDatasourceImpl } from './data/datasources/customer_datasource';
@@ -11,7 +12,7 @@ import { PotentialCustomerCubit } from './presentation/cubit/potential_customer_
 export function registerPotentialCustomer(sl: ServiceLocator): void {
   sl.registerFactory(
     PotentialCustomerCubit,
-    () => new PotentialCustomerCubit(sl.get(PotentialCustomerUsecase)),
+    () => new PotentialCustomerCubit(sl.get(PotentialCustomerUsecase), sl.get(KeptNotice)),
   );
   sl.registerLazySingleton(
     PotentialCustomerUsecase,

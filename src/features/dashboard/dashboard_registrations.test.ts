@@ -18,9 +18,12 @@ import { DashboardRepository } from './domain/repositories/dashboard_repository'
 import { CurrentBranchUsecase } from './domain/usecases/current_branch_usecase';
 import { SaleSummaryUsecase } from './domain/usecases/sale_summary_usecase';
 import { DashboardCubit } from './presentation/cubit/dashboard_cubit';
+import { KeptNotice } from '@/core/kept/kept_notice';
 
 function registry(): ServiceLocator {
   const sl = new ServiceLocator();
+  // The notice every sectioned page reports to, with the core registrations in the app.
+  sl.registerLazySingleton(KeptNotice, () => new KeptNotice());
   sl.registerLazySingleton(
     DioClient,
     () => new DioClient({ baseUrl: 'http://127.0.0.1:9/api', interceptors: [] }),

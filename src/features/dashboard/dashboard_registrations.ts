@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { KeptNotice } from '@/core/kept/kept_notice';
 import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo } from '@/core/network/network_info';
 import { SessionInfo } from '@/core/session/session_info';
@@ -30,6 +31,7 @@ export function registerDashboard(sl: ServiceLocator): void {
         sl.get(AdminDetailsSummaryUsecase),
         sl.get(PotentialCustomersUsecase),
         sl.get(HirePurchaseSummaryUsecase),
+        sl.get(KeptNotice),
       ),
   );
   sl.registerLazySingleton(

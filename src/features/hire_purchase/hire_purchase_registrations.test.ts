@@ -8,9 +8,12 @@ import { HirePurchaseRepository } from './domain/repositories/hire_purchase_repo
 import { HirePurchaseUsecase } from './domain/usecases/hire_purchase_usecase';
 import { registerHirePurchase } from './hire_purchase_registrations';
 import { HirePurchaseCubit } from './presentation/cubit/hire_purchase_cubit';
+import { KeptNotice } from '@/core/kept/kept_notice';
 
 function registry(): ServiceLocator {
   const sl = new ServiceLocator();
+  // The notice every sectioned page reports to, with the core registrations in the app.
+  sl.registerLazySingleton(KeptNotice, () => new KeptNotice());
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(new FakeConnectivityMonitor()));
   sl.registerLazySingleton(
     DioClient,

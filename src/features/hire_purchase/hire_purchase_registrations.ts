@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { KeptNotice } from '@/core/kept/kept_notice';
 import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo } from '@/core/network/network_info';
 import {
@@ -12,7 +13,10 @@ import { HirePurchaseCubit } from './presentation/cubit/hire_purchase_cubit';
 
 /** A fresh state holder per page; everything below it lives as long as the process. */
 export function registerHirePurchase(sl: ServiceLocator): void {
-  sl.registerFactory(HirePurchaseCubit, () => new HirePurchaseCubit(sl.get(HirePurchaseUsecase)));
+  sl.registerFactory(
+    HirePurchaseCubit,
+    () => new HirePurchaseCubit(sl.get(HirePurchaseUsecase), sl.get(KeptNotice)),
+  );
   sl.registerLazySingleton(
     HirePurchaseUsecase,
     () => new HirePurchaseUsecase(sl.get(HirePurchaseRepository)),

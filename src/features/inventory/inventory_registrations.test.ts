@@ -9,9 +9,12 @@ import { InventoryRepository } from './domain/repositories/inventory_repository'
 import { InventoryUsecase } from './domain/usecases/inventory_usecase';
 import { registerInventory } from './inventory_registrations';
 import { InventoryCubit } from './presentation/cubit/inventory_cubit';
+import { KeptNotice } from '@/core/kept/kept_notice';
 
 function registry(): ServiceLocator {
   const sl = new ServiceLocator();
+  // The notice every sectioned page reports to, with the core registrations in the app.
+  sl.registerLazySingleton(KeptNotice, () => new KeptNotice());
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(new FakeConnectivityMonitor()));
   sl.registerLazySingleton(
     DioClient,

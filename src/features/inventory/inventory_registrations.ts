@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { KeptNotice } from '@/core/kept/kept_notice';
 import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo } from '@/core/network/network_info';
 import { DashboardDatasource } from '@/features/dashboard';
@@ -16,7 +17,10 @@ import { InventoryCubit } from './presentation/cubit/inventory_cubit';
  * summaries are read through the dashboard's data source, registered by the dashboard.
  */
 export function registerInventory(sl: ServiceLocator): void {
-  sl.registerFactory(InventoryCubit, () => new InventoryCubit(sl.get(InventoryUsecase)));
+  sl.registerFactory(
+    InventoryCubit,
+    () => new InventoryCubit(sl.get(InventoryUsecase), sl.get(KeptNotice)),
+  );
   sl.registerLazySingleton(
     InventoryUsecase,
     () => new InventoryUsecase(sl.get(InventoryRepository)),

@@ -26,6 +26,7 @@ import {
   startManualActionOutbox,
 } from './manual_action_registrations';
 import { ManualActionCubit } from './presentation/cubit/manual_action_cubit';
+import { KeptNotice } from '@/core/kept/kept_notice';
 
 /** Only the session check is used by the outbox. */
 class SessionOnly extends SessionInfo {
@@ -47,6 +48,8 @@ const kept = [{ owner: 'hp', action: 'call', account_no: 'HP-1' }];
 
 async function registry(options: { signedIn?: boolean; kind?: 'wifi' | 'none' } = {}) {
   const sl = new ServiceLocator();
+  // The notice every sectioned page reports to, with the core registrations in the app.
+  sl.registerLazySingleton(KeptNotice, () => new KeptNotice());
   const store = new MemoryPreferenceStore({
     auth_token: 'tok',
     [pendingManualActionsKey]: JSON.stringify(kept),

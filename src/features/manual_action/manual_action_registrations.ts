@@ -1,4 +1,5 @@
 import { NamedToken, sl as registry, type ServiceLocator } from '@/core/di/service_locator';
+import { KeptNotice } from '@/core/kept/kept_notice';
 import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo } from '@/core/network/network_info';
 import { ConnectivityMonitor } from '@/core/platform/connectivity';
@@ -92,7 +93,10 @@ export function registerManualAction(sl: ServiceLocator): void {
     ManualActionUsecase,
     () => new ManualActionUsecase(sl.get(ManualActionRepository)),
   );
-  sl.registerFactory(ManualActionCubit, () => new ManualActionCubit(sl.get(ManualActionUsecase)));
+  sl.registerFactory(
+    ManualActionCubit,
+    () => new ManualActionCubit(sl.get(ManualActionUsecase), sl.get(KeptNotice)),
+  );
   // What CommunicationService records through: a state holder of its own for every recording,
   // which nobody closes.
   sl.registerFactory(ManualActionRecorder, () => sl.get(ManualActionCubit));

@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '@/core/di/service_locator';
+import { KeptNotice } from '@/core/kept/kept_notice';
 import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo } from '@/core/network/network_info';
 import { SaleDatasource, SaleDatasourceImpl } from './data/datasources/sale_datasource';
@@ -12,7 +13,7 @@ import { SaleCubit } from './presentation/cubit/sale_cubit';
 export function registerSale(sl: ServiceLocator): void {
   sl.registerFactory(
     SaleCubit,
-    () => new SaleCubit(sl.get(SaleHistoryUsecase), sl.get(SaleTargetUsecase)),
+    () => new SaleCubit(sl.get(SaleHistoryUsecase), sl.get(SaleTargetUsecase), sl.get(KeptNotice)),
   );
   sl.registerLazySingleton(
     SaleHistoryUsecase,

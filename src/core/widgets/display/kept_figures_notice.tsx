@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { dayAndTime } from '@/core/data/updated_text';
-import { keptNotice, type KeptNotice, type KeptNoticeState } from '@/core/kept/kept_notice';
+import type { KeptNotice, KeptNoticeState } from '@/core/kept/kept_notice';
 import { useNow } from '@/core/widgets/layout/use_now';
 import './kept_figures_notice.css';
 
@@ -10,8 +10,11 @@ export function keptNoticeText(state: KeptNoticeState, now: number): string {
   return `${lead} — showing figures from ${dayAndTime(state.at, now)}`;
 }
 
-/** Says once, at the top of the page, that some figures shown come from the device. */
-export function KeptFiguresNotice({ notice = keptNotice }: { notice?: KeptNotice }) {
+/**
+ * Says once, at the top of the page, that some figures shown come from the device. `notice` is
+ * the app's, from the registry.
+ */
+export function KeptFiguresNotice({ notice }: { notice: KeptNotice }) {
   const state = useSyncExternalStore(notice.subscribe, notice.current);
   const now = useNow();
   // The status line stays mounted, so a screen reader announces its text when it appears.

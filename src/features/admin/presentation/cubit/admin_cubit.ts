@@ -11,6 +11,7 @@ import {
   type AdminLists,
   type AdminState,
 } from './admin_state';
+import type { KeptNotice } from '@/core/kept/kept_notice';
 
 export const adminKeys = {
   unpaidCashSales: 'unpaid_cash_sales',
@@ -89,8 +90,11 @@ const everyList: readonly AdminList[] = [
  * fails, and is loaded again, on its own; a list nobody asked for stays empty and not loading.
  */
 export class AdminCubit extends SectionedCubit<AdminState> {
-  constructor(private readonly usecase: AdminUsecase) {
-    super(new AdminInitial(), initialKeys, 'identity');
+  constructor(
+    private readonly usecase: AdminUsecase,
+    notice?: KeptNotice,
+  ) {
+    super(new AdminInitial(), initialKeys, 'identity', notice);
   }
 
   /** Starts over and loads all four lists and the figures together. */

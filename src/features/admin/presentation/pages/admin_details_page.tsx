@@ -1,6 +1,8 @@
 import { useMemo, type ComponentType } from 'react';
 import { useLocation } from 'react-router';
 import type { Cubit } from '@/core/bloc/cubit';
+import { sl } from '@/core/di/service_locator';
+import { KeptNotice } from '@/core/kept/kept_notice';
 import { ListPage } from '@/core/widgets/list_page/list_page';
 import type { ListPageDeclaration } from '@/core/widgets/list_page/list_page_declaration';
 import { adminDetailsExtras, type AdminDetailsExtras } from './admin_details_extras';
@@ -53,7 +55,7 @@ export function AdminDetailsPage() {
   const Page = category === undefined ? UnknownCategoryPage : pages[category];
   return (
     <div className="admin-details-page">
-      <KeptFiguresNotice />
+      <KeptFiguresNotice notice={sl.get(KeptNotice)} />
       <Page key={extras.category} extras={extras} />
     </div>
   );

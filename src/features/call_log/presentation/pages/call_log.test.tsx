@@ -25,6 +25,7 @@ import {
   unreachable,
 } from '@/features/manual_action/test_support/fake_manual_action_datasource';
 import { CallLog } from './call_log';
+import { KeptNotice } from '@/core/kept/kept_notice';
 
 const extras = {
   infoName: 'Kumari Jayasinghe',
@@ -53,9 +54,10 @@ function wire(source: ManualActionDatasource = datasource) {
     outbox,
     userName: () => Promise.resolve('Nimal Perera'),
   });
+  sl.registerLazySingleton(KeptNotice, () => new KeptNotice());
   sl.registerFactory(
     ManualActionCubit,
-    () => new ManualActionCubit(new ManualActionUsecase(repository)),
+    () => new ManualActionCubit(new ManualActionUsecase(repository), sl.get(KeptNotice)),
   );
 }
 

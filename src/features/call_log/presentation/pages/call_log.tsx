@@ -3,6 +3,7 @@ import { useLocation } from 'react-router';
 import { useCubitState, usePageCubit } from '@/core/bloc/use_cubit';
 import { KeptFiguresNotice } from '@/core/widgets/display/kept_figures_notice';
 import { sl } from '@/core/di/service_locator';
+import { KeptNotice } from '@/core/kept/kept_notice';
 import { EmptyListStyle } from '@/core/widgets/display/empty_list_style';
 import { ErrorDisplayWidget } from '@/core/widgets/display/error_display_widget';
 import { LayoutParts } from '@/core/widgets/layout/layout_parts';
@@ -104,7 +105,7 @@ export function CallLog() {
   const loading = state instanceof ManualActionLoading;
   return (
     <div className="call-log">
-      <KeptFiguresNotice />
+      <KeptFiguresNotice notice={sl.get(KeptNotice)} />
       <header className="call-log__header">
         <h1 className="call-log__title">{callLogTitle(action)}</h1>
         <div className="call-log__contact">

@@ -7,6 +7,7 @@ import {
   PotentialCustomerLoading,
   type PotentialCustomerState,
 } from './potential_customer_state';
+import type { KeptNotice } from '@/core/kept/kept_notice';
 
 export const potentialCustomersKey = 'potential_customers';
 
@@ -15,8 +16,11 @@ export const potentialCustomersKey = 'potential_customers';
  * reaches the page.
  */
 export class PotentialCustomerCubit extends SectionedCubit<PotentialCustomerState> {
-  constructor(private readonly usecase: PotentialCustomerUsecase) {
-    super(new PotentialCustomerInitial(), [potentialCustomersKey], 'identity');
+  constructor(
+    private readonly usecase: PotentialCustomerUsecase,
+    notice?: KeptNotice,
+  ) {
+    super(new PotentialCustomerInitial(), [potentialCustomersKey], 'identity', notice);
   }
 
   /** Starts over: the page's loading view, then an empty list while the customers load. */

@@ -18,6 +18,7 @@ import {
 } from './dashboard_state';
 import { HirePurchaseData } from './hire_purchase_data';
 import { SalesData } from './sales_data';
+import type { KeptNotice } from '@/core/kept/kept_notice';
 
 /** The island and shop inventory summaries share one section: the card shows them together. */
 export const dashboardSectionKeys = [
@@ -50,12 +51,14 @@ export class DashboardCubit extends SectionedCubit<DashboardState> {
     private readonly adminDetailsSummaryUsecase: AdminDetailsSummaryUsecase,
     private readonly potentialCustomersUsecase: PotentialCustomersUsecase,
     private readonly hirePurchaseSummaryUsecase: HirePurchaseSummaryUsecase,
+    notice?: KeptNotice,
   ) {
-    super(new DashboardInitial(), [
-      ...dashboardSectionKeys,
-      inventorySummaryKeys.island,
-      inventorySummaryKeys.site,
-    ]);
+    super(
+      new DashboardInitial(),
+      [...dashboardSectionKeys, inventorySummaryKeys.island, inventorySummaryKeys.site],
+      undefined,
+      notice,
+    );
   }
 
   get branchName(): string | null {

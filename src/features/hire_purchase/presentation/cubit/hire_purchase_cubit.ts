@@ -10,6 +10,7 @@ import {
   HirePurchaseLoading,
   type HirePurchaseState,
 } from './hire_purchase_state';
+import type { KeptNotice } from '@/core/kept/kept_notice';
 
 export const hirePurchaseKeys = {
   arrears: 'arrears',
@@ -60,8 +61,11 @@ const lists = {
  * emission reaches the page, even one whose lists look the same as before.
  */
 export class HirePurchaseCubit extends SectionedCubit<HirePurchaseState> {
-  constructor(private readonly usecase: HirePurchaseUsecase) {
-    super(new HirePurchaseIntial(), Object.values(hirePurchaseKeys), 'identity');
+  constructor(
+    private readonly usecase: HirePurchaseUsecase,
+    notice?: KeptNotice,
+  ) {
+    super(new HirePurchaseIntial(), Object.values(hirePurchaseKeys), 'identity', notice);
   }
 
   /** Starts the page over: every list back to the placeholder, then the three loads in turn. */

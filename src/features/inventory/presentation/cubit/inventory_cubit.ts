@@ -10,6 +10,7 @@ import {
   InventoryLoading,
   type InventoryState,
 } from './inventory_state';
+import type { KeptNotice } from '@/core/kept/kept_notice';
 
 export const inventoryKeys = {
   site: 'inventory_site',
@@ -56,8 +57,11 @@ const island: ListLoad = {
  * loaded together. States are compared by identity, so every emission reaches the page.
  */
 export class InventoryCubit extends SectionedCubit<InventoryState> {
-  constructor(private readonly usecase: InventoryUsecase) {
-    super(new InventoryInitial(), [inventoryKeys.site, inventoryKeys.island], 'identity');
+  constructor(
+    private readonly usecase: InventoryUsecase,
+    notice?: KeptNotice,
+  ) {
+    super(new InventoryInitial(), [inventoryKeys.site, inventoryKeys.island], 'identity', notice);
   }
 
   /** Starts over: both lists empty and no summaries, then all four loads at once. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, rightUnit, type Either } from '@/core/errors/either';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
-import { keptNotice } from '@/core/kept/kept_notice';
+import { KeptNotice } from '@/core/kept/kept_notice';
 import { markKept } from '@/core/kept/kept_reads';
 import { captureLog } from '@/test/capture_log';
 import { emitsOf, flushMicrotasks } from '@/test/emits_of';
@@ -43,7 +43,10 @@ class FakeRepository extends ManualActionRepository {
 
 function cubitWith(setup: Partial<Pick<FakeRepository, 'recording' | 'history'>> = {}) {
   const repository = Object.assign(new FakeRepository(), setup);
-  return { cubit: new ManualActionCubit(new ManualActionUsecase(repository)), repository };
+  // The notice the page would draw, as the registry hands it to the cubit.
+  const keptNotice = new KeptNotice();
+  const cubit = new ManualActionCubit(new ManualActionUsecase(repository), keptNotice);
+  return { cubit, repository, keptNotice };
 }
 
 const record = (name: string) => new SetActionData(new SetActionUser(name), '2026-03-05 02:45 PM');
@@ -308,7 +311,7 @@ describe('ManualActionCubit history kept on the device', () => {
       right(markKept([record('Kumari')], { at, reason: 'offline' })),
       right([record('Kumari'), record('Nimal')]),
     ];
-    const { cubit } = cubitWith({
+    const { cubit, keptNotice } = cubitWith({
       history: () => Promise.resolve(answers.shift() ?? right([])),
     });
     const log = captureLog();
@@ -330,7 +333,7 @@ describe('ManualActionCubit history kept on the device', () => {
   });
 
   it('leaves the notice when the call log closes', async () => {
-    const { cubit } = cubitWith({
+    const { cubit, keptNotice } = cubitWith({
       history: () =>
         Promise.resolve(right(markKept([record('Kumari')], { at: 1, reason: 'unreachable' }))),
     });

@@ -2,7 +2,8 @@ import { Cubit } from '@/core/bloc/cubit';
 import { SectionMaps, type ErrorMap, type LoadingMap } from '@/core/bloc/sectioned';
 import type { Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
-import { keptNotice, reportShown } from '@/core/kept/kept_notice';
+import { KeptNotice } from '@/core/kept/kept_notice';
+import { reportShown } from '@/core/kept/report_shown';
 import { errorText, log } from '@/core/log';
 import type {
   ManualActionRecorder,
@@ -29,7 +30,11 @@ export const setActionDataKey = 'set_action_data';
 export class ManualActionCubit extends Cubit<ManualActionState> implements ManualActionRecorder {
   readonly #sections = new SectionMaps([setActionDataKey]);
 
-  constructor(private readonly usecase: ManualActionUsecase) {
+  /** Without the app's notice (from the registry) it reports to one of its own nobody draws. */
+  constructor(
+    private readonly usecase: ManualActionUsecase,
+    private readonly notice: KeptNotice = new KeptNotice(),
+  ) {
     super(new ManualActionInitial());
   }
 
@@ -79,7 +84,7 @@ export class ManualActionCubit extends Cubit<ManualActionState> implements Manua
       const waiting = await kept;
       if (this.#closed()) return;
       // History read from the device while the server is out of reach: the page says so.
-      reportShown(this, [setActionDataKey], result.value, () => {
+      reportShown(this.notice, this, [setActionDataKey], result.value, () => {
         void this.loadSetDataAction(category, action, reference);
       });
       this.#sections.setLoading(setActionDataKey, false);
@@ -99,7 +104,7 @@ export class ManualActionCubit extends Cubit<ManualActionState> implements Manua
   }
 
   override close(): void {
-    keptNotice.clearOwner(this);
+    this.notice.clearOwner(this);
     super.close();
   }
 

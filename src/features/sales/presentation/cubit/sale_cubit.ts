@@ -3,6 +3,7 @@ import { SalesHistoryData } from '@/features/sales/domain/entities/sales_history
 import type { SaleHistoryUsecase } from '@/features/sales/domain/usecases/sale_history_usecase';
 import type { SaleTargetUsecase } from '@/features/sales/domain/usecases/sale_target_usecase';
 import { SaleInitial, SaleLoaded, SaleLoading, type SaleState } from './sale_state';
+import type { KeptNotice } from '@/core/kept/kept_notice';
 
 export const saleKeys = {
   history: 'sale_history',
@@ -18,8 +19,9 @@ export class SaleCubit extends SectionedCubit<SaleState> {
   constructor(
     private readonly saleHistoryUsecase: SaleHistoryUsecase,
     private readonly saleTargetUsecase: SaleTargetUsecase,
+    notice?: KeptNotice,
   ) {
-    super(new SaleInitial(), Object.values(saleKeys));
+    super(new SaleInitial(), Object.values(saleKeys), undefined, notice);
   }
 
   /** Starts the page over (earlier data is dropped) and loads both sections together. */
