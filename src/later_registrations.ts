@@ -28,6 +28,7 @@ import { startPendingSignOuts } from './features/authentication/pending_sign_out
 import {
   openManualActionStorage,
   registerManualAction,
+  startContactMessages,
   startManualActionOutbox,
 } from './features/manual_action/manual_action_registrations';
 
@@ -73,6 +74,8 @@ function _initManualAction(sl: ServiceLocator): void {
   sl.registerLazySingleton(ContactEvents, () => new ContactEvents());
   try {
     registerManualAction(sl);
+    // Here, once per registry, so the messages hear the first contact and never hear one twice.
+    startContactMessages(sl);
   } catch (error) {
     log(`❌ Error in _initManualAction: ${errorText(error)}`);
     log(error instanceof Error ? (error.stack ?? '') : '');

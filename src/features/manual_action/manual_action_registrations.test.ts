@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '@/core/di/service_locator';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServiceLocator, sl as appRegistry } from '@/core/di/service_locator';
 import { rightUnit } from '@/core/errors/either';
 import { ApiInterceptor } from '@/core/network/api_interceptor';
 import { DioClient } from '@/core/network/dio_client';
@@ -8,6 +8,9 @@ import { ConnectivityMonitor, FakeConnectivityMonitor } from '@/core/platform/co
 import { FakePackageInfo } from '@/core/platform/package_info';
 import { MemoryPreferenceStore, PreferenceStore } from '@/core/platform/preference_store';
 import { AppVersionService } from '@/core/services/app_version_service';
+import { FakeUrlLauncher, UrlLauncher } from '@/core/platform/url_launcher';
+import { CommunicationService } from '@/core/services/communication_service';
+import { ContactEvents } from '@/core/services/contact_events';
 import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
 import { SessionInfo } from '@/core/session/session_info';
 import { UnsentRecordings } from '@/core/session/unsent_recordings';
@@ -23,6 +26,7 @@ import { ManualActionUsecase } from './domain/usecases/manual_action_usecase';
 import {
   openManualActionStorage,
   registerManualAction,
+  startContactMessages,
   startManualActionOutbox,
 } from './manual_action_registrations';
 import { ManualActionCubit } from './presentation/cubit/manual_action_cubit';
@@ -46,16 +50,26 @@ class SessionOnly extends SessionInfo {
 
 const kept = [{ owner: 'hp', action: 'call', account_no: 'HP-1' }];
 
-async function registry(options: { signedIn?: boolean; kind?: 'wifi' | 'none' } = {}) {
-  const sl = new ServiceLocator();
+async function registry(
+  options: {
+    signedIn?: boolean;
+    kind?: 'wifi' | 'none';
+    answer?: string;
+    /** What an earlier run left in the outbox. */
+    earlier?: readonly object[];
+  } = {},
+  sl = new ServiceLocator(),
+) {
   // The notice every sectioned page reports to, with the core registrations in the app.
   sl.registerLazySingleton(KeptNotice, () => new KeptNotice());
   const store = new MemoryPreferenceStore({
     auth_token: 'tok',
-    [pendingManualActionsKey]: JSON.stringify(kept),
+    [pendingManualActionsKey]: JSON.stringify(options.earlier ?? kept),
   });
   const connectivity = new FakeConnectivityMonitor(options.kind ?? 'wifi');
-  const transport = fakeAxiosAdapter({ body: '{"success":true,"message":"Action recorded"}' });
+  const transport = fakeAxiosAdapter({
+    body: options.answer ?? '{"success":true,"message":"Action recorded"}',
+  });
   sl.registerLazySingleton(PreferenceStore, () => store);
   sl.registerLazySingleton(ConnectivityMonitor, () => connectivity);
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(connectivity));
@@ -115,18 +129,66 @@ describe('registerManualAction', () => {
 });
 
 describe('the message after a contact', () => {
-  it.each([
-    ['wifi', 'Contact recorded'],
-    ['none', 'Contact kept to send when back online'],
-  ] as const)('with %s says %o, briefly', async (kind, message) => {
-    const { sl } = await registry({ kind });
-    const messages = new RecordingSnackBar();
-    sl.registerLazySingleton(SnackBarService, () => messages);
-    const log = captureLog();
-    await sl.get(ManualActionRepository).setAction('customer', 'call', 'AC-1');
-    log.restore();
-    expect(messages.shown).toEqual([{ message, options: { durationMs: 2000 } }]);
+  afterEach(() => {
+    appRegistry.reset();
   });
+
+  /**
+   * The app's registry as the later registrations leave it, the messages listening, and a
+   * phone that opens every link; `made` settles once the contact's recording has ended.
+   */
+  async function contactsHeard(options: { kind: 'wifi' | 'none'; answer?: string }) {
+    appRegistry.reset();
+    await registry({ ...options, earlier: [] }, appRegistry);
+    const messages = new RecordingSnackBar();
+    appRegistry.registerLazySingleton(SnackBarService, () => messages);
+    appRegistry.registerLazySingleton(UrlLauncher, () => new FakeUrlLauncher());
+    appRegistry.registerLazySingleton(ContactEvents, () => new ContactEvents());
+    startContactMessages(appRegistry);
+    const made = new Promise<void>((resolve) => {
+      appRegistry.get(ContactEvents).listen((event) => {
+        if (event.kind !== 'started') resolve();
+      });
+    });
+    return { messages, made };
+  }
+
+  const refusal = '{"success":false,"message":"Account closed"}';
+
+  it.each([
+    ['taken', 'wifi', undefined, [{ message: 'Contact recorded', options: { durationMs: 2000 } }]],
+    [
+      'kept without a connection',
+      'none',
+      undefined,
+      [{ message: 'Contact kept to send when back online', options: { durationMs: 2000 } }],
+    ],
+    [
+      'refused, which says so in red alone',
+      'wifi',
+      refusal,
+      [{ message: 'Account closed', options: { variant: 'error', durationMs: 2000 } }],
+    ],
+  ] as const)('of a call %s says so, briefly', async (_, kind, answer, expected) => {
+    const { messages, made } = await contactsHeard({ kind, answer });
+    const log = captureLog();
+    expect(await CommunicationService.makePhoneCall('customer', '0771234567', 'AC-1')).toBe(true);
+    await made;
+    log.restore();
+    expect(messages.shown).toEqual(expected);
+  });
+
+  it.each(['wifi', 'none'] as const)(
+    'is not said of a share (%s): the export says what it wrote',
+    async (kind) => {
+      const { messages, made } = await contactsHeard({ kind });
+      const log = captureLog();
+      await CommunicationService.shareMultiAction('hp', ['HP-1', 'HP-2']);
+      await made;
+      log.restore();
+      expect(messages.shown).toEqual([]);
+    },
+  );
 });
 
 describe('startManualActionOutbox', () => {

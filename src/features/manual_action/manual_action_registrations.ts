@@ -4,7 +4,12 @@ import { DioClient } from '@/core/network/dio_client';
 import { NetworkInfo } from '@/core/network/network_info';
 import { ConnectivityMonitor } from '@/core/platform/connectivity';
 import { PreferenceStore } from '@/core/platform/preference_store';
-import { ManualActionRecorder } from '@/core/services/manual_action_recorder';
+import { shareAction } from '@/core/constants/manual_action_vocabulary';
+import { ContactEvents } from '@/core/services/contact_events';
+import {
+  ManualActionRecorder,
+  type RecordingOutcome,
+} from '@/core/services/manual_action_recorder';
 import { errorText, log } from '@/core/log';
 import { SessionInfo } from '@/core/session/session_info';
 import { SessionLifecycle } from '@/core/session/session_lifecycle';
@@ -17,10 +22,7 @@ import {
 import { ManualActionOutbox } from './data/manual_action_outbox';
 import type { OutboxStorage } from './data/outbox_storage';
 import { SealedOutboxStorage } from './data/sealed_outbox_storage';
-import {
-  ManualActionRepositoryImpl,
-  type ContactOutcome,
-} from './data/repositories/manual_action_repository_impl';
+import { ManualActionRepositoryImpl } from './data/repositories/manual_action_repository_impl';
 import { ManualActionRepository } from './domain/repositories/manual_action_repository';
 import { ManualActionUsecase } from './domain/usecases/manual_action_usecase';
 import { ManualActionCubit } from './presentation/cubit/manual_action_cubit';
@@ -37,6 +39,9 @@ const refusalDurationMs = 2000;
  */
 const contactDurationMs = 2000;
 
+/** How a contact's first try ended, when the user is told so: taken, or kept to send later. */
+export type ContactOutcome = Extract<RecordingOutcome, 'recorded' | 'kept'>;
+
 export const contactMessages: Readonly<Record<ContactOutcome, string>> = {
   recorded: 'Contact recorded',
   kept: 'Contact kept to send when back online',
@@ -50,13 +55,6 @@ export function registerManualAction(sl: ServiceLocator): void {
   const showRefusal = (message: string): void => {
     try {
       sl.get(SnackBarService).show(message, { variant: 'error', durationMs: refusalDurationMs });
-    } catch (error) {
-      log(`❌ Error showing snackbar: ${errorText(error)}`);
-    }
-  };
-  const showContact = (outcome: ContactOutcome): void => {
-    try {
-      sl.get(SnackBarService).show(contactMessages[outcome], { durationMs: contactDurationMs });
     } catch (error) {
       log(`❌ Error showing snackbar: ${errorText(error)}`);
     }
@@ -81,7 +79,6 @@ export function registerManualAction(sl: ServiceLocator): void {
     return new ManualActionRepositoryImpl(datasource, networkInfo, {
       outbox,
       onRefused: showRefusal,
-      onContact: showContact,
       userName: () => sl.get(SessionInfo).userName(),
       sendingTriggers: () => ({
         connectivity: sl.get(ConnectivityMonitor),
@@ -102,6 +99,27 @@ export function registerManualAction(sl: ServiceLocator): void {
   sl.registerFactory(ManualActionRecorder, () => sl.get(ManualActionCubit));
   // The sign-out asks the repository what is still waiting.
   sl.registerLazySingleton(UnsentRecordings, () => sl.get(ManualActionRepository));
+}
+
+/**
+ * Says how each contact made from a row ended its first try: "Contact recorded", or kept to be
+ * sent once back online. A share says nothing here: the export says what it wrote itself; a
+ * refusal has its own message in red. Call once, after `ContactEvents` is registered and before
+ * the first contact; returns the unsubscribe.
+ */
+export function startContactMessages(sl: ServiceLocator = registry): () => void {
+  return sl.get(ContactEvents).listen((event) => {
+    if (event.action === shareAction) return;
+    if (event.kind === 'recorded' || event.kind === 'kept') showContact(sl, event.kind);
+  });
+}
+
+function showContact(sl: ServiceLocator, outcome: ContactOutcome): void {
+  try {
+    sl.get(SnackBarService).show(contactMessages[outcome], { durationMs: contactDurationMs });
+  } catch (error) {
+    log(`❌ Error showing snackbar: ${errorText(error)}`);
+  }
 }
 
 /**

@@ -20,7 +20,10 @@ import {
 } from '@/features/manual_action/data/manual_action_outbox';
 import { unsent, type PostOutcome } from '@/features/manual_action/data/models/post_outcome';
 import { SetActionDataResponseModel } from '@/features/manual_action/data/models/set_action_data_response_model';
-import { ManualActionRepositoryImpl, type ContactOutcome } from './manual_action_repository_impl';
+import type { RecordingOutcome } from '@/core/services/manual_action_recorder';
+import { ManualActionUsecase } from '@/features/manual_action/domain/usecases/manual_action_usecase';
+import { ManualActionCubit } from '@/features/manual_action/presentation/cubit/manual_action_cubit';
+import { ManualActionRepositoryImpl } from './manual_action_repository_impl';
 
 function setup(kind: ConnectionKind = 'wifi', answer: PostOutcome = accepted) {
   const datasource = new FakeManualActionDatasource();
@@ -34,15 +37,17 @@ function setup(kind: ConnectionKind = 'wifi', answer: PostOutcome = accepted) {
     currentOwner: () => '7',
   });
   const shown: string[] = [];
-  const contacts: ContactOutcome[] = [];
   const repo = new ManualActionRepositoryImpl(datasource, networkInfo, {
     outbox,
     onRefused: (message) => shown.push(message),
-    onContact: (outcome) => contacts.push(outcome),
     newKey: countingKeys(),
   });
-  return { repo, datasource, store, shown, contacts };
+  return { repo, datasource, store, shown };
 }
+
+/** How a contact recorded through this repository ended, as its recorder tells the listeners. */
+const contactOutcome = (repo: ManualActionRepositoryImpl): Promise<RecordingOutcome> =>
+  new ManualActionCubit(new ManualActionUsecase(repo)).setAction('customer', 'message', 'AC-1');
 
 const kept = (store: MemoryPreferenceStore): unknown =>
   JSON.parse(store.getString(pendingManualActionsKey) ?? '[]');
@@ -134,48 +139,37 @@ describe('ManualActionRepositoryImpl recordings', () => {
   );
 
   it.each([
-    ['taken by the server', 'wifi', accepted, ['recorded']],
-    ['kept after a 5xx', 'wifi', unsent('Internal server error'), ['kept']],
-    ['kept without a connection', 'none', accepted, ['kept']],
-    ['refused (the refusal says so in red instead)', 'wifi', refusedWith('Account closed'), []],
-  ] satisfies [string, ConnectionKind, PostOutcome, ContactOutcome[]][])(
-    'tells how a contact ended: %s',
+    ['taken by the server', 'wifi', accepted, 'recorded'],
+    ['kept after a 5xx', 'wifi', unsent('Internal server error'), 'kept'],
+    ['kept without a connection', 'none', accepted, 'kept'],
+    [
+      'refused (the refusal says so in red instead)',
+      'wifi',
+      refusedWith('Account closed'),
+      'not_recorded',
+    ],
+  ] satisfies [string, ConnectionKind, PostOutcome, RecordingOutcome][])(
+    'answers how a contact ended: %s',
     async (_, kind, answer, expected) => {
-      const { repo, contacts } = setup(kind, answer);
+      const { repo } = setup(kind, answer);
       const log = captureLog();
-      await repo.setAction('customer', 'message', 'AC-1');
+      const outcome = await contactOutcome(repo);
       log.restore();
-      expect(contacts).toEqual(expected);
-    },
-  );
-
-  it.each([
-    ['wifi', accepted],
-    ['none', unreachable],
-  ] satisfies [ConnectionKind, PostOutcome][])(
-    'tells nothing of a share (%s): the export says what it wrote',
-    async (kind, answer) => {
-      const { repo, contacts } = setup(kind, answer);
-      const log = captureLog();
-      await repo.setMultiAction('hp', 'share', ['HP-1', 'HP-2']);
-      log.restore();
-      expect(contacts).toEqual([]);
+      expect(outcome).toBe(expected);
     },
   );
 
   it('never says a contact was kept when there is no outbox to keep it', async () => {
     const datasource = new FakeManualActionDatasource();
     datasource.answer = () => unreachable;
-    const contacts: ContactOutcome[] = [];
     const repo = new ManualActionRepositoryImpl(
       datasource,
       new NetworkInfoImpl(new FakeConnectivityMonitor('wifi')),
-      { onContact: (outcome) => contacts.push(outcome) },
     );
     const log = captureLog();
-    await repo.setAction('hp', 'call', 'HP-1');
+    const outcome = await contactOutcome(repo);
     log.restore();
-    expect(contacts).toEqual([]);
+    expect(outcome).toBe('not_recorded');
   });
 
   it('names the share in its failure line', async () => {

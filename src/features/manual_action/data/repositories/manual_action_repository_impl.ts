@@ -30,11 +30,6 @@ export interface ManualActionRepositoryOptions {
   outbox?: ManualActionOutbox;
   /** Tells the user about a recording the server refused with a reason. */
   onRefused?: (message: string) => void;
-  /**
-   * Told how a contact (a call or a message, not a share) ended its first try: taken by the
-   * server, or kept on the device to be sent once the server can be reached.
-   */
-  onContact?: (outcome: ContactOutcome) => void;
   /** The idempotency key of each new recording; a random UUID by default. */
   newKey?: () => string;
   /** The signed-in user's name, shown beside the contacts still waiting to be sent. */
@@ -42,8 +37,6 @@ export interface ManualActionRepositoryOptions {
   /** What `startSending` listens to: connections returning, and sign-ins when there are any. */
   sendingTriggers?: () => { connectivity: ConnectivityMonitor; lifecycle?: SessionLifecycle };
 }
-
-export type ContactOutcome = 'recorded' | 'kept';
 
 /** The call log asks for calls under its own name. */
 const callLogAction = 'call_log';
@@ -150,8 +143,6 @@ export class ManualActionRepositoryImpl extends ManualActionRepository {
     const recording: ManualActionRecording = { idempotencyKey: newKey(), body };
     const outcome =
       outbox === undefined ? await this.#post(recording) : await outbox.record(recording);
-    // An export says what it wrote itself; only a contact from a row is told here.
-    if (!isShareBody(body)) this.#tellContact(outcome, outbox !== undefined);
     if (outcome.kind === 'recorded') return rightUnit();
     log(`❌ Error in ${name} repository: ServerException: ${outcome.message}`);
     if (outcome.kind === 'refused' && outcome.message !== '') onRefused?.(outcome.message);
@@ -160,13 +151,6 @@ export class ManualActionRepositoryImpl extends ManualActionRepository {
       return left(new KeptFailure(outcome.message));
     }
     return left(new ServerFailure(outcome.message));
-  }
-
-  #tellContact(outcome: PostOutcome, kept: boolean): void {
-    const { onContact } = this.#options;
-    if (outcome.kind === 'recorded') onContact?.('recorded');
-    // Without an outbox an unsent contact is lost, not kept.
-    else if (outcome.kind === 'unsent' && kept) onContact?.('kept');
   }
 
   async #post(recording: ManualActionRecording): Promise<PostOutcome> {
