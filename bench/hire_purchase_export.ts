@@ -1,4 +1,5 @@
-import { setLogSink } from '../src/core/log';
+import { sl } from '../src/core/di/service_locator';
+import { LogSinkToken } from '../src/core/log';
 import { MemoryFileStore } from '../src/core/platform/file_store';
 import { FakeShareSheet } from '../src/core/platform/share_sheet';
 import { ExcelService } from '../src/core/services/excel_service';
@@ -41,7 +42,7 @@ export async function measureHirePurchaseExport(
     whatsapp: new WhatsappService(new FakeShareSheet()),
     files,
   });
-  const restore = setLogSink(() => undefined);
+  sl.registerLazySingleton(LogSinkToken, () => () => undefined);
   try {
     const time = async (option: string) => {
       const spent: number[] = [];
@@ -64,6 +65,6 @@ export async function measureHirePurchaseExport(
       txtBytes: txt.bytes,
     };
   } finally {
-    restore();
+    sl.unregister(LogSinkToken);
   }
 }

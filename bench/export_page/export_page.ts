@@ -5,7 +5,8 @@
  * long the longest task of the page was meanwhile; "worker" is how the app writes, "page"
  * writes on the page's own thread, as the app did before.
  */
-import { setLogSink } from '@/core/log';
+import { sl } from '@/core/di/service_locator';
+import { LogSinkToken } from '@/core/log';
 import { MemoryFileStore } from '@/core/platform/file_store';
 import { FakeShareSheet } from '@/core/platform/share_sheet';
 import { ExcelService } from '@/core/services/excel_service';
@@ -31,7 +32,7 @@ new PerformanceObserver((entries) => {
   for (const entry of entries.getEntries())
     longTasks.push({ start: entry.startTime, duration: entry.duration });
 }).observe({ type: 'longtask', buffered: true });
-setLogSink(() => undefined);
+sl.registerLazySingleton(LogSinkToken, () => () => undefined);
 
 async function answer(path: string): Promise<Record<string, unknown>> {
   const response = await fetch(`/api${path}`, { headers: { Authorization: `Bearer ${token}` } });

@@ -1,26 +1,22 @@
+import { NamedToken, sl } from '@/core/di/service_locator';
+
 /**
  * Every diagnostic line of the app goes through `log`, so tests can read exactly what was
  * written and nothing else decides how a line looks.
  */
 export type LogSink = (line: string) => void;
 
-const consoleSink: LogSink = (line) => {
-  console.log(line);
-};
+/** Where lines go when something registered a sink (tests do); the console otherwise. */
+export const LogSinkToken = new NamedToken<LogSink>('LogSink');
 
-let sink: LogSink = consoleSink;
-
+/** Never throws: a line that cannot be written must not break what it describes. */
 export function log(line: string): void {
-  sink(line);
-}
-
-/** Replaces where lines go; returns a function that puts the previous sink back. */
-export function setLogSink(next: LogSink): () => void {
-  const previous = sink;
-  sink = next;
-  return () => {
-    sink = previous;
-  };
+  try {
+    if (sl.isRegistered(LogSinkToken)) sl.get(LogSinkToken)(line);
+    else console.log(line);
+  } catch {
+    // Nowhere left to say it.
+  }
 }
 
 /** The text form of a thrown value as the console lines print it ("Error: message"). */

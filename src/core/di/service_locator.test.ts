@@ -34,4 +34,29 @@ describe('ServiceLocator', () => {
   it('names the missing type', () => {
     expect(() => new ServiceLocator().get(Greeter)).toThrow('Greeter is not registered');
   });
+
+  it('forgets an unregistered token, and only that one', () => {
+    const sl = new ServiceLocator();
+    const other = new NamedToken<string>('other');
+    sl.registerLazySingleton(Greeter, () => new EnglishGreeter());
+    sl.registerLazySingleton(other, () => 'kept');
+    sl.unregister(Greeter);
+    expect(sl.isRegistered(Greeter)).toBe(false);
+    expect(sl.get(other)).toBe('kept');
+  });
+
+  it('keeps on reset the current registration of a token marked so, and forgets the rest', () => {
+    const sl = new ServiceLocator();
+    const sink = new NamedToken<string>('sink');
+    sl.keepOnReset(sink);
+    sl.registerLazySingleton(sink, () => 'first');
+    sl.registerLazySingleton(sink, () => 'second');
+    sl.registerLazySingleton(Greeter, () => new EnglishGreeter());
+    sl.reset();
+    expect(sl.get(sink)).toBe('second');
+    expect(sl.isRegistered(Greeter)).toBe(false);
+    sl.unregister(sink);
+    sl.reset();
+    expect(sl.isRegistered(sink)).toBe(false);
+  });
 });

@@ -22,6 +22,7 @@ function tokenName(token: Token<unknown>): string {
 
 export class ServiceLocator {
   readonly #registrations = new Map<Token<unknown>, Registration<unknown>>();
+  readonly #lasting = new Set<Token<unknown>>();
 
   registerLazySingleton<T>(token: Token<T>, build: () => T): void {
     this.#registrations.set(token, { kind: 'lazySingleton', build });
@@ -45,9 +46,25 @@ export class ServiceLocator {
     return registration.instance.value;
   }
 
-  /** Test support: forget every registration. */
+  /** Forgets the token's registration: `get` fails again until it is registered anew. */
+  unregister(token: Token<unknown>): void {
+    this.#registrations.delete(token);
+  }
+
+  /**
+   * Test support: `reset` leaves this token's registration, whichever it is then. For what a
+   * test process sets up once for all its tests (where log lines go), which no test's reset
+   * may drop.
+   */
+  keepOnReset(token: Token<unknown>): void {
+    this.#lasting.add(token);
+  }
+
+  /** Test support: forget every registration but those of the tokens kept on reset. */
   reset(): void {
-    this.#registrations.clear();
+    for (const token of [...this.#registrations.keys()]) {
+      if (!this.#lasting.has(token)) this.#registrations.delete(token);
+    }
   }
 }
 
