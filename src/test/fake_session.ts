@@ -3,6 +3,7 @@ import { right, rightUnit, type Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
 import { SessionActions } from '@/core/navigation/session_actions';
 import { AppEnvironment, Environment } from '@/core/config/app_environment';
+import { registerOverlays } from '@/core/widgets/overlays/overlay_registrations';
 import {
   AuthResponse,
   OtpResponse,
@@ -90,8 +91,8 @@ export class FakeAuthRepository extends AuthRepository {
 
 /**
  * Registers a real AuthCubit over a fake repository as the session holder (forgetting every
- * earlier registration), the header's sign-out the way the injection container does, and the
- * production environment.
+ * earlier registration), the header's sign-out the way the injection container does, the
+ * overlay store and the production environment.
  */
 export function installFakeSession(
   overrides: Partial<FakeAuthRepository> = {},
@@ -111,5 +112,6 @@ export function installFakeSession(
   sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(AuthCubit)));
   sl.registerLazySingleton(SessionActions, () => new AuthSessionActions(sl.get(AuthSession)));
   sl.registerLazySingleton(AppEnvironment, () => new AppEnvironment(Environment.production));
+  registerOverlays(sl);
   return repo;
 }

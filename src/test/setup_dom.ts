@@ -1,6 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { sl } from '@/core/di/service_locator';
+import { registerOverlays } from '@/core/widgets/overlays/overlay_registrations';
+
+// Each test starts with a fresh overlay store registered, as the app has one before its first
+// frame. A test that resets the registry registers it again (`installFakeSession` does).
+beforeEach(() => {
+  registerOverlays(sl);
+});
 
 afterEach(() => {
   cleanup();
