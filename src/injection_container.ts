@@ -22,7 +22,6 @@ import { NoRecordedPromises, RecordedPromises } from './core/session/recorded_pr
 import { SessionLifecycle } from './core/session/session_lifecycle';
 import { SignOutCubit } from './core/session/sign_out_cubit';
 import { UnsentRecordings } from './core/session/unsent_recordings';
-import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
 import { registerOverlays } from '@/core/widgets/overlays/overlay_registrations';
 import { AppVersionService } from './core/services/app_version_service';
 import { CapacitorPackageInfo } from './core/platform/capacitor_package_info';
@@ -108,8 +107,8 @@ function _initCore(): void {
   sl.registerLazySingleton(Clock, () => new Clock());
   // Sign-in, expiry and sign-out, for whatever keeps something per user (see SessionLifecycle).
   sl.registerLazySingleton(SessionLifecycle, () => new SessionLifecycle());
-  sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
-  // Before the root is drawn: nothing can open a dialog or press back before this has run.
+  // Before the root is drawn: nothing can open a dialog, show a message or press back before
+  // this has run.
   registerOverlays(sl);
   // Until the call-outcome feature registers its own; the lists then read the promises it keeps.
   sl.registerLazySingleton(RecordedPromises, () => new NoRecordedPromises());

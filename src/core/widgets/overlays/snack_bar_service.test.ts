@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '@/core/di/service_locator';
+import { captureLog } from '@/test/capture_log';
+import { RecordingSnackBar } from '@/test/recorders';
+import { showSnackBar } from './snack_bar';
+import { SnackBarService } from './snack_bar_service';
+
+/** Until the fetched toast library has been handed to the service. */
+const fetched = (service: SnackBarService) =>
+  vi.waitFor(() => {
+    expect(service.loaded()).not.toBeNull();
+  });
+
+describe('SnackBarService', () => {
+  it('fetches the toast library with its first message, and tells the toaster once', async () => {
+    const service = new SnackBarService();
+    const told = vi.fn();
+    service.subscribeLoaded(told);
+    expect(service.loaded()).toBeNull();
+    service.show('No internet connection');
+    service.show('Too many requests');
+    await fetched(service);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('showSnackBar', () => {
+  let captured: ReturnType<typeof captureLog>;
+  beforeEach(() => {
+    sl.reset();
+    captured = captureLog();
+  });
+  afterEach(() => {
+    captured.restore();
+    sl.reset();
+  });
+
+  it('before the registrations have run, shows nothing and says so instead of throwing', () => {
+    expect(() => {
+      showSnackBar('Invalid OTP');
+    }).not.toThrow();
+    expect(captured.lines).toEqual([
+      '⚠️ Message not shown (the app is still starting): Invalid OTP',
+    ]);
+  });
+
+  it('hands each message to the service registered at the time', () => {
+    const first = new RecordingSnackBar();
+    sl.registerLazySingleton(SnackBarService, () => first);
+    showSnackBar('Invalid OTP', { variant: 'error' });
+    const second = new RecordingSnackBar();
+    sl.registerLazySingleton(SnackBarService, () => second);
+    showSnackBar('No internet connection');
+    expect(first.shown).toEqual([{ message: 'Invalid OTP', options: { variant: 'error' } }]);
+    expect(second.shown).toEqual([{ message: 'No internet connection', options: {} }]);
+  });
+});
