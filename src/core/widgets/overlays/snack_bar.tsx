@@ -1,7 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { sl } from '@/core/di/service_locator';
 import { log } from '@/core/log';
-import { snackBarPlacement } from './snack_bar_placement';
 import { SnackBarService, type SnackBarOptions } from './snack_bar_service';
 import './snack_bar.css';
 
@@ -24,12 +23,8 @@ const edge = (side: 'top' | 'bottom') => `calc(16px + env(safe-area-inset-${side
 /** The one place snack bars are drawn; mounted once at the root, drawn from the first message. */
 export function AppToaster() {
   const [service] = useState(() => sl.get(SnackBarService));
-  const module = useSyncExternalStore(service.subscribeLoaded, service.loaded, service.loaded);
-  const where = useSyncExternalStore(
-    snackBarPlacement.subscribe,
-    snackBarPlacement.snapshot,
-    snackBarPlacement.snapshot,
-  );
+  const module = useSyncExternalStore(service.subscribe, service.loaded, service.loaded);
+  const where = useSyncExternalStore(service.subscribe, service.placement, service.placement);
   if (module === null) return null;
   return (
     <module.Toaster

@@ -15,7 +15,7 @@ describe('SnackBarService', () => {
   it('fetches the toast library with its first message, and tells the toaster once', async () => {
     const service = new SnackBarService();
     const told = vi.fn();
-    service.subscribeLoaded(told);
+    service.subscribe(told);
     expect(service.loaded()).toBeNull();
     service.show('No internet connection');
     service.show('Too many requests');

@@ -7,6 +7,12 @@ export interface SnackBarOptions {
   variant?: SnackBarVariant;
 }
 
+/**
+ * Where snack bars float. At the bottom by default, above the bottom navigation; pages whose
+ * main button sits at the bottom of the screen (the sign-in pages) move them to the top.
+ */
+export type SnackBarPlacement = 'bottom' | 'top';
+
 /** The screen a message was asked for by; messages asked for outside such a screen have none. */
 export type SnackBarOwner = object;
 
@@ -35,6 +41,7 @@ export class SnackBarService {
   #owner: SnackBarOwner = nobody;
   #shownBy: SnackBarOwner | null = null;
   readonly #ended = new WeakSet<SnackBarOwner>();
+  #placement: SnackBarPlacement = 'bottom';
 
   show(message: string, options: SnackBarOptions = {}): void {
     const variant = options.variant ?? 'default';
@@ -77,22 +84,36 @@ export class SnackBarService {
     this.#toastId = `snack-bar-${this.#dismissals}`;
   }
 
+  /** Snack bars float at `where` from now on. */
+  placeAt(where: SnackBarPlacement): void {
+    if (this.#placement === where) return;
+    this.#placement = where;
+    this.#tell();
+  }
+
   // Arrow properties: handed as they are to `useSyncExternalStore` by the toaster.
   /** The toast library once the first message has fetched it; null before. */
   readonly loaded = (): Sonner | null => this.#sonner;
 
-  readonly subscribeLoaded = (listener: () => void): (() => void) => {
+  readonly placement = (): SnackBarPlacement => this.#placement;
+
+  /** Told when the toaster has something new to draw with: the toast library, or a placement. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => {
       this.#listeners.delete(listener);
     };
   };
 
+  #tell(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+
   #fetch(): Promise<Sonner> {
     this.#fetching ??= import('sonner').then(
       (module) => {
         this.#sonner = module;
-        for (const listener of [...this.#listeners]) listener();
+        this.#tell();
         return module;
       },
       (error: unknown) => {
