@@ -22,7 +22,7 @@ import { NoRecordedPromises, RecordedPromises } from './core/session/recorded_pr
 import { SessionLifecycle } from './core/session/session_lifecycle';
 import { SignOutCubit } from './core/session/sign_out_cubit';
 import { UnsentRecordings } from './core/session/unsent_recordings';
-import { registerOverlays } from '@/core/widgets/overlays/overlay_registrations';
+import { registerScreenServices } from '@/core/widgets/screen_registrations';
 import { AppVersionService } from './core/services/app_version_service';
 import { CapacitorPackageInfo } from './core/platform/capacitor_package_info';
 import { DeviceIdService } from './core/services/device_id_service';
@@ -109,7 +109,7 @@ function _initCore(): void {
   sl.registerLazySingleton(SessionLifecycle, () => new SessionLifecycle());
   // Before the root is drawn: nothing can open a dialog, show a message or press back before
   // this has run.
-  registerOverlays(sl);
+  registerScreenServices(sl);
   // Until the call-outcome feature registers its own; the lists then read the promises it keeps.
   sl.registerLazySingleton(RecordedPromises, () => new NoRecordedPromises());
   // The header's sign-out confirmation; the manual-action group provides what is unsent.

@@ -3,7 +3,7 @@ import { right, rightUnit, type Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
 import { SessionActions } from '@/core/navigation/session_actions';
 import { AppEnvironment, Environment } from '@/core/config/app_environment';
-import { registerOverlays } from '@/core/widgets/overlays/overlay_registrations';
+import { registerScreenServices } from '@/core/widgets/screen_registrations';
 import {
   AuthResponse,
   OtpResponse,
@@ -112,6 +112,6 @@ export function installFakeSession(
   sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(AuthCubit)));
   sl.registerLazySingleton(SessionActions, () => new AuthSessionActions(sl.get(AuthSession)));
   sl.registerLazySingleton(AppEnvironment, () => new AppEnvironment(Environment.production));
-  registerOverlays(sl);
+  registerScreenServices(sl);
   return repo;
 }

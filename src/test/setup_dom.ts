@@ -2,12 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { sl } from '@/core/di/service_locator';
-import { registerOverlays } from '@/core/widgets/overlays/overlay_registrations';
+import { registerScreenServices } from '@/core/widgets/screen_registrations';
 
 // Each test starts with a fresh overlay store registered, as the app has one before its first
 // frame. A test that resets the registry registers it again (`installFakeSession` does).
 beforeEach(() => {
-  registerOverlays(sl);
+  registerScreenServices(sl);
 });
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/service_locator';
-import { handleSystemBack } from '@/core/navigation/back_navigation';
+import { handleSystemBack, pushBackHandler } from '@/core/navigation/back_navigation';
 import { captureLog } from '@/test/capture_log';
-import { registerOverlays } from './overlay_registrations';
+import { registerScreenServices } from '@/core/widgets/screen_registrations';
 import {
   closeAllOverlays,
   closeOverlay,
@@ -38,6 +38,16 @@ describe('before the registrations have run', () => {
     ['dismissTopmostOverlay', () => dismissTopmostOverlay(), false],
     ['the system back action', () => handleSystemBack(), false],
     [
+      'a page back handler, set and removed',
+      () => {
+        pushBackHandler(() => {
+          throw new Error('taken');
+        })();
+        return handleSystemBack();
+      },
+      false,
+    ],
+    [
       'closeOverlay',
       () => {
         closeOverlay(1);
@@ -69,7 +79,7 @@ describe('before the registrations have run', () => {
     const stop = overlayStore.subscribe(() => {
       throw new Error('told of a change');
     });
-    registerOverlays(sl);
+    registerScreenServices(sl);
     openOverlay(sheet('Sort'));
     expect(() => {
       stop();
