@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/service_locator';
 import { handleSystemBack, pushBackHandler } from '@/core/navigation/back_navigation';
-import { captureLog } from '@/test/capture_log';
 import { registerScreenServices } from '@/core/widgets/screen_registrations';
 import {
   closeAllOverlays,
@@ -22,13 +21,8 @@ afterEach(() => {
 });
 
 describe('before the registrations have run', () => {
-  let captured: ReturnType<typeof captureLog>;
   beforeEach(() => {
     sl.reset();
-    captured = captureLog();
-  });
-  afterEach(() => {
-    captured.restore();
   });
 
   it.each([
@@ -66,13 +60,14 @@ describe('before the registrations have run', () => {
     expect(call()).toEqual(expected);
   });
 
-  it('opens nothing when asked, says so, and hands back a closer that does nothing', () => {
+  it('opens nothing when asked, and hands back a closer that does nothing', () => {
     const close = openOverlay(sheet('Sort'));
     expect(() => {
       close();
     }).not.toThrow();
     expect(isOverlayOpen(close.id)).toBe(false);
-    expect(captured.lines).toEqual(['⚠️ "Sort" not opened: the app is still starting']);
+    registerScreenServices(sl);
+    expect(hasOverlay()).toBe(false);
   });
 
   it('a follower subscribed then is told nothing and can unsubscribe', () => {

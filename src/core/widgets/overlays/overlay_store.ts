@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { sl } from '@/core/di/service_locator';
-import { log } from '@/core/log';
 
 /**
  * Dialogs and bottom sheets are opened from event handlers (a tap on "Sort", the sign-out
@@ -132,10 +131,7 @@ export const overlayStore = {
 
 /** Opens an overlay on top of everything; returns the function that closes it. */
 export function openOverlay(entry: Omit<OverlayEntry, 'id'>): OverlayCloser {
-  const store = registered();
-  if (store !== null) return store.open(entry);
-  log(`⚠️ "${entry.title}" not opened: the app is still starting`);
-  return Object.assign(() => undefined, { id: 0 });
+  return registered()?.open(entry) ?? Object.assign(() => undefined, { id: 0 });
 }
 
 export function isOverlayOpen(id: number): boolean {

@@ -1,6 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
 import { sl } from '@/core/di/service_locator';
-import { log } from '@/core/log';
 import { SnackBarService, type SnackBarOptions } from './snack_bar_service';
 import './snack_bar.css';
 
@@ -11,11 +10,7 @@ export type { SnackBarOptions, SnackBarVariant } from './snack_bar_service';
  * snack-bar service; before the registrations have run there is none, and nothing is shown.
  */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
-  if (!sl.isRegistered(SnackBarService)) {
-    log(`⚠️ Message not shown (the app is still starting): ${message}`);
-    return;
-  }
-  sl.get(SnackBarService).show(message, options);
+  if (sl.isRegistered(SnackBarService)) sl.get(SnackBarService).show(message, options);
 }
 
 const edge = (side: 'top' | 'bottom') => `calc(16px + env(safe-area-inset-${side}, 0px))`;

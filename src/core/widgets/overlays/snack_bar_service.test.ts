@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/service_locator';
-import { captureLog } from '@/test/capture_log';
 import { RecordingSnackBar } from '@/test/recorders';
 import { showSnackBar } from './snack_bar';
 import { SnackBarService } from './snack_bar_service';
@@ -25,23 +24,17 @@ describe('SnackBarService', () => {
 });
 
 describe('showSnackBar', () => {
-  let captured: ReturnType<typeof captureLog>;
   beforeEach(() => {
     sl.reset();
-    captured = captureLog();
   });
   afterEach(() => {
-    captured.restore();
     sl.reset();
   });
 
-  it('before the registrations have run, shows nothing and says so instead of throwing', () => {
+  it('before the registrations have run, shows nothing instead of throwing', () => {
     expect(() => {
       showSnackBar('Invalid OTP');
     }).not.toThrow();
-    expect(captured.lines).toEqual([
-      '⚠️ Message not shown (the app is still starting): Invalid OTP',
-    ]);
   });
 
   it('hands each message to the service registered at the time', () => {
