@@ -91,8 +91,8 @@ export class FakeAuthRepository extends AuthRepository {
 
 /**
  * Registers a real AuthCubit over a fake repository as the session holder (forgetting every
- * earlier registration), the header's sign-out the way the injection container does, the
- * overlay store and the production environment.
+ * earlier registration), the header's sign-out the way the injection container does, what
+ * every screen shares (overlays, snack bars, back handlers) and the production environment.
  */
 export function installFakeSession(
   overrides: Partial<FakeAuthRepository> = {},

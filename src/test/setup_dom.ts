@@ -4,8 +4,9 @@ import { afterEach, beforeEach } from 'vitest';
 import { sl } from '@/core/di/service_locator';
 import { registerScreenServices } from '@/core/widgets/screen_registrations';
 
-// Each test starts with a fresh overlay store registered, as the app has one before its first
-// frame. A test that resets the registry registers it again (`installFakeSession` does).
+// Each test starts with fresh overlays, snack bars and back handlers registered, as the app has
+// them before its first frame. A test that resets the registry registers them again
+// (`installFakeSession` does).
 beforeEach(() => {
   registerScreenServices(sl);
 });
