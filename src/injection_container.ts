@@ -23,7 +23,7 @@ import { NoRecordedPromises, RecordedPromises } from './core/session/recorded_pr
 import { SessionLifecycle } from './core/session/session_lifecycle';
 import { SignOutCubit } from './core/session/sign_out_cubit';
 import { UnsentRecordings } from './core/session/unsent_recordings';
-import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
+import { registerScreenServices } from '@/core/widgets/screen_registrations';
 import { AppVersionService } from './core/services/app_version_service';
 import { CapacitorPackageInfo } from './core/platform/capacitor_package_info';
 import { DeviceIdService } from './core/services/device_id_service';
@@ -108,7 +108,9 @@ function _initCore(): void {
   sl.registerLazySingleton(Clock, () => new Clock());
   // Sign-in, expiry and sign-out, for whatever keeps something per user (see SessionLifecycle).
   sl.registerLazySingleton(SessionLifecycle, () => new SessionLifecycle());
-  sl.registerLazySingleton(SnackBarService, () => new SnackBarService());
+  // Before the root is drawn: nothing can open a dialog, show a message or press back before
+  // this has run.
+  registerScreenServices(sl);
   // The one notice of figures shown from the device: the sectioned pages report, the layout draws.
   sl.registerLazySingleton(KeptNotice, () => new KeptNotice());
   // Until the call-outcome feature registers its own; the lists then read the promises it keeps.

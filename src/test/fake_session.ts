@@ -3,6 +3,7 @@ import { right, rightUnit, type Either } from '@/core/errors/either';
 import type { Failure } from '@/core/errors/failures';
 import { SessionActions } from '@/core/navigation/session_actions';
 import { AppEnvironment, Environment } from '@/core/config/app_environment';
+import { registerScreenServices } from '@/core/widgets/screen_registrations';
 import {
   AuthResponse,
   OtpResponse,
@@ -91,8 +92,9 @@ export class FakeAuthRepository extends AuthRepository {
 
 /**
  * Registers a real AuthCubit over a fake repository as the session holder (forgetting every
- * earlier registration), the header's sign-out the way the injection container does, the
- * production environment and the notice of kept figures the main layout draws.
+ * earlier registration), the header's sign-out the way the injection container does, what
+ * every screen shares (overlays, snack bars, back handlers), the production environment and the
+ * notice of kept figures the main layout draws.
  */
 export function installFakeSession(
   overrides: Partial<FakeAuthRepository> = {},
@@ -112,6 +114,7 @@ export function installFakeSession(
   sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(AuthCubit)));
   sl.registerLazySingleton(SessionActions, () => new AuthSessionActions(sl.get(AuthSession)));
   sl.registerLazySingleton(AppEnvironment, () => new AppEnvironment(Environment.production));
+  registerScreenServices(sl);
   sl.registerLazySingleton(KeptNotice, () => new KeptNotice());
   return repo;
 }

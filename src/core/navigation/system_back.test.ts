@@ -1,5 +1,7 @@
 import { createMemoryRouter, type DataRouter } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '@/core/di/service_locator';
+import { registerScreenServices } from '@/core/widgets/screen_registrations';
 import { closeAllOverlays, openOverlay, overlayStore } from '@/core/widgets/overlays/overlay_store';
 import { pushBackHandler } from './back_navigation';
 import { goUnlessPushed, installSystemBack, type BackAction, type SystemBack } from './system_back';
@@ -72,6 +74,10 @@ async function go(r: Rig, path: string): Promise<void> {
 }
 
 let current: Rig | null = null;
+
+beforeEach(() => {
+  registerScreenServices(sl);
+});
 
 afterEach(() => {
   current?.back.dispose();

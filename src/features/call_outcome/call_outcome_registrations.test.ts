@@ -18,6 +18,7 @@ import { RecordedPromises } from '@/core/session/recorded_promises';
 import { scheduledReminderCount } from '@/core/session/scheduled_reminders';
 import { SessionInfo } from '@/core/session/session_info';
 import { SessionLifecycle } from '@/core/session/session_lifecycle';
+import { registerScreenServices } from '@/core/widgets/screen_registrations';
 import { overlayStore, closeAllOverlays } from '@/core/widgets/overlays/overlay_store';
 import { registerCallOutcome, startCallOutcomes } from './call_outcome_registrations';
 import { CallOutcomeCubit } from './presentation/cubit/call_outcome_cubit';
@@ -75,6 +76,7 @@ describe('the call-outcome feature as the app wires it', () => {
     sl.registerLazySingleton(ContactEvents, () => new ContactEvents());
     sl.registerLazySingleton(SessionInfo, () => new SignedIn());
     sl.registerLazySingleton(Clock, () => new FixedClock());
+    registerScreenServices(sl);
     sl.registerLazySingleton(
       RecordLists,
       () =>

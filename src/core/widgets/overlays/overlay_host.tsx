@@ -2,8 +2,9 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import { MenuLayer } from './menu_layer';
-import { overlayPresence, type ShownOverlay } from './overlay_presence';
-import { closeOverlay, type OverlayEntry } from './overlay_store';
+import { sl } from '@/core/di/service_locator';
+import { watchedOverlayPresence, type ShownOverlay } from './overlay_presence';
+import { closeOverlay, OverlayStore, type OverlayEntry } from './overlay_store';
 import './overlay_host.css';
 
 interface LayerProps {
@@ -124,10 +125,7 @@ function layerOf({ entry, open }: ShownOverlay, index: number) {
 
 /** Draws every open dialog and bottom sheet of the app; mounted once at the root. */
 export function OverlayHost() {
-  const shown = useSyncExternalStore(
-    overlayPresence.subscribe,
-    overlayPresence.snapshot,
-    overlayPresence.snapshot,
-  );
+  const [presence] = useState(() => watchedOverlayPresence(sl.get(OverlayStore)));
+  const shown = useSyncExternalStore(presence.subscribe, presence.snapshot, presence.snapshot);
   return <>{shown.map(layerOf)}</>;
 }

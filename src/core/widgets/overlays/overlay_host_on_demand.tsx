@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { overlayStore } from './overlay_store';
+import { sl } from '@/core/di/service_locator';
+import { OverlayStore } from './overlay_store';
 
 type Host = ComponentType;
 
@@ -12,15 +13,14 @@ export async function fetchOverlayHost(): Promise<void> {
   host = module.OverlayHost;
 }
 
-const anyOpen = () => overlayStore.snapshot().length > 0;
-const subscribe = (listener: () => void) => overlayStore.subscribe(listener);
-
 /**
  * The overlay host, whose code (the dialog and bottom-sheet libraries) is not part of the first
  * screen: it is fetched ahead in idle time, or when the first overlay opens.
  */
 export function OverlayHostOnDemand() {
-  const open = useSyncExternalStore(subscribe, anyOpen, anyOpen);
+  const [store] = useState(() => sl.get(OverlayStore));
+  const anyOpen = () => store.hasAny();
+  const open = useSyncExternalStore(store.subscribe, anyOpen, anyOpen);
   const [Loaded, setLoaded] = useState<Host | null>(() => host);
 
   useEffect(() => {

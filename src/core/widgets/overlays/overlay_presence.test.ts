@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createOverlayPresence } from './overlay_presence';
+import { createOverlayPresence, watchedOverlayPresence } from './overlay_presence';
 import type { OverlayEntry } from './overlay_store';
 
 function fakeSource() {
@@ -11,6 +11,8 @@ function fakeSource() {
       return () => listeners.delete(listener);
     },
     snapshot: () => entries,
+    /** How many follow the source now. */
+    followers: () => listeners.size,
     set(next: readonly OverlayEntry[]) {
       entries = next;
       for (const listener of listeners) listener();
@@ -61,5 +63,43 @@ describe('createOverlayPresence', () => {
     source.set([first]);
     expect(presence.snapshot()).toBe(before);
     expect(listener).toHaveBeenCalledOnce();
+  });
+});
+
+describe('watchedOverlayPresence', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('follows the source only while watched, and is up to date when read before', () => {
+    const source = fakeSource();
+    const presence = watchedOverlayPresence(source);
+    // Made and dropped unwatched, as StrictMode's discarded render does: nothing left following.
+    expect(source.followers()).toBe(0);
+    source.set([entry(1)]);
+    expect(presence.snapshot().map((item) => item.entry.id)).toEqual([1]);
+
+    const listener = vi.fn();
+    const stop = presence.subscribe(listener);
+    expect(source.followers()).toBe(1);
+    source.set([entry(1), entry(2)]);
+    expect(listener).toHaveBeenCalledOnce();
+    stop();
+    expect(source.followers()).toBe(0);
+  });
+
+  it('still plays a closed overlay out while watched', () => {
+    const source = fakeSource();
+    const presence = watchedOverlayPresence(source);
+    const stop = presence.subscribe(() => undefined);
+    source.set([entry(1)]);
+    source.set([]);
+    expect(presence.snapshot().map((item) => [item.entry.id, item.open])).toEqual([[1, false]]);
+    vi.runAllTimers();
+    expect(presence.snapshot()).toEqual([]);
+    stop();
   });
 });

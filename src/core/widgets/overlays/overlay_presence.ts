@@ -1,4 +1,4 @@
-import { overlayStore, type OverlayEntry } from './overlay_store';
+import type { OverlayEntry } from './overlay_store';
 
 export interface ShownOverlay {
   readonly entry: OverlayEntry;
@@ -17,9 +17,22 @@ const exitMs = 600;
 /**
  * The store drops an overlay the moment it closes; the host keeps drawing it, closed, for a
  * little longer so that the dialog or sheet animates out and hands focus back on its own
- * terms instead of vanishing mid-frame.
+ * terms instead of vanishing mid-frame. Follows `source` from the start.
  */
-export function createOverlayPresence(source: OverlaySource = overlayStore, keepMs = exitMs) {
+export function createOverlayPresence(source: OverlaySource, keepMs = exitMs) {
+  return presenceOf(source, keepMs, false);
+}
+
+/**
+ * The same, following `source` only while someone watches it: what a component can make
+ * during render (StrictMode's second, discarded one then leaves nothing subscribed), and hand
+ * to `useSyncExternalStore`.
+ */
+export function watchedOverlayPresence(source: OverlaySource) {
+  return presenceOf(source, exitMs, true);
+}
+
+function presenceOf(source: OverlaySource, keepMs: number, whileWatched: boolean) {
   let shown: readonly ShownOverlay[] = [];
   const listeners = new Set<() => void>();
 
@@ -57,18 +70,30 @@ export function createOverlayPresence(source: OverlaySource = overlayStore, keep
     if (changed) publish(next);
   }
 
-  source.subscribe(sync);
-  sync();
+  let stopFollowing: (() => void) | null = null;
+
+  function follow(): void {
+    stopFollowing ??= source.subscribe(sync);
+    sync();
+  }
+
+  if (!whileWatched) follow();
 
   return {
     subscribe: (listener: () => void): (() => void) => {
       listeners.add(listener);
+      if (whileWatched) follow();
       return () => {
         listeners.delete(listener);
+        if (!whileWatched || listeners.size > 0) return;
+        stopFollowing?.();
+        stopFollowing = null;
       };
     },
-    snapshot: (): readonly ShownOverlay[] => shown,
+    snapshot: (): readonly ShownOverlay[] => {
+      // Read before anyone subscribed (a render), it is brought up to date first.
+      if (stopFollowing === null) sync();
+      return shown;
+    },
   };
 }
-
-export const overlayPresence = createOverlayPresence();

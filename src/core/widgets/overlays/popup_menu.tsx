@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isOverlayOpen, openOverlay, type OverlayCloser } from './overlay_store';
+import { closeOverlay, openOverlay, overlayStore } from './overlay_store';
 
 export interface PopupMenuItem {
   readonly value: string;
@@ -18,8 +18,6 @@ export interface PopupMenuRequest {
   /** The chosen entry's value, after the menu has closed. */
   onSelect: (value: string) => void;
 }
-
-let shown: { opener: HTMLElement; close: OverlayCloser } | null = null;
 
 function MenuItems({ request, dismiss }: { request: PopupMenuRequest; dismiss: () => void }) {
   return (
@@ -53,18 +51,18 @@ function MenuItems({ request, dismiss }: { request: PopupMenuRequest; dismiss: (
  * menu was opened for even if the rows under it have changed since.
  */
 export function togglePopupMenu(request: PopupMenuRequest): void {
-  if (shown !== null && isOverlayOpen(shown.close.id) && shown.opener === request.opener) {
-    shown.close();
-    shown = null;
+  // The menu shown is the topmost one the store holds: the menus open one at a time.
+  const shown = overlayStore.snapshot().findLast((entry) => entry.kind === 'menu');
+  if (shown !== undefined && shown.opener === request.opener) {
+    closeOverlay(shown.id);
     return;
   }
   const box = request.opener.getBoundingClientRect();
-  const close = openOverlay({
+  openOverlay({
     kind: 'menu',
     title: request.title,
     anchor: { top: box.top, right: box.right, bottom: box.bottom, left: box.left },
     opener: request.opener,
     render: (dismiss) => <MenuItems request={request} dismiss={dismiss} />,
   });
-  shown = { opener: request.opener, close };
 }

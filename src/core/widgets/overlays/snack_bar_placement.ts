@@ -1,36 +1,16 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { sl } from '@/core/di/service_locator';
+import { SnackBarService, type SnackBarPlacement } from './snack_bar_service';
 
-/**
- * Where snack bars float. At the bottom by default, above the bottom navigation; pages whose
- * main button sits at the bottom of the screen (the sign-in pages) move them to the top.
- */
-export type SnackBarPlacement = 'bottom' | 'top';
-
-let placement: SnackBarPlacement = 'bottom';
-const listeners = new Set<() => void>();
-
-function setPlacement(next: SnackBarPlacement): void {
-  if (placement === next) return;
-  placement = next;
-  for (const listener of [...listeners]) listener();
-}
-
-export const snackBarPlacement = {
-  subscribe: (listener: () => void): (() => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  snapshot: (): SnackBarPlacement => placement,
-};
+export type { SnackBarPlacement } from './snack_bar_service';
 
 /** While the calling page is shown, snack bars float at `where`. */
 export function useSnackBarPlacement(where: SnackBarPlacement): void {
+  const [snackBars] = useState(() => sl.get(SnackBarService));
   useEffect(() => {
-    setPlacement(where);
+    snackBars.placeAt(where);
     return () => {
-      setPlacement('bottom');
+      snackBars.placeAt('bottom');
     };
-  }, [where]);
+  }, [where, snackBars]);
 }
