@@ -85,6 +85,8 @@ function printTasks(events: readonly TraceEvent[], from: number, to: number, tid
     'MajorGC',
     'EventDispatch',
     'RunYieldContinuation',
+    // A `scheduler.yield()` continuation runs here, inside a task too short to be shown.
+    'BlinkScheduler_PerformMicrotaskCheckpoint',
     'v8.callFunction',
   ]);
   const lines = events
@@ -122,7 +124,9 @@ function printFunctions(profile: Profile, from: number, to: number, title = 'Fun
     }
     for (const name of seen) inclusive.set(name, (inclusive.get(name) ?? 0) + delta / 1000);
   });
-  const top = [...inclusive.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
+  const top = [...inclusive.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, Number(process.env.TRACE_TOP ?? 40));
   console.log(`\n${title}, inclusive ms:`);
   for (const [name, spent] of top) console.log(`${spent.toFixed(1).padStart(8)}  ${name}`);
 }
