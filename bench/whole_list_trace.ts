@@ -22,6 +22,7 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tid: number;
+  args?: Record<string, unknown>;
 }
 
 interface ProfileNode {
@@ -84,6 +85,8 @@ function printTasks(events: readonly TraceEvent[], from: number, to: number, tid
     'MajorGC',
     'EventDispatch',
     'RunYieldContinuation',
+    // A `scheduler.yield()` continuation runs here, inside a task too short to be shown.
+    'BlinkScheduler_PerformMicrotaskCheckpoint',
     'v8.callFunction',
   ]);
   const lines = events
@@ -103,7 +106,7 @@ function printTasks(events: readonly TraceEvent[], from: number, to: number, tid
   console.log(`Tasks from the answer (${String(lines.length)} over 1 ms):\n${lines.join('\n')}`);
 }
 
-function printFunctions(profile: Profile, from: number, to: number): void {
+function printFunctions(profile: Profile, from: number, to: number, title = 'Functions'): void {
   const parent = new Map<number, number>();
   for (const node of profile.nodes)
     for (const child of node.children ?? []) parent.set(child, node.id);
@@ -121,8 +124,10 @@ function printFunctions(profile: Profile, from: number, to: number): void {
     }
     for (const name of seen) inclusive.set(name, (inclusive.get(name) ?? 0) + delta / 1000);
   });
-  const top = [...inclusive.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40);
-  console.log('\nFunctions, inclusive ms:');
+  const top = [...inclusive.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, Number(process.env.TRACE_TOP ?? 40));
+  console.log(`\n${title}, inclusive ms:`);
   for (const [name, spent] of top) console.log(`${spent.toFixed(1).padStart(8)}  ${name}`);
 }
 
@@ -178,7 +183,46 @@ async function main(): Promise<void> {
       `${floor ? 'Floor page' : 'App'}, ${rows.toLocaleString('en')} rows: answer → taken in ${((takenIn.ts - answer.ts) / 1000).toFixed(0)} ms\n`,
     );
     printTasks(events, answer.ts, takenIn.ts, takenIn.tid);
+    const gap = process.env.TRACE_GAP?.split(',').map(Number);
+    if (gap !== undefined)
+      for (const event of events)
+        if (
+          event.tid === takenIn.tid &&
+          event.ts >= answer.ts + (gap[0] ?? 0) * 1000 &&
+          event.ts <= answer.ts + (gap[1] ?? 0) * 1000
+        )
+          console.log(
+            `${((event.ts - answer.ts) / 1000).toFixed(1)} ms ${event.ph} ${event.name} ${((event.dur ?? 0) / 1000).toFixed(2)}`,
+          );
+    if (process.env.TRACE_LAYOUT !== undefined)
+      for (const event of events)
+        if (
+          event.tid === takenIn.tid &&
+          (event.name === 'Layout' || event.name === 'UpdateLayoutTree') &&
+          event.ts >= answer.ts &&
+          event.ts <= takenIn.ts &&
+          (event.dur ?? 0) >= 2000
+        )
+          console.log(
+            `${((event.ts - answer.ts) / 1000).toFixed(0)} ms ${event.name} ${JSON.stringify(event.args)}`,
+          );
     printFunctions(profile, answer.ts, takenIn.ts);
+    // Each long task on its own, from the first one after the answer.
+    for (const task of events.filter(
+      (event) =>
+        event.tid === takenIn.tid &&
+        event.ph === 'X' &&
+        (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'v8.callFunction') &&
+        event.ts >= answer.ts - 5_000 &&
+        event.ts <= takenIn.ts &&
+        (event.dur ?? 0) >= 25_000,
+    ))
+      printFunctions(
+        profile,
+        task.ts,
+        task.ts + (task.dur ?? 0),
+        `Task at ${((task.ts - answer.ts) / 1000).toFixed(0)} ms (${((task.dur ?? 0) / 1000).toFixed(0)} ms)`,
+      );
     await context.close();
   } finally {
     await browser.close();

@@ -22,11 +22,12 @@ const keyOf = (row: Row) => keys.keyOf(row);
 type ShareSheet = 'shares' | 'write fails' | 'refuses';
 
 /** Runs the export as a page would and says what reached the file and the server. */
-async function exportOf(overrides: Partial<ExportAndRecordJob<Row>> & { sheet?: ShareSheet } = {}) {
+async function exportOf(
+  overrides: Partial<ExportAndRecordJob<Row>> & { sheet?: ShareSheet; steps?: string[] } = {},
+) {
   const written: (string | null)[][] = [];
   const recorded: [string, readonly string[]][] = [];
-  const steps: string[] = [];
-  const { sheet = 'shares', ...job } = overrides;
+  const { sheet = 'shares', steps = [], ...job } = overrides;
   const outcome: ExportOutcome = await runExportAndRecord({
     option: 'excel',
     rows,
@@ -176,5 +177,22 @@ describe('runExportAndRecord', () => {
     });
     expect(recorded).toEqual([]);
     expect(errors).toEqual([failure]);
+  });
+
+  it('gives the page its thread back before picking the rows, after the hand-over and before recording', async () => {
+    const steps: string[] = [];
+    const { outcome } = await exportOf({
+      steps,
+      yieldToPage: () => {
+        steps.push('page');
+        return Promise.resolve();
+      },
+      recordShare: () => {
+        steps.push('record');
+        return Promise.resolve(true);
+      },
+    });
+    expect(outcome).toBe('recorded');
+    expect(steps).toEqual(['permissions', 'page', 'export', 'page', 'page', 'record']);
   });
 });

@@ -4,6 +4,7 @@ import { log } from '@/core/log';
 import { CommunicationService } from '@/core/services/communication_service';
 import { rowCount } from '@/core/widgets/display/row_count';
 import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
+import { nextTask } from './next_task';
 
 export interface ExportAndRecordJob<R> {
   /** The value the "Export list" sheet reported. */
@@ -31,6 +32,12 @@ export interface ExportAndRecordJob<R> {
   recordShare?: (category: string, references: readonly string[]) => Promise<unknown>;
   /** Hears an error of the permission, export or recording step; the sequence ends there. */
   onError?: (error: unknown) => void;
+  /**
+   * Gives the page its thread back between the steps: the sheet's closing is drawn before the
+   * rows are picked, and the recording of a long list's references does not lengthen the task
+   * that hands the file over.
+   */
+  yieldToPage?: () => Promise<void>;
 }
 
 export type ExportOutcome =
@@ -107,9 +114,11 @@ export async function runExportAndRecord<R>(job: ExportAndRecordJob<R>): Promise
     job.recordShare ??
     ((category: string, references: readonly string[]) =>
       CommunicationService.shareMultiAction(category, references));
+  const yieldToPage = job.yieldToPage ?? nextTask;
   try {
     // The answer does not matter: on a refusal the file still goes to the share sheet.
     await job.requestPermissions();
+    await yieldToPage();
     const written = selectedRows(job.rows, job.rowKey, job.selectedKeys);
     if (!(await job.exportRows(written, job.option))) {
       sl.get(SnackBarService).show(fileNotWrittenMessage, { variant: 'error' });
@@ -117,8 +126,10 @@ export async function runExportAndRecord<R>(job: ExportAndRecordJob<R>): Promise
     }
     // The share sheet has been handed the file (or the browser has downloaded it).
     sl.get(SnackBarService).show(exportedMessage(written.length, job.option));
+    await yieldToPage();
     const references = sharedReferences(written, job.rowKey, job.reference, job.selectedKeys);
     if (references.length === 0) return 'nothing-to-record';
+    await yieldToPage();
     await record(job.category, references);
     return 'recorded';
   } catch (error) {
