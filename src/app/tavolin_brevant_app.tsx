@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { RouterProvider } from 'react-router';
 import { sl } from '@/core/di/service_locator';
 import { log, errorText } from '@/core/log';
 import { signOutOfSession } from '@/core/navigation/session_actions';
@@ -17,6 +16,7 @@ import {
   type AuthState,
 } from '@/features/authentication/presentation/cubit/auth_state';
 import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
+import { AppPages } from './first_screen';
 import { prefetchOtpScreen, SignInPrefetch } from './prefetch';
 import { otpScreen } from './router/app_router';
 import { AppNavigation } from './router/app_navigation';
@@ -117,9 +117,7 @@ export function TavolinBrevantApp() {
   return (
     <>
       <AppLockGate cubit={appLock()} signOut={signOutFromLock}>
-        {/* Route changes draw at once: no page suspends, and a transition would slice the first
-            screen's drawing into many small tasks on a slow phone. */}
-        <RouterProvider router={navigation().router} useTransitions={false} />
+        <AppPages />
         {/* Inside the lock, so no message about the page is shown over it. */}
         <AppToaster />
       </AppLockGate>
