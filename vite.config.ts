@@ -80,6 +80,19 @@ export default defineConfig(({ mode }) => ({
             // What the first screen needs, whichever page starts, in one file.
             { name: 'start', tags: ['$initial'], priority: 2 },
             {
+              // The router with its route table, which a cold start at the login page fetches
+              // after its first frame: one file, which the signed-in files import.
+              debugName: 'router',
+              includeDependenciesRecursively: false,
+              priority: 1,
+              name: signedInGroup({
+                signedIn: ['src/app/router/routed_pages.tsx'],
+                pages: [],
+                name: 'router',
+                sharedName: 'router',
+              }),
+            },
+            {
               debugName: 'signed_in',
               // Only the modules named: the main script's own modules stay in the main script.
               includeDependenciesRecursively: false,

@@ -23,6 +23,7 @@ import {
   sessionChecked,
 } from '@/features/authentication/presentation/cubit/auth_session';
 import { AuthUnauthenticated } from '@/features/authentication/presentation/cubit/auth_state';
+import { loadRouterCode } from '@/app/router/router_code';
 import { init } from './injection_container';
 
 /** The device as an empty phone: nothing stored, online, no push service. */
@@ -46,6 +47,7 @@ function memoryPlatform(): PlatformServices {
 beforeEach(async () => {
   sl.reset();
   await init(memoryPlatform());
+  await loadRouterCode();
 });
 
 afterEach(() => {

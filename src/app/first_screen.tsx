@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
-import { RouterProvider, type DataRouter } from 'react-router';
+import type { DataRouter } from 'react-router';
 import { sl } from '@/core/di/service_locator';
+import { errorText, log } from '@/core/log';
 import { authTokenKey } from '@/core/network/auth_token_key';
 import { PreferenceStore } from '@/core/platform/preference_store';
+import { sessionChecked } from '@/features/authentication/presentation/cubit/auth_session';
 import { LoginScreen } from '@/features/authentication/presentation/pages/login_screen';
 import { AppNavigation } from './router/app_navigation';
+import { loadRouterCode, navigationReady, routerCode, type RouterCode } from './router/router_code';
 import { Routes } from './router/routes';
 
 /**
@@ -17,14 +20,24 @@ export function loginDrawnFirst(pathname: string, storedSession: boolean): boole
   return pathname === Routes.login && !storedSession;
 }
 
-function startsOnLoginAlone(): boolean {
+/** Whether this start draws the login screen on its own (the preference store is loaded). */
+export function startsOnLoginAlone(): boolean {
   return loginDrawnFirst(
     window.location.pathname,
     sl.get(PreferenceStore).getString(authTokenKey) !== null,
   );
 }
 
-const navigation = (): AppNavigation => sl.get(AppNavigation);
+/**
+ * What the first render waits for. The login screen drawn on its own waits for the stored
+ * session to be read (a few reads from memory), so it is drawn once with the state it shows
+ * rather than drawn again when the check lands just after. Any other start waits for the
+ * router's code (fetched alongside the preference store's reading when the path says so).
+ */
+export async function firstScreenReady(): Promise<void> {
+  if (startsOnLoginAlone()) await sessionChecked();
+  else await loadRouterCode();
+}
 
 /** Runs `task` once the frame now being prepared has been painted, unless cancelled first. */
 function afterPaint(task: () => void): () => void {
@@ -54,36 +67,51 @@ function whenLoginLeft(router: DataRouter, leave: () => void): () => void {
 
 /**
  * The app's pages. A cold start at the login page without a session draws the login screen
- * at once and builds the router after that first frame (its route table and first match cost
- * more than the screen itself on a slow phone); the router's pages take over with the first
- * move away from the login page, so its own login page is never drawn over this one.
+ * at once, and fetches and builds the router after that first frame (its code, its route table
+ * and its first match cost more than the screen itself on a slow phone); the router's pages
+ * take over with the first move away from the login page, so its own login page is never
+ * drawn over this one.
  */
 export function AppPages() {
-  const [alone, setAlone] = useState(startsOnLoginAlone);
+  const [routed, setRouted] = useState<RouterCode | null>(() =>
+    startsOnLoginAlone() ? null : routerCode(),
+  );
 
   useEffect(() => {
-    if (!alone) return;
+    if (routed !== null) return;
+    let stopped = false;
     let stopWatching = (): void => undefined;
     const cancel = afterPaint(() => {
-      stopWatching = whenLoginLeft(navigation().router, () => {
-        setAlone(false);
-      });
+      Promise.all([loadRouterCode(), navigationReady()])
+        .then(([code, navigation]) => {
+          if (stopped) return;
+          stopWatching = whenLoginLeft(navigation.router, () => {
+            setRouted(code);
+          });
+        })
+        .catch((error: unknown) => {
+          // The login screen stays; the first move away asks for the router again.
+          log(`❌ Error fetching the router: ${errorText(error)}`);
+        });
     });
     return () => {
+      stopped = true;
       cancel();
       stopWatching();
     };
-  }, [alone]);
+  }, [routed]);
 
-  if (alone)
+  if (routed === null)
     return (
       <LoginScreen
         go={(to, options) => {
-          void navigation().router.navigate(to, options);
+          navigationReady()
+            .then((navigation) => navigation.router.navigate(to, options))
+            .catch((error: unknown) => {
+              log(`❌ Error opening ${to}: ${errorText(error)}`);
+            });
         }}
       />
     );
-  // Route changes draw at once: no page suspends, and a transition would slice the first
-  // screen's drawing into many small tasks on a slow phone.
-  return <RouterProvider router={navigation().router} useTransitions={false} />;
+  return <routed.RoutedPages navigation={sl.get(AppNavigation)} />;
 }

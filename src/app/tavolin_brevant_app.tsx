@@ -18,16 +18,15 @@ import {
 import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
 import { AppPages } from './first_screen';
 import { prefetchOtpScreen, SignInPrefetch } from './prefetch';
-import { otpScreen } from './router/app_router';
-import { AppNavigation } from './router/app_navigation';
+import { otpScreen } from './router/otp_screen';
+import { navigationReady } from './router/router_code';
 import { Routes } from './router/routes';
 import './themes/app_theme.css';
 
 export const appTitle = 'Tavolin Brevant';
 
-/** The app's one lock and one router, as the registry holds them. */
+/** The app's one lock, as the registry holds it. */
 const appLock = (): AppLockCubit => sl.get(AppLockCubit);
-const navigation = (): AppNavigation => sl.get(AppNavigation);
 
 /** The lock follows the session: a sign-in needs no ask, and a session that ends unlocks. */
 function followSession(state: AuthState): void {
@@ -42,8 +41,8 @@ function followSession(state: AuthState): void {
  */
 function leaveExpiredSession(): void {
   closeAllOverlays();
-  navigation()
-    .router.navigate(Routes.login, { replace: true })
+  navigationReady()
+    .then((navigation) => navigation.router.navigate(Routes.login, { replace: true }))
     .catch((error: unknown) => {
       log(`❌ Error opening the login page after the session ended: ${errorText(error)}`);
     });
@@ -57,8 +56,8 @@ function leaveExpiredSession(): void {
 function signOutFromLock(): void {
   requestAnimationFrame(() => {
     signOutOfSession();
-    navigation()
-      .router.navigate(Routes.login)
+    navigationReady()
+      .then((navigation) => navigation.router.navigate(Routes.login))
       .then(() => {
         appLock().sessionEnded();
       })
@@ -84,7 +83,13 @@ export function TavolinBrevantApp() {
         if (!dismissTopmostOverlay()) systemUi.exitApp();
         return true;
       }
-      navigation().systemBack.press();
+      navigationReady()
+        .then((navigation) => {
+          navigation.systemBack.press();
+        })
+        .catch((error: unknown) => {
+          log(`❌ Error going back: ${errorText(error)}`);
+        });
       return true;
     });
   }, []);
