@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { signedInGroup } from './scripts/vite_chunk_groups.ts';
+import { eagerCompile } from './scripts/vite_eager_compile.ts';
 import { firstScreen } from './scripts/vite_first_screen.ts';
 import { routePages } from './scripts/vite_route_pages.ts';
 
@@ -38,7 +39,7 @@ const pageExtras: Record<string, string[]> = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreen({ signedIn, pages, pageExtras })],
+  plugins: [react(), firstScreen({ signedIn, pages, pageExtras }), eagerCompile()],
   resolve: {
     alias: [
       // "@/…" is the source tree; a scoped package such as "@capacitor/core" is left alone.
