@@ -39,7 +39,11 @@ const pageExtras: Record<string, string[]> = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreen({ signedIn, pages, pageExtras }), eagerCompile()],
+  plugins: [
+    react(),
+    firstScreen({ signedIn, pages, pageExtras, router: 'src/app/router/routed_pages.tsx' }),
+    eagerCompile(),
+  ],
   resolve: {
     alias: [
       // "@/…" is the source tree; a scoped package such as "@capacitor/core" is left alone.
