@@ -40,7 +40,7 @@ export async function firstScreenReady(): Promise<void> {
 }
 
 /** Runs `task` once the frame now being prepared has been painted, unless cancelled first. */
-function afterPaint(task: () => void): () => void {
+function afterNextFrame(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(task, 0);
@@ -48,6 +48,31 @@ function afterPaint(task: () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+  };
+}
+
+const paintEntries = (): boolean =>
+  typeof PerformanceObserver !== 'undefined' &&
+  PerformanceObserver.supportedEntryTypes.includes('paint');
+
+/**
+ * Runs `task` once the first contentful paint is on screen, unless cancelled first. The frame
+ * is shown a little after the main thread has drawn it; a request started in between competes
+ * with the first paint's own files, so the router's file waits for the paint itself. Without
+ * paint entries, after the next frame.
+ */
+function afterFirstPaint(task: () => void): () => void {
+  if (!paintEntries()) return afterNextFrame(task);
+  let cancelNext = (): void => undefined;
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    cancelNext = afterNextFrame(task);
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  return () => {
+    observer.disconnect();
+    cancelNext();
   };
 }
 
@@ -81,7 +106,7 @@ export function AppPages() {
     if (routed !== null) return;
     let stopped = false;
     let stopWatching = (): void => undefined;
-    const cancel = afterPaint(() => {
+    const cancel = afterFirstPaint(() => {
       Promise.all([loadRouterCode(), navigationReady()])
         .then(([code, navigation]) => {
           if (stopped) return;
