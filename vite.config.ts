@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { signedInGroup } from './scripts/vite_chunk_groups.ts';
+import { eagerCompile } from './scripts/vite_eager_compile.ts';
 import { firstScreen } from './scripts/vite_first_screen.ts';
 import { routePages } from './scripts/vite_route_pages.ts';
 
@@ -38,7 +39,11 @@ const pageExtras: Record<string, string[]> = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreen({ signedIn, pages, pageExtras })],
+  plugins: [
+    react(),
+    firstScreen({ signedIn, pages, pageExtras, router: 'src/app/router/routed_pages.tsx' }),
+    eagerCompile(),
+  ],
   resolve: {
     alias: [
       // "@/…" is the source tree; a scoped package such as "@capacitor/core" is left alone.
@@ -79,6 +84,19 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // What the first screen needs, whichever page starts, in one file.
             { name: 'start', tags: ['$initial'], priority: 2 },
+            {
+              // The router with its route table, which a cold start at the login page fetches
+              // after its first frame: one file, which the signed-in files import.
+              debugName: 'router',
+              includeDependenciesRecursively: false,
+              priority: 1,
+              name: signedInGroup({
+                signedIn: ['src/app/router/routed_pages.tsx'],
+                pages: [],
+                name: 'router',
+                sharedName: 'router',
+              }),
+            },
             {
               debugName: 'signed_in',
               // Only the modules named: the main script's own modules stay in the main script.

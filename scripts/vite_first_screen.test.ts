@@ -7,6 +7,7 @@ import {
   illustrationPreloadScript,
   illustrationSrcset,
   pageStartFiles,
+  routerPreloadScript,
   signedInPreloadScript,
   startFilesScript,
   type BundleFile,
@@ -218,5 +219,20 @@ describe('the start file', () => {
     expect(one?.fileName).toMatch(/^assets\/start_files-[\w-]{8}\.js$/);
     expect(other?.fileName).not.toBe(one?.fileName);
     expect(startFilesScript(['a();', 'b();'])?.fileName).toBe(one?.fileName);
+  });
+});
+
+describe("the router's file", () => {
+  const script = routerPreloadScript({ scripts: ['/assets/router-a.js'], styles: [] });
+
+  it.each([
+    ['/login', []],
+    ['/splash', ['/assets/router-a.js']],
+    ['/', ['/assets/router-a.js']],
+    ['/dashboard', ['/assets/router-a.js']],
+  ])('is announced at %s as %j', (path, hrefs) => {
+    const links = preloadsAt(path, script);
+    expect(links.map((link) => link.href)).toEqual(hrefs);
+    for (const link of links) expect(link).toMatchObject({ rel: 'modulepreload', crossOrigin: '' });
   });
 });

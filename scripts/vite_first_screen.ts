@@ -7,6 +7,8 @@
  * - A start on a signed-in page (a reload, a deep link) needs the shell's code, the signed-in
  *   registrations, the HTTP library and the page's own code, which the main script would only
  *   ask for once it has run: they are announced from the head instead, on those paths only.
+ * - The router is a file of its own, which a start at the login page fetches after its first
+ *   frame; every other start needs it for its first frame, so there it is announced up front.
  * - The wordmark's font is preloaded on the sign-in screens, so they are not drawn twice.
  * - On the web, Capacitor fetches a plugin's browser half on its first call. The key-value store
  *   is called while the app starts, so its half is announced up front instead of being found
@@ -45,6 +47,8 @@ export interface FirstScreenOptions {
    * start there announces it with the page's own code instead of finding it once that has run.
    */
   pageExtras?: Readonly<Record<string, readonly string[]>>;
+  /** The router's module, by the end of its path: announced on every path but the login page. */
+  router?: string;
 }
 
 export interface BundleFile {
@@ -145,6 +149,18 @@ export function signedInPreloadScript(
   );
 }
 
+/** The path whose first frame is drawn without the router. */
+const drawnWithoutRouter = '/login';
+
+/** Statements for the head: anywhere but the login page, ask for the router's files at once. */
+export function routerPreloadScript(router: StartFiles): string {
+  return (
+    `if (location.pathname !== ${JSON.stringify(drawnWithoutRouter)}) ` +
+    `${JSON.stringify(router.scripts)}.forEach(function (href) { document.head.appendChild(Object.assign(` +
+    `document.createElement('link'), { rel: 'modulepreload', crossOrigin: '', href: href })); });`
+  );
+}
+
 /**
  * A few statements for the head: where the wordmark is drawn (the sign-in screens), preload its
  * font. A signed-in page draws none, and the file would only hold its own script back.
@@ -224,6 +240,10 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
           )
           .map((file) => `${base}${file.fileName}`);
         if (fonts.length > 0) statements.push(fontPreloadScript(fonts));
+        const router =
+          options.router === undefined ? null : chunkFiles(files, [options.router], base);
+        if (router !== null && router.scripts.length > 0)
+          statements.push(routerPreloadScript(router));
         const common = chunkFiles(files, options.signedIn, base);
         if (common.scripts.length > 0) {
           common.scripts.push(...pluginFiles(files, signedInStartPlugins, base));

@@ -24,6 +24,7 @@ import {
   sessionChecked,
 } from '@/features/authentication/presentation/cubit/auth_session';
 import { AuthUnauthenticated } from '@/features/authentication/presentation/cubit/auth_state';
+import { loadRouterCode } from '@/app/router/router_code';
 import { init } from './injection_container';
 
 /** The device as an empty phone: nothing stored, online, no push service. */
@@ -47,6 +48,7 @@ function memoryPlatform(): PlatformServices {
 beforeEach(async () => {
   sl.reset();
   await init(memoryPlatform());
+  await loadRouterCode();
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { sl } from './core/di/service_locator';
-import { AppNavigation, createAppNavigation } from './app/router/app_navigation';
-import { appRoutes, firstScreenChecked } from './app/router/app_router';
+import { AppNavigation } from './app/router/app_navigation';
+import { routerCode } from './app/router/router_code';
 import { SignInPrefetch } from './app/prefetch';
 import { NetworkInfo, NetworkInfoImpl } from './core/network/network_info';
 import { ConnectivityMonitor } from './core/platform/connectivity';
@@ -129,10 +129,13 @@ function _initAppLock(): void {
 }
 
 function _initApp(): void {
-  // The one router of the app, built on first use from the route table.
-  sl.registerLazySingleton(AppNavigation, () =>
-    createAppNavigation(appRoutes(initFeatures), firstScreenChecked(window.location.pathname)),
-  );
+  // The one router of the app, built on first use from the route table, once its code is here
+  // (`navigationReady`).
+  sl.registerLazySingleton(AppNavigation, () => {
+    const code = routerCode();
+    if (code === null) throw new Error('The router was asked for before its code arrived');
+    return code.buildNavigation(initFeatures);
+  });
   sl.registerLazySingleton(SignInPrefetch, () => new SignInPrefetch());
 }
 

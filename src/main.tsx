@@ -1,5 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { firstScreenReady } from './app/first_screen';
+import { loadRouterCode } from './app/router/router_code';
+import { Routes } from './app/router/routes';
 import { TavolinBrevantApp, appTitle } from './app/tavolin_brevant_app';
 import { startPushMessaging } from './app/push_startup';
 import { AppEnvironment, environmentForFlavour } from './core/config/app_environment';
@@ -20,12 +23,16 @@ function render(): void {
   );
 }
 
+// Only a start at the login page may draw its first frame without the router: any other start
+// fetches the router's code while the preference store is read.
+if (window.location.pathname !== Routes.login) void loadRouterCode().catch(() => undefined);
+
 startUp({
   selectEnvironment: () => {
     const environment = new AppEnvironment(environmentForFlavour(import.meta.env.MODE));
     sl.registerLazySingleton(AppEnvironment, () => environment);
   },
-  init: () => init(),
+  init: () => init().then(firstScreenReady),
   startLater,
   render,
   startPush: () => startPushMessaging(sl.get(PushMessaging), sl.get(LocalNotifications)),

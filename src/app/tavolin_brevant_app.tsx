@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { RouterProvider } from 'react-router';
 import { sl } from '@/core/di/service_locator';
 import { log, errorText } from '@/core/log';
 import { signOutOfSession } from '@/core/navigation/session_actions';
@@ -17,17 +16,17 @@ import {
   type AuthState,
 } from '@/features/authentication/presentation/cubit/auth_state';
 import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
+import { AppPages } from './first_screen';
 import { prefetchOtpScreen, SignInPrefetch } from './prefetch';
-import { otpScreen } from './router/app_router';
-import { AppNavigation } from './router/app_navigation';
+import { otpScreen } from './router/otp_screen';
+import { navigationReady } from './router/router_code';
 import { Routes } from './router/routes';
 import './themes/app_theme.css';
 
 export const appTitle = 'Tavolin Brevant';
 
-/** The app's one lock and one router, as the registry holds them. */
+/** The app's one lock, as the registry holds it. */
 const appLock = (): AppLockCubit => sl.get(AppLockCubit);
-const navigation = (): AppNavigation => sl.get(AppNavigation);
 
 /** The lock follows the session: a sign-in needs no ask, and a session that ends unlocks. */
 function followSession(state: AuthState): void {
@@ -42,8 +41,8 @@ function followSession(state: AuthState): void {
  */
 function leaveExpiredSession(): void {
   closeAllOverlays();
-  navigation()
-    .router.navigate(Routes.login, { replace: true })
+  navigationReady()
+    .then((navigation) => navigation.router.navigate(Routes.login, { replace: true }))
     .catch((error: unknown) => {
       log(`❌ Error opening the login page after the session ended: ${errorText(error)}`);
     });
@@ -57,8 +56,8 @@ function leaveExpiredSession(): void {
 function signOutFromLock(): void {
   requestAnimationFrame(() => {
     signOutOfSession();
-    navigation()
-      .router.navigate(Routes.login)
+    navigationReady()
+      .then((navigation) => navigation.router.navigate(Routes.login))
       .then(() => {
         appLock().sessionEnded();
       })
@@ -84,7 +83,13 @@ export function TavolinBrevantApp() {
         if (!dismissTopmostOverlay()) systemUi.exitApp();
         return true;
       }
-      navigation().systemBack.press();
+      navigationReady()
+        .then((navigation) => {
+          navigation.systemBack.press();
+        })
+        .catch((error: unknown) => {
+          log(`❌ Error going back: ${errorText(error)}`);
+        });
       return true;
     });
   }, []);
@@ -117,9 +122,7 @@ export function TavolinBrevantApp() {
   return (
     <>
       <AppLockGate cubit={appLock()} signOut={signOutFromLock}>
-        {/* Route changes draw at once: no page suspends, and a transition would slice the first
-            screen's drawing into many small tasks on a slow phone. */}
-        <RouterProvider router={navigation().router} useTransitions={false} />
+        <AppPages />
         {/* Inside the lock, so no message about the page is shown over it. */}
         <AppToaster />
       </AppLockGate>

@@ -4,7 +4,8 @@ import { sl } from '@/core/di/service_locator';
 import { FakeAnalytics } from '@/core/platform/analytics';
 import { registerAnalytics } from '@/test/analytics';
 import { captureLog } from '@/test/capture_log';
-import { withAppNavigation, type AppNavigation } from './app_navigation';
+import type { AppNavigation } from './app_navigation';
+import { withAppNavigation } from './app_navigation_build';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,15 +1,5 @@
-import {
-  createBrowserRouter,
-  type DataRouter,
-  type HydrationState,
-  type RouteObject,
-} from 'react-router';
-import { sl } from '@/core/di/service_locator';
-import { observeScreenViews } from '@/core/navigation/screen_views';
-import { goUnlessPushed, installSystemBack, type SystemBack } from '@/core/navigation/system_back';
-import { SystemUi } from '@/core/platform/system_ui';
-import { AnalyticsService } from '@/core/services/analytics_service';
-import { Routes, backActionFor, pushedPaths } from './routes';
+import type { DataRouter } from 'react-router';
+import type { SystemBack } from '@/core/navigation/system_back';
 
 /** The app's router with its back action: one of them, built and held by the registry. */
 export class AppNavigation {
@@ -17,32 +7,4 @@ export class AppNavigation {
     readonly router: DataRouter,
     readonly systemBack: SystemBack,
   ) {}
-}
-
-/**
- * Gives a router the app's way of moving: moves replace unless they push a detail page, the
- * system back action (Android's button and the browser's) follows each page's rule, and every
- * change of page is reported as a screen view.
- */
-export function withAppNavigation(router: DataRouter): AppNavigation {
-  goUnlessPushed(router, (pathname) => pushedPaths.includes(pathname));
-  const systemBack = installSystemBack({
-    router,
-    backActionFor,
-    home: Routes.dashboard,
-    exitApp: () => sl.get(SystemUi).exitApp(),
-  });
-  observeScreenViews(router, (screenName) => {
-    void AnalyticsService.trackScreen(screenName).catch(() => undefined);
-  });
-  return new AppNavigation(router, systemBack);
-}
-
-export function createAppNavigation(
-  routes: RouteObject[],
-  hydrationData?: HydrationState,
-): AppNavigation {
-  return withAppNavigation(
-    createBrowserRouter(routes, hydrationData === undefined ? {} : { hydrationData }),
-  );
 }

@@ -15,6 +15,7 @@ import {
   authCubit,
   sessionChecked,
 } from '@/features/authentication/presentation/cubit/auth_session';
+import { otpScreen } from './otp_screen';
 import { redirectFor } from './redirect';
 import { Routes, lazyPageRoutes, signInPaths, type LazyPageRoute } from './routes';
 
@@ -77,15 +78,6 @@ export function lazyPage<M extends Record<K, ComponentType>, K extends keyof M &
   // The code is fetched while the session is checked, as for any lazy screen.
   return lazyScreen(path, code);
 }
-
-/**
- * The OTP screen, which only a tap on the login page leads to: its code is fetched as the code
- * is asked for (`prefetchOtpScreen`), so the login page's script does not carry it.
- */
-export const otpScreen = lazyComponent(
-  () => import('@/features/authentication/presentation/pages/otp_page'),
-  'OtpPage',
-);
 
 /** The unknown-address page, which no tap of the app leads to. */
 const notFoundScreen = lazyComponent(

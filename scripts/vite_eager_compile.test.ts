@@ -1,0 +1,46 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { eagerCompile, eagerCompileHint } from './vite_eager_compile';
+
+type WriteBundle = (options: { dir?: string }, bundle: Record<string, unknown>) => void;
+
+const dirs: string[] = [];
+
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** Writes the files as the bundler would have, then runs the plugin's last step over them. */
+function written(
+  files: Record<string, { code: string; isEntry: boolean }>,
+): (name: string) => string {
+  const dir = mkdtempSync(join(tmpdir(), 'eager-compile-'));
+  dirs.push(dir);
+  const bundle: Record<string, unknown> = {};
+  for (const [fileName, { code, isEntry }] of Object.entries(files)) {
+    writeFileSync(join(dir, fileName), code);
+    bundle[fileName] = { type: 'chunk', fileName, isEntry, code };
+  }
+  bundle['style.css'] = { type: 'asset', fileName: 'style.css' };
+  writeFileSync(join(dir, 'style.css'), 'body{}');
+  const plugin = eagerCompile();
+  const step = plugin.writeBundle as unknown as WriteBundle;
+  step({ dir }, bundle);
+  step({ dir }, bundle);
+  return (name) => readFileSync(join(dir, name), 'utf8');
+}
+
+describe('the compile hint', () => {
+  it('starts the main script, once, ahead of the helpers the bundler put first', () => {
+    const read = written({
+      'index.js': { code: 'const __vite__mapDeps=1;\nexport{}', isEntry: true },
+      'router.js': { code: 'export const r=1;', isEntry: false },
+    });
+    expect(read('index.js')).toBe(`${eagerCompileHint}\nconst __vite__mapDeps=1;\nexport{}`);
+    // Files fetched later are compiled as they are used, as before.
+    expect(read('router.js')).toBe('export const r=1;');
+    expect(read('style.css')).toBe('body{}');
+  });
+});
