@@ -33,6 +33,7 @@ import {
   PreferenceKeys,
 } from './features/authentication/data/datasources/auth_local_data_source';
 import { registerAppLock } from './features/app_lock/app_lock_registrations';
+import { LoginDraft } from '@/features/authentication/presentation/pages/login_draft';
 import { AuthSessionInfo } from './features/authentication/data/auth_session_info';
 import { AuthRepositoryImpl } from './features/authentication/data/repositories/auth_repository_impl';
 import { AuthRepository } from './features/authentication/domain/repositories/auth_repository';
@@ -67,6 +68,7 @@ function _initAuth(platform: PlatformServices): void {
   );
   // The app's one session holder; pages and the router read the session through it.
   sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(AuthCubit)));
+  sl.registerLazySingleton(LoginDraft, () => new LoginDraft());
   // The header's sign-out (and the lock screen's) is the session's.
   sl.registerLazySingleton(SessionActions, () => new AuthSessionActions(sl.get(AuthSession)));
   sl.registerLazySingleton(RequestOtpUsecase, () => new RequestOtpUsecase(sl.get(AuthRepository)));

@@ -1,14 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/service_locator';
 import { authTokenKey } from '@/core/network/auth_token_key';
 import { MemoryPreferenceStore, PreferenceStore } from '@/core/platform/preference_store';
 import { FakeSystemUi, SystemUi } from '@/core/platform/system_ui';
 import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
 import { AuthUnauthenticated } from '@/features/authentication/presentation/cubit/auth_state';
-import { LoginDraft } from '@/features/authentication/presentation/pages/login_draft';
 import { installFakeSession } from '@/test/fake_session';
 import { AppPages, firstScreenReady, loginDrawnFirst } from './first_screen';
 import { AppNavigation } from './router/app_navigation';
@@ -28,13 +27,8 @@ function startAt(path: string, storedSession: boolean): void {
   });
 }
 
-beforeEach(() => {
-  LoginDraft.set('');
-});
-
 afterEach(() => {
   sl.reset();
-  LoginDraft.set('');
 });
 
 describe('which start draws the login screen before the router', () => {

@@ -8,6 +8,7 @@ import {
   AuthResponse,
   OtpResponse,
 } from '@/features/authentication/domain/entities/auth_responses';
+import { LoginDraft } from '@/features/authentication/presentation/pages/login_draft';
 import { User } from '@/features/authentication/domain/entities/user';
 import { AuthRepository } from '@/features/authentication/domain/repositories/auth_repository';
 import { LoginUseCase } from '@/features/authentication/domain/usecases/login_usecase';
@@ -112,6 +113,7 @@ export function installFakeSession(
       ),
   );
   sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(AuthCubit)));
+  sl.registerLazySingleton(LoginDraft, () => new LoginDraft());
   sl.registerLazySingleton(SessionActions, () => new AuthSessionActions(sl.get(AuthSession)));
   sl.registerLazySingleton(AppEnvironment, () => new AppEnvironment(Environment.production));
   registerScreenServices(sl);

@@ -1,11 +1,15 @@
-/** The number typed on the login page, kept while the OTP page covers it. */
-let draft = '';
+/**
+ * The number typed on the login page, kept while the OTP page covers it. One per run of the
+ * app, held by the registry.
+ */
+export class LoginDraft {
+  #value = '';
 
-export const LoginDraft = {
   get(): string {
-    return draft;
-  },
+    return this.#value;
+  }
+
   set(value: string): void {
-    draft = value;
-  },
-};
+    this.#value = value;
+  }
+}

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
 import { left, right, type Either } from '@/core/errors/either';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failures';
@@ -9,7 +9,6 @@ import { installFakeSession, pending, type FakeAuthRepository } from '@/test/fak
 import { arrivedAt, renderRoutes } from '@/test/render_routes';
 import { OtpResponse } from '@/features/authentication/domain/entities/auth_responses';
 import { AuthRequestOtp } from '@/features/authentication/presentation/cubit/auth_state';
-import { LoginDraft } from './login_draft';
 import { LoginPage } from './login_page';
 import { OtpPage } from './otp_page';
 
@@ -23,12 +22,7 @@ let repo: FakeAuthRepository;
 
 beforeEach(() => {
   repo = installFakeSession({ otp: () => Promise.resolve(right(otpAnswer)) });
-  LoginDraft.set('');
   vi.mocked(showSnackBar).mockClear();
-});
-
-afterEach(() => {
-  LoginDraft.set('');
 });
 
 function renderLogin() {

@@ -1,6 +1,7 @@
 import { useId, useState, type SyntheticEvent } from 'react';
 import { authCubit } from '@/features/authentication/presentation/cubit/auth_session';
 import { useCubitState } from '@/core/bloc/use_cubit';
+import { sl } from '@/core/di/service_locator';
 import { CustomElevatedButton } from '@/core/widgets/inputs/custom_elevated_button';
 import { showSnackBar } from '@/core/widgets/overlays/snack_bar';
 import {
@@ -24,7 +25,8 @@ export type OpenOtpPage = (to: string, options: { state: { phone: string; otp: s
 export function LoginScreen({ go }: { go: OpenOtpPage }) {
   const cubit = authCubit();
   const state = useCubitState(cubit);
-  const [digits, setDigits] = useState(() => LoginDraft.get());
+  const draft = sl.get(LoginDraft);
+  const [digits, setDigits] = useState(() => draft.get());
   const [error, setError] = useState<string | null>(null);
   const fieldId = useId();
   const loading = state instanceof AuthLoading;
@@ -69,7 +71,7 @@ export function LoginScreen({ go }: { go: OpenOtpPage }) {
           onChange={(event) => {
             const next = mobileDigits(event.target.value);
             setDigits(next);
-            LoginDraft.set(next);
+            draft.set(next);
           }}
         />
       </div>
