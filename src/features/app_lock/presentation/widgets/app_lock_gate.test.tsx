@@ -73,6 +73,18 @@ async function settle(): Promise<void> {
   });
 }
 
+/** The lock's title takes the focus in the frame after the card is drawn. */
+async function nextFrame(): Promise<void> {
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => {
+          resolve();
+        });
+      }),
+  );
+}
+
 beforeEach(() => {
   mounts = 0;
   sl.registerFactory(SignOutCubit, () => new SignOutCubit(new NoUnsentRecordings()));
@@ -155,6 +167,7 @@ describe('AppLockGate', () => {
     });
     await settle();
     expect(screen.getByRole('status')).toHaveTextContent('Not unlocked');
+    await nextFrame();
     expect(screen.getByRole('heading', { name: lockTitle })).toHaveFocus();
     fireEvent.click(screen.getByRole('button', { name: 'Unlock' }));
     await settle();

@@ -32,8 +32,16 @@ export function AppLockScreen({ state, onUnlock, onSignOut }: AppLockScreenProps
   const showsCard = locked !== null;
 
   // The pages beneath are inert: the focus comes here, so a screen reader says what happened.
+  // In the next frame rather than at once: focusing makes the browser lay out the whole app
+  // there and then, and at a start the device often passes before that frame, taking the card.
   useEffect(() => {
-    if (showsCard) title.current?.focus();
+    if (!showsCard) return;
+    const frame = requestAnimationFrame(() => {
+      title.current?.focus();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
   }, [showsCard]);
 
   return (
