@@ -2,8 +2,11 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import { formatWithCurrency } from '@/utils/format';
 import { yOf, type ChartPoint, type ChartScale } from './growth_chart_data';
 import { growthChartLayout, growthPlotHeight } from './growth_chart_layout';
-import { createGrowthSurface, type GrowthSurface } from './growth_chart_surface';
+import { createGrowthSurface, notePageFont, type GrowthSurface } from './growth_chart_surface';
 import { plotWindow, pointAt } from './growth_chart_view';
+
+// This module is fetched as the page opens, before its points arrive: the face is read then.
+notePageFont();
 
 export interface GrowthChartProps {
   points: readonly ChartPoint[];

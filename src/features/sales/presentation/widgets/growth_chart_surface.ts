@@ -28,10 +28,31 @@ export interface GrowthSurface {
 
 const { height, top, bottomAxis } = growthChartLayout;
 
+const familyOf = (element: HTMLElement): string => {
+  const family = getComputedStyle(element).fontFamily;
+  return family === '' ? 'sans-serif' : family;
+};
+
+/** The face the page is set in (the chart's card keeps the page's), once known. */
+let pageFont: string | null = null;
+
+/**
+ * Reads the page's face at the start of the next frame, where the browser styles the page
+ * anyway. Read later, as the chart is created, it makes the browser style the whole page there
+ * and then: at a cold start that is everything the page has just drawn (its hidden table of
+ * every point among it), inside the chart's own task.
+ */
+export function notePageFont(): void {
+  if (pageFont !== null || typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => {
+    pageFont ??= familyOf(document.body);
+  });
+}
+
 /** The face the rest of the page is set in, read once: canvas text does not inherit it. */
 function fontOf(host: HTMLElement): string {
-  const family = getComputedStyle(host).fontFamily;
-  return family === '' ? 'sans-serif' : family;
+  pageFont ??= familyOf(host);
+  return pageFont;
 }
 
 export function createGrowthSurface(
