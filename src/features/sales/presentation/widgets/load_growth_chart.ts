@@ -25,6 +25,26 @@ export function loadGrowthChart(): Promise<ChartModule> {
   return loading;
 }
 
+/**
+ * Whether the chart's code has arrived or failed to: what waits for the canvas (the points'
+ * hidden table) waits for this first, as the canvas cannot be drawn before.
+ */
+export function useGrowthChartSettled(): boolean {
+  const [settled, setSettled] = useState(() => loaded !== undefined);
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    const settle = () => {
+      if (live) setSettled(true);
+    };
+    loadGrowthChart().then(settle, settle);
+    return () => {
+      live = false;
+    };
+  }, [settled]);
+  return settled;
+}
+
 type Loading =
   | { readonly chart: ChartModule; readonly error?: undefined }
   | { readonly chart: null; readonly error: Error | null };

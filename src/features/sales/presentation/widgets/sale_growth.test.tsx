@@ -1,16 +1,25 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/test/capture_log';
 import { SaleHistory } from '@/features/sales/domain/entities/sale_history';
 import { SalesHistoryData } from '@/features/sales/domain/entities/sales_history_data';
+import { loadGrowthChart } from './load_growth_chart';
 import { SaleGrowth, type SaleGrowthProps } from './sale_growth';
 
 const historyOf = (...entries: [string, number | null][]) =>
   new SalesHistoryData(entries.map(([date, amount]) => new SaleHistory(date, amount)));
 
 const threeMonths = historyOf(['2025-03-05', 900], ['2025-02-05', 1000], ['2025-01-05', 400]);
+
+// The card's own behaviour, beside a stand-in for the chart (drawn in growth_chart.test.tsx).
+vi.mock('./growth_chart', () => ({ growthChartElement: () => <p>chart</p> }));
+
+// The chart's code has arrived, as on a page open for a moment; its arrival is tested apart.
+beforeAll(async () => {
+  await loadGrowthChart();
+});
 
 let captured: ReturnType<typeof captureLog>;
 beforeEach(() => {

@@ -32,7 +32,7 @@ import {
 } from './growth_chart_data';
 import { growthChartLayout, growthPlotHeight } from './growth_chart_layout';
 import { ChartLoadBoundary } from './chart_load_boundary';
-import { useGrowthChart, type GrowthChartProps } from './load_growth_chart';
+import { useGrowthChart, useGrowthChartSettled, type GrowthChartProps } from './load_growth_chart';
 // The chart's styles (uPlot's among them) come with the card, so that the chart's own code,
 // fetched later, waits for no stylesheet before it runs.
 import 'uplot/dist/uPlot.min.css';
@@ -235,7 +235,8 @@ const noPoints: readonly ChartPoint[] = [];
 /**
  * Every point for screen readers, as the chart shows it. Built after the canvas is drawn: two
  * years of days are thousands of cells, which the chart need not wait for; nor are they built
- * again when the page draws its targets around the card.
+ * again when the page draws its targets around the card. While the chart's code is on its way
+ * the table waits too, else its layout, the page's heaviest, would come first.
  */
 const PointTable = memo(function PointTable({
   points: latest,
@@ -244,7 +245,8 @@ const PointTable = memo(function PointTable({
   points: readonly ChartPoint[];
   onBuilt: () => void;
 }) {
-  const points = useDeferredValue(latest, noPoints);
+  const chartSettled = useGrowthChartSettled();
+  const points = useDeferredValue(chartSettled ? latest : noPoints, noPoints);
   useEffect(() => {
     if (points === latest) onBuilt();
   }, [points, latest, onBuilt]);
