@@ -391,6 +391,52 @@ test('"Promo" opens the promotions placeholder; a bank choice leaves "Coming Soo
   await expect(page).toHaveURL(/\/dashboard$/);
 });
 
+/** The sales page's reads the page asked the server for, from now on. */
+function salesReads(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if ([historyRoute, targetsRoute].some((route) => path === `/api${route}`)) asked.push(path);
+  });
+  return asked;
+}
+
+test.describe('a cold start at the sales page', () => {
+  test('asks the server once for the history and once for the targets, and draws both', async ({
+    page,
+  }) => {
+    await signIn(page, '771234567');
+    const asked = salesReads(page);
+    await page.goto('/sales');
+    await expectDrawn(page, 36);
+    await expect(units(page).getByRole('listitem').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked.sort()).toEqual(['/api/sales/history', '/api/sales/targets']);
+  });
+
+  test('shows a failing history as the chart’s error, and Retry draws it once mended', async ({
+    page,
+  }) => {
+    await signIn(page, '771234567');
+    await setFault(page, historyRoute, 'status500');
+    await page.goto('/sales');
+    await expect(chart(page).getByRole('alert')).toContainText('Internal server error');
+    await expect(units(page).getByRole('listitem').first()).toBeVisible();
+
+    await setFault(page, historyRoute, null);
+    await chart(page).getByRole('button', { name: 'Retry' }).click();
+    await expectDrawn(page, 36);
+  });
+
+  test('signed out, asks for nothing and shows the login page', async ({ page }) => {
+    const asked = salesReads(page);
+    await page.goto('/sales');
+    await expect(page).toHaveURL(/\/login$/);
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual([]);
+  });
+});
+
 test('uPlot arrives with the sales page and not before', async ({ page }) => {
   const scripts: { url: string; chart: boolean }[] = [];
   page.on('response', (response) => {

@@ -109,6 +109,12 @@ test.describe('a session the server has ended', () => {
       },
     ],
     [
+      'the sales page, on a cold start there',
+      async (page: Page) => {
+        await page.goto('/sales');
+      },
+    ],
+    [
       'the hire-purchase page, opened from the bar',
       async (page: Page) => {
         await page
