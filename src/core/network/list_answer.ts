@@ -1,5 +1,6 @@
 import { asObject, isJsonObject, type JsonObject } from './json_reader';
 import { markPreview } from './preview_rows';
+import { nextTask } from '@/core/next_task';
 
 /** How a list answer is read: its rows one by one, then the whole answer around them. */
 export interface ListAnswerReader<Row, T> {
@@ -45,24 +46,6 @@ export interface ListAnswerOptions<T> {
 
 const listKey = 'data';
 const rowsPerBatch = 200;
-
-/**
- * The next task, behind whatever else is waiting, a frame included when one is due. A message,
- * not a timer, which waits at least 4 ms.
- */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 interface YieldingScheduler {
   yield: () => Promise<void>;

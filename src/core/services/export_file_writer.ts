@@ -8,6 +8,7 @@ import type {
   WrittenContent,
 } from './export_file_format';
 import { sheetWriterFor } from './sheet_writers';
+import { nextTask } from '@/core/next_task';
 
 /** As much of a worker as the export uses. */
 export interface WriterPort {
@@ -35,22 +36,6 @@ export interface ExportFileJob<T> {
 
 /** The worker could not be started or died: the file is then written on the page instead. */
 class WriterUnavailable extends Error {}
-
-/**
- * The next task, behind whatever else is waiting: a message, not a timer, which waits at least
- * 4 ms once nested.
- */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 function cellsOf<T>(job: ExportFileJob<T>, row: T): SheetRow {
   return job.headers.map((header) => cellOf(job.extractors, header, row));

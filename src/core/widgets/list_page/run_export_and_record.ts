@@ -4,7 +4,7 @@ import { log } from '@/core/log';
 import { CommunicationService } from '@/core/services/communication_service';
 import { rowCount } from '@/core/widgets/display/row_count';
 import { SnackBarService } from '@/core/widgets/overlays/snack_bar_service';
-import { nextTask } from './next_task';
+import { nextTask } from '@/core/next_task';
 
 export interface ExportAndRecordJob<R> {
   /** The value the "Export list" sheet reported. */
