@@ -8,31 +8,10 @@
  * `npx tsx bench/export_trace.ts [cpu]`.
  */
 import { join } from 'node:path';
-import type { CDPSession } from 'playwright-core';
 import { startLocalApi } from '../server/local_api';
+import { trace, type Profile, type TraceEvent } from './trace_support';
 import { benchOtpLimits, launchBrowser, outDir, phoneContext, root } from './bench_support';
 import { signIn } from './hire_purchase_list';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
 
 const tapMark = 'bench:export-tap';
 const sharedMark = 'bench:export-shared';
@@ -55,26 +34,6 @@ function installMarks(): void {
       return Promise.resolve();
     },
   });
-}
-
-async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data) => {
-    events.push(...(data.value as unknown as TraceEvent[]));
-  });
-  const complete = new Promise<void>((resolve) => {
-    cdp.once('Tracing.tracingComplete', () => {
-      resolve();
-    });
-  });
-  await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,blink.user_timing,v8',
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  await cdp.send('Tracing.end');
-  await complete;
-  return events;
 }
 
 function printTasks(events: readonly TraceEvent[], from: number, to: number, tid: number): void {

@@ -8,35 +8,13 @@
  * `npx tsx bench/whole_list_trace.ts [rows, at most 50,000] [app|floor]`.
  */
 import { join } from 'node:path';
-import type { CDPSession } from 'playwright-core';
 import { maxListSize } from '../server/data/catalog';
 import { startLocalApi } from '../server/local_api';
 import { signIn as apiSignIn } from '../server/test_support';
+import { trace, type Profile, type TraceEvent } from './trace_support';
 import { benchOtpLimits, launchBrowser, outDir, phoneContext, root } from './bench_support';
 import { cpuSlowdown, signIn, slowStep } from './hire_purchase_list';
 import { installPageProbe } from './page_probe';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: Record<string, unknown>;
-}
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string };
-  children?: number[];
-}
-
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
 
 const answerMark = 'bench:answer';
 const takenInMark = 'list-page:taken-in';
@@ -52,26 +30,6 @@ function markAnswer(): void {
       if (next !== null) performance.mark('bench:answer');
     },
   });
-}
-
-async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data) => {
-    events.push(...(data.value as unknown as TraceEvent[]));
-  });
-  const complete = new Promise<void>((resolve) => {
-    cdp.once('Tracing.tracingComplete', () => {
-      resolve();
-    });
-  });
-  await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,blink.user_timing,v8',
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  await cdp.send('Tracing.end');
-  await complete;
-  return events;
 }
 
 function printTasks(events: readonly TraceEvent[], from: number, to: number, tid: number): void {
