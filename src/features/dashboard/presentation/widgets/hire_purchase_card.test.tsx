@@ -1,8 +1,9 @@
 import { screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HirePurchaseData } from '@/features/dashboard/presentation/cubit/hire_purchase_data';
 import { HirePurchaseCard } from './hire_purchase_card';
 import { hirePurchaseData, renderAtDashboard } from './test_support/dashboard_fixtures';
+import { fixClientWidth } from '@/test/client_width';
 
 function renderCard(data: HirePurchaseData | null) {
   return renderAtDashboard(<HirePurchaseCard hirePurchaseData={data} />);
@@ -17,19 +18,9 @@ const nearBlack = 'rgb(26, 26, 26)';
 
 // jsdom lays nothing out; the bar is drawn into a 200-pixel width.
 const barWidth = 200;
-const clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
 
 describe('HirePurchaseCard', () => {
-  beforeAll(() => {
-    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-      configurable: true,
-      get: () => barWidth,
-    });
-  });
-  afterAll(() => {
-    if (clientWidth !== undefined)
-      Object.defineProperty(HTMLElement.prototype, 'clientWidth', clientWidth);
-  });
+  fixClientWidth(barWidth);
 
   it.each([
     ['no section', null, '0', 'Target Count 0', '100%', 100, green],

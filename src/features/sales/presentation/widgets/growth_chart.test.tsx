@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import uPlot from 'uplot';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/test/capture_log';
 import { SaleHistory } from '@/features/sales/domain/entities/sale_history';
 import { SalesHistoryData } from '@/features/sales/domain/entities/sales_history_data';
 import { SaleGrowth, type SaleGrowthProps } from './sale_growth';
 import type { recordingContext } from './testing/recording_context';
+import { fixClientWidth } from '@/test/client_width';
 
 /** What the tests read of the stand-in for uPlot: what it was given, and what it drew. */
 interface FakePlot {
@@ -115,18 +116,8 @@ const fiveMonths = historyOf(
   ['2025-01-05', 400],
 );
 
-const clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
-beforeAll(() => {
-  // jsdom lays nothing out: a phone's card 398 px wide leaves the plot's viewport 330 px.
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    configurable: true,
-    get: () => 398,
-  });
-});
-afterAll(() => {
-  if (clientWidth !== undefined)
-    Object.defineProperty(HTMLElement.prototype, 'clientWidth', clientWidth);
-});
+// A phone's card 398 px wide leaves the plot's viewport 330 px.
+fixClientWidth(398);
 
 let captured: ReturnType<typeof captureLog>;
 let marks: { name: string; dotsPainted: number }[];

@@ -1,11 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/test/capture_log';
 import { SaleHistory } from '@/features/sales/domain/entities/sale_history';
 import { SalesHistoryData } from '@/features/sales/domain/entities/sales_history_data';
 import { SaleGrowth } from './sale_growth';
+import { fixClientWidth } from '@/test/client_width';
 
 /** The chart's code: its first fetch fails as a dropped connection would, later ones arrive. */
 const fetches = vi.hoisted(() => ({ count: 0 }));
@@ -19,17 +20,8 @@ vi.mock('./growth_chart', () => {
   };
 });
 
-const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
-beforeAll(() => {
-  // The plot is drawn only once it knows its width, which jsdom does not lay out.
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    configurable: true,
-    get: () => 330,
-  });
-});
-afterAll(() => {
-  if (width !== undefined) Object.defineProperty(HTMLElement.prototype, 'clientWidth', width);
-});
+// The plot is drawn only once it knows its width, which jsdom does not lay out.
+fixClientWidth(330);
 
 describe('SaleGrowth when the chart’s code cannot be fetched', () => {
   it('shows the network error in the card, and Retry fetches it again and draws the chart', async () => {

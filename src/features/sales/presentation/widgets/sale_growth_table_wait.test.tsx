@@ -1,10 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/test/capture_log';
 import { SaleHistory } from '@/features/sales/domain/entities/sale_history';
 import { SalesHistoryData } from '@/features/sales/domain/entities/sales_history_data';
 import { SaleGrowth } from './sale_growth';
+import { fixClientWidth } from '@/test/client_width';
 
 /** The chart's code, held on its way until the test lets it arrive. */
 const arrival = vi.hoisted(() => {
@@ -28,17 +29,8 @@ vi.mock('./growth_chart', async () => {
   };
 });
 
-const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
-beforeAll(() => {
-  // The plot is drawn only once it knows its width, which jsdom does not lay out.
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    configurable: true,
-    get: () => 330,
-  });
-});
-afterAll(() => {
-  if (width !== undefined) Object.defineProperty(HTMLElement.prototype, 'clientWidth', width);
-});
+// The plot is drawn only once it knows its width, which jsdom does not lay out.
+fixClientWidth(330);
 
 describe('SaleGrowth before the chart’s code has arrived', () => {
   it('builds the points’ hidden table only with the chart, and tells the page only then', async () => {
