@@ -10,17 +10,15 @@
  * - The router is a file of its own, which a start at the login page fetches after its first
  *   frame; every other start needs it for its first frame, so there it is announced up front.
  * - The wordmark's font is preloaded on the sign-in screens, so they are not drawn twice.
- * - On the web, Capacitor fetches a plugin's browser half on its first call. The key-value store
- *   is called while the app starts, so its half is announced up front instead of being found
- *   once the main script has run; the connectivity monitor is called at once only by a
- *   signed-in start (the outbox), so its half is announced with that start's files.
+ * - On the web, Capacitor fetches a plugin's browser half on its first call. The connectivity
+ *   monitor is called at once only by a signed-in start (the outbox), so its half is announced
+ *   with that start's files. (The key-value store reads local storage itself on the web.)
  */
 import { createHash } from 'node:crypto';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { FirstScreenArt, webpStem, webpWidth } from '../src/core/constants/first_screen_art.ts';
 import { PictureConstant } from '../src/core/constants/picture_constant.ts';
 
-const startupPlugins = [/@capacitor\/preferences\/dist\/esm\/web\.js$/];
 const signedInStartPlugins = [/@capacitor\/network\/dist\/esm\/web\.js$/];
 
 const pluginFiles = (files: readonly BundleFile[], plugins: readonly RegExp[], base: string) =>
@@ -264,12 +262,6 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
               src: `${base}${script.fileName}`,
             },
             injectTo: 'head-prepend',
-          });
-        for (const href of pluginFiles(files, startupPlugins, base))
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href },
-            injectTo: 'head',
           });
         return { html, tags };
       },

@@ -7,6 +7,7 @@ import { CapacitorDeviceInfo } from './capacitor_device_info';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorPreferenceStore, sessionKeys } from './capacitor_preference_store';
 import { CapacitorPreferencesTextStore, SecureTextStore } from './capacitor_text_stores';
+import { WebStorageTextStore } from './web_storage_text_store';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import type { ConnectivityMonitor } from './connectivity';
 import { DevPushMessaging } from './dev_push_messaging';
@@ -61,13 +62,15 @@ export function choosePushMessaging(env: ImportMetaEnv = import.meta.env): PushM
 
 /**
  * On a phone the session goes to the Keystore-backed secure storage. A browser has nothing
- * better than its local storage, so the web build keeps the session there.
+ * better than its local storage, so the web build keeps the session there, read directly.
  */
 export function loadPreferenceStore(native: boolean): Promise<PreferenceStore> {
-  const plain = new CapacitorPreferencesTextStore();
   return native
-    ? CapacitorPreferenceStore.load(plain, { store: new SecureTextStore(), keys: sessionKeys })
-    : CapacitorPreferenceStore.load(plain);
+    ? CapacitorPreferenceStore.load(new CapacitorPreferencesTextStore(), {
+        store: new SecureTextStore(),
+        keys: sessionKeys,
+      })
+    : CapacitorPreferenceStore.load(new WebStorageTextStore());
 }
 
 /**

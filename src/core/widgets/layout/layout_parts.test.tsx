@@ -70,6 +70,8 @@ describe('LayoutParts sign-in pieces', () => {
   it('puts the credit line with a heart in the footer', () => {
     render(LayoutParts.buildFooter());
     expect(screen.getByText(/Made by quorrel with/)).toHaveTextContent('Made by quorrel with ❤️');
+    // The heart is a picture, named with the same emoji a reader would hear before.
+    expect(screen.getByRole('img', { name: '❤️' })).toBeInTheDocument();
   });
 
   it('offers the illustration as WebP copies by width, fetched first, with its space kept', () => {

@@ -68,6 +68,23 @@ function LoginIllustration() {
 }
 
 /** The pieces the sign-in screens are built from, plus the standard "Close" button. */
+/**
+ * The credit line's heart, drawn rather than typed: a device without a colour emoji font spends
+ * a font search on the "❤️" in the login screen's first layout. Its name is that same "❤️", so a
+ * screen reader and the line's text read as before (the usual markup of an emoji as an image).
+ */
+function FooterHeart(): ReactElement {
+  return (
+    <svg className="layout-parts-footer__heart" role="img" viewBox="0 0 24 24">
+      <title>❤️</title>
+      <path
+        fill="currentColor"
+        d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
+      />
+    </svg>
+  );
+}
+
 export const LayoutParts = {
   buildLogo({
     image = PictureConstant.logo,
@@ -117,7 +134,7 @@ export const LayoutParts = {
   buildFooter(): ReactElement {
     return (
       <p className="layout-parts-footer">
-        Made by quorrel with <span className="layout-parts-footer__heart">❤️</span>
+        Made by quorrel with <FooterHeart />
       </p>
     );
   },
