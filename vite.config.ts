@@ -38,11 +38,26 @@ const pageExtras: Record<string, string[]> = {
   '/sales': ['src/features/sales/presentation/widgets/growth_chart.tsx'],
 };
 
+/** A module's file without its folder and extension: the name the bundler gives its file. */
+const chunkName = (path: string): string => (path.split('/').pop() ?? path).replace(/\.tsx?$/, '');
+
+/**
+ * The files a signed-in start runs before its page is drawn (the sales page its chart too),
+ * compiled as they stream in rather than function by function as they first run.
+ */
+const eagerChunks = [
+  'router',
+  'signed_in',
+  'pages_shared',
+  ...Object.values(pages).map(chunkName),
+  ...Object.values(pageExtras).flat().map(chunkName),
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstScreen({ signedIn, pages, pageExtras, router: 'src/app/router/routed_pages.tsx' }),
-    eagerCompile(),
+    eagerCompile({ chunks: eagerChunks }),
   ],
   resolve: {
     alias: [
