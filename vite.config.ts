@@ -42,11 +42,12 @@ const pageExtras: Record<string, string[]> = {
 const chunkName = (path: string): string => (path.split('/').pop() ?? path).replace(/\.tsx?$/, '');
 
 /**
- * The files a signed-in start runs before its page is drawn (the sales page its chart too),
- * compiled as they stream in rather than function by function as they first run.
+ * The files a signed-in start runs after its first frame and before its page is drawn (the sales
+ * page its chart too), compiled whole rather than function by function as they first run. Not
+ * the router's file, which runs before the first frame: compiled whole it brought the page's
+ * whole start ahead of the first paint, with the shell's pictures and the page's files.
  */
 const eagerChunks = [
-  'router',
   'signed_in',
   'pages_shared',
   ...Object.values(pages).map(chunkName),
