@@ -38,11 +38,27 @@ const pageExtras: Record<string, string[]> = {
   '/sales': ['src/features/sales/presentation/widgets/growth_chart.tsx'],
 };
 
+/** A module's file without its folder and extension: the name the bundler gives its file. */
+const chunkName = (path: string): string => (path.split('/').pop() ?? path).replace(/\.tsx?$/, '');
+
+/**
+ * The files a signed-in start runs after its first frame and before its page is drawn (the sales
+ * page its chart too), compiled whole rather than function by function as they first run. Not
+ * the router's file, which runs before the first frame: compiled whole it brought the page's
+ * whole start ahead of the first paint, with the shell's pictures and the page's files.
+ */
+const eagerChunks = [
+  'signed_in',
+  'pages_shared',
+  ...Object.values(pages).map(chunkName),
+  ...Object.values(pageExtras).flat().map(chunkName),
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstScreen({ signedIn, pages, pageExtras, router: 'src/app/router/routed_pages.tsx' }),
-    eagerCompile(),
+    eagerCompile({ chunks: eagerChunks }),
   ],
   resolve: {
     alias: [

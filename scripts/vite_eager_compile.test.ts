@@ -15,17 +15,19 @@ afterEach(() => {
 /** Writes the files as the bundler would have, then runs the plugin's last step over them. */
 function written(
   files: Record<string, { code: string; isEntry: boolean }>,
+  chunks?: readonly string[],
 ): (name: string) => string {
   const dir = mkdtempSync(join(tmpdir(), 'eager-compile-'));
   dirs.push(dir);
   const bundle: Record<string, unknown> = {};
   for (const [fileName, { code, isEntry }] of Object.entries(files)) {
     writeFileSync(join(dir, fileName), code);
-    bundle[fileName] = { type: 'chunk', fileName, isEntry, code };
+    const name = fileName.replace(/-\w+\.js$|\.js$/, '');
+    bundle[fileName] = { type: 'chunk', fileName, name, isEntry, code };
   }
   bundle['style.css'] = { type: 'asset', fileName: 'style.css' };
   writeFileSync(join(dir, 'style.css'), 'body{}');
-  const plugin = eagerCompile();
+  const plugin = eagerCompile(chunks === undefined ? undefined : { chunks });
   const step = plugin.writeBundle as unknown as WriteBundle;
   step({ dir }, bundle);
   step({ dir }, bundle);
@@ -42,5 +44,23 @@ describe('the compile hint', () => {
     // Files fetched later are compiled as they are used, as before.
     expect(read('router.js')).toBe('export const r=1;');
     expect(read('style.css')).toBe('body{}');
+  });
+
+  it('also starts the files named, by chunk name, and leaves the rest as they were', () => {
+    const read = written(
+      {
+        'index-a1.js': { code: 'export{}', isEntry: true },
+        'signed_in-b2.js': { code: 'export const s=1;', isEntry: false },
+        'sales_page-c3.js': { code: `${eagerCompileHint}\nexport const p=1;`, isEntry: false },
+        'overlay_host-d4.js': { code: 'export const o=1;', isEntry: false },
+      },
+      ['signed_in', 'sales_page', 'growth_chart'],
+    );
+    expect(read('index-a1.js')).toBe(`${eagerCompileHint}\nexport{}`);
+    expect(read('signed_in-b2.js')).toBe(`${eagerCompileHint}\nexport const s=1;`);
+    // A file that already carries the hint keeps one.
+    expect(read('sales_page-c3.js')).toBe(`${eagerCompileHint}\nexport const p=1;`);
+    // Fetched on first use (an overlay): compiled as it runs.
+    expect(read('overlay_host-d4.js')).toBe('export const o=1;');
   });
 });
