@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { startLocalApi } from '../server/local_api';
 import { signIn as signInApi } from '../server/test_support';
 import {
@@ -73,6 +73,25 @@ function installExportProbe(): void {
   });
 }
 
+/**
+ * Signs in, opens My Shop, ticks every product once the whole list is read and opens the export
+ * sheet with Excel chosen; returns the sheet, ready for its "Export".
+ */
+export async function openExcelExport(page: Page, phone: string): Promise<Locator> {
+  await signIn(page, phone);
+  await page.goto('/inventory');
+  const all = page.getByRole('checkbox', { name: 'Select all' });
+  await all.waitFor();
+  // The rest of the list, its search texts and keys are read in idle time.
+  await page.waitForTimeout(3000);
+  await all.click();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: 'Export' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Export list' });
+  await sheet.getByRole('radio', { name: 'Excel' }).click();
+  return sheet;
+}
+
 /** The app: My Shop's 20,000 products, all ticked, exported as Excel. */
 async function measureApp(browser: Browser, origin: string, cpu: number): Promise<ExportRun> {
   const context = await phoneContext(browser, origin);
@@ -80,17 +99,7 @@ async function measureApp(browser: Browser, origin: string, cpu: number): Promis
     await context.addInitScript(installExportProbe);
     const page = await context.newPage();
     page.setDefaultTimeout(300_000);
-    await signIn(page, phone);
-    await page.goto('/inventory');
-    const all = page.getByRole('checkbox', { name: 'Select all' });
-    await all.waitFor();
-    // The rest of the list, its search texts and keys are read in idle time.
-    await page.waitForTimeout(3000);
-    await all.click();
-    await page.waitForTimeout(1000);
-    await page.getByRole('button', { name: 'Export' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Export list' });
-    await sheet.getByRole('radio', { name: 'Excel' }).click();
+    const sheet = await openExcelExport(page, phone);
     await slowDown(page, cpu);
     await sheet.getByRole('button', { name: 'Export' }).click();
     await page.waitForFunction(() => window.exportProbe.sharedAt !== null);

@@ -9,9 +9,15 @@
  */
 import { join } from 'node:path';
 import { startLocalApi } from '../server/local_api';
-import { trace, type Profile, type TraceEvent } from './trace_support';
+import {
+  inclusiveTimes,
+  trace,
+  type Profile,
+  type ProfileNode,
+  type TraceEvent,
+} from './trace_support';
 import { benchOtpLimits, launchBrowser, outDir, phoneContext, root } from './bench_support';
-import { signIn } from './hire_purchase_list';
+import { openExcelExport } from './browser_export';
 
 const tapMark = 'bench:export-tap';
 const sharedMark = 'bench:export-shared';
@@ -66,31 +72,12 @@ function printTasks(events: readonly TraceEvent[], from: number, to: number, tid
 
 /** Inclusive time per function within each window. */
 function printFunctions(profile: Profile, windows: readonly [string, number, number][]): void {
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes)
-    for (const child of node.children ?? []) parent.set(child, node.id);
-  const names = new Map(
-    profile.nodes.map((node) => [
-      node.id,
-      node.callFrame.functionName === ''
-        ? ''
-        : `${node.callFrame.functionName} ${node.callFrame.url.split('/').pop() ?? ''}:${String(node.callFrame.lineNumber)}`,
-    ]),
-  );
+  const nameOf = (node: ProfileNode): string =>
+    node.callFrame.functionName === ''
+      ? ''
+      : `${node.callFrame.functionName} ${node.callFrame.url.split('/').pop() ?? ''}:${String(node.callFrame.lineNumber)}`;
   for (const [title, from, to] of windows) {
-    const inclusive = new Map<string, number>();
-    let clock = profile.startTime;
-    profile.samples.forEach((id, index) => {
-      const delta = profile.timeDeltas[index] ?? 0;
-      clock += delta;
-      if (clock < from || clock > to) return;
-      const seen = new Set<string>();
-      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-        const name = names.get(at) ?? '';
-        if (name !== '') seen.add(name);
-      }
-      for (const name of seen) inclusive.set(name, (inclusive.get(name) ?? 0) + delta / 1000);
-    });
+    const inclusive = inclusiveTimes(profile, from, to, nameOf);
     const top = [...inclusive.entries()].sort((a, b) => b[1] - a[1]).slice(0, 90);
     console.log(`\n${title}, functions, inclusive ms:`);
     for (const [name, spent] of top) console.log(`${spent.toFixed(1).padStart(8)}  ${name}`);
@@ -113,16 +100,7 @@ async function main(): Promise<void> {
     await context.addInitScript(installMarks);
     const page = await context.newPage();
     page.setDefaultTimeout(300_000);
-    await signIn(page, phone);
-    await page.goto('/inventory');
-    const all = page.getByRole('checkbox', { name: 'Select all' });
-    await all.waitFor();
-    await page.waitForTimeout(3000);
-    await all.click();
-    await page.waitForTimeout(1000);
-    await page.getByRole('button', { name: 'Export' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Export list' });
-    await sheet.getByRole('radio', { name: 'Excel' }).click();
+    const sheet = await openExcelExport(page, phone);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });

@@ -46,3 +46,33 @@ export async function trace(cdp: CDPSession, run: () => Promise<void>): Promise<
   await complete;
   return events;
 }
+
+/**
+ * Milliseconds of CPU samples between `from` and `to` (profile clock) per function, counting a
+ * function once per sample however deep it recurs, and its callees' time as its own.
+ */
+export function inclusiveTimes(
+  profile: Profile,
+  from: number,
+  to: number,
+  nameOf: (node: ProfileNode) => string,
+): Map<string, number> {
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const names = new Map(profile.nodes.map((node) => [node.id, nameOf(node)]));
+  const inclusive = new Map<string, number>();
+  let clock = profile.startTime;
+  profile.samples.forEach((id, index) => {
+    const delta = profile.timeDeltas[index] ?? 0;
+    clock += delta;
+    if (clock < from || clock > to) return;
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const name = names.get(at) ?? '';
+      if (name !== '') seen.add(name);
+    }
+    for (const name of seen) inclusive.set(name, (inclusive.get(name) ?? 0) + delta / 1000);
+  });
+  return inclusive;
+}

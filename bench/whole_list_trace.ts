@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { maxListSize } from '../server/data/catalog';
 import { startLocalApi } from '../server/local_api';
 import { signIn as apiSignIn } from '../server/test_support';
-import { trace, type Profile, type TraceEvent } from './trace_support';
+import { inclusiveTimes, trace, type Profile, type TraceEvent } from './trace_support';
 import { benchOtpLimits, launchBrowser, outDir, phoneContext, root } from './bench_support';
 import { cpuSlowdown, signIn, slowStep } from './hire_purchase_list';
 import { installPageProbe } from './page_probe';
@@ -65,23 +65,7 @@ function printTasks(events: readonly TraceEvent[], from: number, to: number, tid
 }
 
 function printFunctions(profile: Profile, from: number, to: number, title = 'Functions'): void {
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes)
-    for (const child of node.children ?? []) parent.set(child, node.id);
-  const names = new Map(profile.nodes.map((node) => [node.id, node.callFrame.functionName]));
-  const inclusive = new Map<string, number>();
-  let clock = profile.startTime;
-  profile.samples.forEach((id, index) => {
-    const delta = profile.timeDeltas[index] ?? 0;
-    clock += delta;
-    if (clock < from || clock > to) return;
-    const seen = new Set<string>();
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const name = names.get(at) ?? '';
-      if (name !== '') seen.add(name);
-    }
-    for (const name of seen) inclusive.set(name, (inclusive.get(name) ?? 0) + delta / 1000);
-  });
+  const inclusive = inclusiveTimes(profile, from, to, (node) => node.callFrame.functionName);
   const top = [...inclusive.entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, Number(process.env.TRACE_TOP ?? 40));
