@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { startLocalApi } from '../server/local_api';
 import {
   inclusiveTimes,
+  taskLines,
   trace,
   type Profile,
   type ProfileNode,
@@ -42,31 +43,20 @@ function installMarks(): void {
   });
 }
 
+const shownTasks = new Set([
+  'ThreadControllerImpl::RunTask',
+  'FunctionCall',
+  'UpdateLayoutTree',
+  'Layout',
+  'Paint',
+  'MinorGC',
+  'MajorGC',
+  'EventDispatch',
+  'TimerFire',
+]);
+
 function printTasks(events: readonly TraceEvent[], from: number, to: number, tid: number): void {
-  const lines = events
-    .filter(
-      (event) =>
-        event.tid === tid &&
-        event.ph === 'X' &&
-        event.ts >= from &&
-        event.ts <= to &&
-        (event.dur ?? 0) >= 1000 &&
-        [
-          'ThreadControllerImpl::RunTask',
-          'FunctionCall',
-          'UpdateLayoutTree',
-          'Layout',
-          'Paint',
-          'MinorGC',
-          'MajorGC',
-          'EventDispatch',
-          'TimerFire',
-        ].includes(event.name),
-    )
-    .map(
-      (event) =>
-        `${((event.ts - from) / 1000).toFixed(0).padStart(6)} ms  +${((event.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${event.name}`,
-    );
+  const lines = taskLines(events, { from, to, tid }, shownTasks);
   console.log(`Tasks from the tap (${String(lines.length)} over 1 ms):\n${lines.join('\n')}`);
 }
 

@@ -76,3 +76,29 @@ export function inclusiveTimes(
   });
   return inclusive;
 }
+
+/**
+ * The main thread's events of the given names that took a millisecond or more between `from`
+ * and `to` (trace clock, µs), one line each: start and length in ms since `from`, then the name.
+ */
+export function taskLines(
+  events: readonly TraceEvent[],
+  window: { from: number; to: number; tid: number },
+  names: ReadonlySet<string>,
+): string[] {
+  const { from, to, tid } = window;
+  return events
+    .filter(
+      (event) =>
+        event.tid === tid &&
+        event.ph === 'X' &&
+        event.ts >= from &&
+        event.ts <= to &&
+        (event.dur ?? 0) >= 1000 &&
+        names.has(event.name),
+    )
+    .map(
+      (event) =>
+        `${((event.ts - from) / 1000).toFixed(0).padStart(6)} ms  +${((event.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${event.name}`,
+    );
+}

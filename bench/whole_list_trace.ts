@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { maxListSize } from '../server/data/catalog';
 import { startLocalApi } from '../server/local_api';
 import { signIn as apiSignIn } from '../server/test_support';
-import { inclusiveTimes, trace, type Profile, type TraceEvent } from './trace_support';
+import { inclusiveTimes, taskLines, trace, type Profile, type TraceEvent } from './trace_support';
 import { benchOtpLimits, launchBrowser, outDir, phoneContext, root } from './bench_support';
 import { cpuSlowdown, signIn, slowStep } from './hire_purchase_list';
 import { installPageProbe } from './page_probe';
@@ -47,20 +47,7 @@ function printTasks(events: readonly TraceEvent[], from: number, to: number, tid
     'BlinkScheduler_PerformMicrotaskCheckpoint',
     'v8.callFunction',
   ]);
-  const lines = events
-    .filter(
-      (event) =>
-        event.tid === tid &&
-        event.ph === 'X' &&
-        event.ts >= from &&
-        event.ts <= to &&
-        (event.dur ?? 0) >= 1000 &&
-        shown.has(event.name),
-    )
-    .map(
-      (event) =>
-        `${((event.ts - from) / 1000).toFixed(0).padStart(6)} ms  +${((event.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${event.name}`,
-    );
+  const lines = taskLines(events, { from, to, tid }, shown);
   console.log(`Tasks from the answer (${String(lines.length)} over 1 ms):\n${lines.join('\n')}`);
 }
 
